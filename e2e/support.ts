@@ -1,0 +1,45 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { e2eUrls } from './config';
+
+export { e2eUrls };
+
+export interface BrowserSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close: () => Promise<void>;
+}
+
+/**
+ * A fresh browser profile on the web export. Every request that is not to
+ * 127.0.0.1 is aborted, so provider data (logos, posters) never leaves the machine.
+ */
+export async function openApp(
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<BrowserSession> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs,
+  });
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:')
+      return route.continue();
+    return route.abort();
+  });
+  const page = await context.newPage();
+  await page.goto(e2eUrls.web);
+  return { browser, context, page, close: () => browser.close() };
+}
+
+/** The dev servers' request logs, for asserting what the app sent. */
+export async function requestLog(
+  server: 'provider' | 'proxy',
+): Promise<{ method: string; path: string; time: number }[]> {
+  const response = await fetch(`${e2eUrls[server]}/__requests`);
+  return (await response.json()) as { method: string; path: string; time: number }[];
+}

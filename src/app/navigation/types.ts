@@ -1,0 +1,99 @@
+import { type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { type CompositeScreenProps, type NavigatorScreenParams } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import {
+  type EpisodesBySeason,
+  type Id,
+  type LiveStream,
+  type Season,
+  type VodStream,
+} from '@/provider/records';
+
+// Lists travel whole as route params; web linking stays off so they never end up in a URL.
+
+/** What the add-playlist form hands back to the playlist screen. */
+export interface PlaylistFormData {
+  host: string;
+  username: string;
+  password: string;
+  playlistName: string;
+  /** "1" = M3U address, "2" = host, user name and password */
+  selectedOption: string;
+}
+
+export interface HomeParams {
+  proxyUrl?: string | null;
+  playlistUrl?: string;
+  navigation?: unknown;
+}
+
+export type RootStackParamList = {
+  PlayersScreen: { playlistData?: PlaylistFormData; backPressed?: boolean } | undefined;
+  AddPlaylistScreen: undefined;
+  TabScreen: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export type HomeStackParamList = {
+  'Home ': HomeParams | undefined;
+  all_channels: { channelData?: unknown; playlistUrl?: string; navigation?: unknown };
+  all_categories: {
+    categoryData?: unknown;
+    channelData?: unknown;
+    playlistUrl?: string;
+    isVod?: boolean;
+    isChannel?: boolean;
+    navigation?: unknown;
+  };
+  all_vods: { vodData?: unknown; playlistUrl?: string; isVod?: boolean; navigation?: unknown };
+  livetv: { channelsList: LiveStream[]; channel?: LiveStream; playlistUrl?: string };
+  movie_detalis: {
+    name?: string | null;
+    image?: string | null;
+    rating?: number | string | null;
+    streamId?: Id | null;
+    url?: string;
+    isVod: boolean;
+    recommendations?: VodStream[] | string;
+  };
+  movie_season: { data: Season | string; episodes: EpisodesBySeason | [] };
+  vodsplayer: { name?: string | null; streamId: Id; isVod: boolean; continueWatching?: boolean };
+};
+
+export type SettingsStackParamList = {
+  SettingsScreen: undefined;
+  Account: undefined;
+  Language: undefined;
+  webscreen: undefined;
+  aboutapp: undefined;
+};
+
+export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type HomeScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, T>,
+  CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Home'>, RootScreenProps<keyof RootStackParamList>>
+>;
+
+export type SettingsScreenProps<T extends keyof SettingsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SettingsStackParamList, T>,
+  CompositeScreenProps<
+    BottomTabScreenProps<TabParamList, 'Settings'>,
+    RootScreenProps<keyof RootStackParamList>
+  >
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

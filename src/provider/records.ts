@@ -1,0 +1,110 @@
+// What providers answer. Every field may be missing, and ids arrive as
+// numbers or as numeric text, so the types say so; readers decide what to show.
+
+export type Id = number | string;
+
+export interface LiveStream {
+  stream_id?: Id | null;
+  name?: string | null;
+  stream_icon?: string | null;
+  category_id?: string | number | null;
+  num?: number | string | null;
+}
+
+export interface Category {
+  category_id?: string | number | null;
+  category_name?: string | null;
+  parent_id?: number | string | null;
+}
+
+export interface VodStream {
+  stream_id?: Id | null;
+  name?: string | null;
+  title?: string | null;
+  stream_icon?: string | null;
+  rating_5based?: number | string | null;
+  category_id?: string | number | null;
+}
+
+export interface SeriesItem {
+  series_id?: Id | null;
+  name?: string | null;
+  cover?: string | null;
+  rating_5based?: number | string | null;
+  category_id?: string | number | null;
+}
+
+export interface TitleInfo {
+  genre?: string | null;
+  rating?: number | string | null;
+  duration?: string | null;
+}
+
+export interface VodInfo {
+  movie_data?: { stream_id?: Id | null } | null;
+  info?: (TitleInfo & { description?: string | null; actors?: string | null }) | unknown[] | null;
+}
+
+export interface Season {
+  season_number?: number | string | null;
+  name?: string | null;
+  cover?: string | null;
+  episode_count?: number | string | null;
+  id?: Id | null;
+}
+
+export interface Episode {
+  id?: Id | null;
+  episode_num?: number | string | null;
+  title?: string | null;
+  season?: number | string | null;
+  info?: {
+    name?: string | null;
+    duration?: string | null;
+    movie_image?: string | null;
+    plot?: string | null;
+  } | null;
+}
+
+/** Episodes by season number written as text ("1", "2", ...). */
+export type EpisodesBySeason = Record<string, Episode[] | null | undefined>;
+
+export interface SeriesInfo {
+  info?: (TitleInfo & { plot?: string | null; cast?: string | null }) | unknown[] | null;
+  seasons?: Season[] | null;
+  episodes?: EpisodesBySeason | Episode[][] | null;
+}
+
+export interface EpgListing {
+  title?: string | null;
+  start_timestamp?: number | string | null;
+  stop_timestamp?: number | string | null;
+}
+
+export interface ShortEpg {
+  epg_listings?: EpgListing[] | null;
+}
+
+export interface AccountInfo {
+  user_info?: {
+    auth?: number | string | null;
+    status?: string | null;
+    username?: string | null;
+    max_connections?: number | string | null;
+    message?: string | null;
+    created_at?: number | string | null;
+    exp_date?: number | string | null;
+  } | null;
+  server_info?: Record<string, unknown> | null;
+}
+
+/** One playlist as the backend keeps it for a device. */
+export interface PlaylistEntry {
+  _id?: string;
+  url: string;
+  username: string;
+  password: string;
+  playlistName: string;
+  isHidden?: boolean;
+  hide_playlist_info?: boolean;
+}
