@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { findChromium } from '../scripts/chromium';
 import { startDevstack, stopProcess } from '../scripts/devstackProcess';
 import { serveStatic } from '../scripts/staticServer';
+
 import { e2ePorts, e2eUrls } from './config';
 
 const root = join(__dirname, '..');
