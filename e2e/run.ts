@@ -12,7 +12,7 @@ import { serveStatic } from '../scripts/staticServer';
 import { e2ePorts, e2eUrls } from './config';
 
 const root = join(__dirname, '..');
-const exportDir = join(root, 'dist-e2e');
+const exportDir = process.env.E2E_EXPORT_DIR ?? join(root, 'dist-e2e');
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
