@@ -1,0 +1,142 @@
+import { type PlaylistEntry } from './records';
+
+// The account address of the chosen playlist: host + "/player_api.php?username="
+// + user name + "&password=" + password. Held here once per run and read by every
+// provider request; importers get a live binding, so read it at the time of use.
+export let BASE_URL = '';
+
+/** Display name of the chosen playlist. */
+export let playlistName = '';
+
+/** The chosen playlist's hide_playlist_info flag: when set, the account screen hides the credentials. */
+export let playlistStatus = false;
+
+/** The account address for a host, user name and password, inserted as they are (no encoding). */
+export function getBaseUrl(host: string, username: string, password: string): string {
+  const trimmedHost = host.endsWith('/') ? host.slice(0, -1) : host;
+  return `${trimmedHost}/player_api.php?username=${username}&password=${password}`;
+}
+
+export function addBaseUrl(host: string, username: string, password: string): void {
+  BASE_URL = getBaseUrl(host, username, password);
+}
+
+export function updateBaseUrl(address: string): void {
+  BASE_URL = address;
+}
+
+export function setPlaylistData(entry: PlaylistEntry): void {
+  playlistName = entry.playlistName ?? '';
+  playlistStatus = entry.hide_playlist_info === true;
+}
+
+export function getPlaylistName(): string {
+  return playlistName;
+}
+
+export function getHidePlaylistinfo(): boolean {
+  return playlistStatus;
+}
+
+export interface BaseUrlParts {
+  /** The address before "?", cut at its last "/": the provider's host without "/player_api.php". */
+  playlistUrltext: string;
+  username: string;
+  password: string;
+}
+
+// Typed passwords are inserted unencoded, so a lone "%" is possible: keep such a value as it is.
+function decodeComponent(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/** Splits an account address into host part, user name and password. Never throws. */
+export function extractDataFromBaseUrl(address: string): BaseUrlParts {
+  const [path, query = ''] = address.split('?');
+  const params = new Map<string, string>();
+  if (query !== '') {
+    for (const param of query.split('&')) {
+      const [name, value = ''] = param.split('=');
+      // a later repeat of a name wins
+      params.set(name, decodeComponent(value));
+    }
+  }
+  const lastSlash = path.lastIndexOf('/');
+  return {
+    playlistUrltext: lastSlash >= 0 ? path.slice(0, lastSlash) : path,
+    username: params.get('username') ?? '',
+    password: params.get('password') ?? '',
+  };
+}
+
+export interface M3uParts {
+  /** scheme, "://", host and a non-default port */
+  urlOrigin: string;
+  urlUsername?: string;
+  urlPassword?: string;
+}
+
+const defaultPorts: Record<string, string> = {
+  'http:': '80',
+  'https:': '443',
+  'ws:': '80',
+  'wss:': '443',
+  'ftp:': '21',
+};
+
+// scheme "://" authority, then path, query and fragment
+const absoluteAddress = /^([a-zA-Z][a-zA-Z\d+.-]*:)\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/;
+// host name or [IPv6], then an optional port
+const authorityHost = /^(\[[0-9a-fA-F:.]+\]|[^\s\\:@[\]<>^|%]+)(?::(\d*))?$/;
+
+// Form-encoded query text: "+" is a space; escapes that are not valid stay as they are.
+function decodeQueryText(text: string): string {
+  return text.replace(/\+/g, ' ').replace(/(?:%[0-9a-fA-F]{2})+/g, (escapes) => decodeComponent(escapes));
+}
+
+function queryParams(search: string): Map<string, string> {
+  const params = new Map<string, string>();
+  for (const pair of search.split('&')) {
+    if (pair === '') continue;
+    const cut = pair.indexOf('=');
+    const name = decodeQueryText(cut < 0 ? pair : pair.slice(0, cut));
+    const value = decodeQueryText(cut < 0 ? '' : pair.slice(cut + 1));
+    // like URLSearchParams.get: the first occurrence counts
+    if (!params.has(name)) params.set(name, value);
+  }
+  return params;
+}
+
+/**
+ * Takes an M3U address apart into the provider's origin and the account's
+ * user name and password, from the query ("...?username=u&password=p") or from
+ * the path ("/playlist/u/p/..."). Throws when the text is not an absolute address.
+ */
+export function parseUrl(m3u: string): M3uParts {
+  // the same parts a standard URL parser would give; the engine's own URL is
+  // not complete on every phone, so the address is read here
+  const trimmed = m3u.trim();
+  const match = absoluteAddress.exec(trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed);
+  if (!match) throw new TypeError('Invalid URL');
+  const [, scheme, authority, , search = ''] = match;
+  const protocol = scheme.toLowerCase();
+  const hostPart = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = authorityHost.exec(hostPart);
+  if (!host) throw new TypeError('Invalid URL');
+  const [, hostname, port = ''] = host;
+  if (port !== '' && Number(port) > 65535) throw new TypeError('Invalid URL');
+  const normalisedPort =
+    port === '' || String(Number(port)) === defaultPorts[protocol] ? '' : String(Number(port));
+  const urlOrigin = `${protocol}//${hostname.toLowerCase()}${normalisedPort ? `:${normalisedPort}` : ''}`;
+
+  const params = queryParams(search.replace(/^\?/, ''));
+  const pathForm = /\/playlist\/([^/]+)\/([^/]+)/.exec(m3u);
+  if (params.size > 0 || !pathForm) {
+    return { urlOrigin, urlUsername: params.get('username'), urlPassword: params.get('password') };
+  }
+  return { urlOrigin, urlUsername: pathForm[1], urlPassword: pathForm[2] };
+}
