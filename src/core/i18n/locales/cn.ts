@@ -42,6 +42,7 @@ export const cn: Translation = {
     emptyFields: 'Please fill all the required fields.',
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
+    copiedToClipboard: '链接已复制到剪贴板。',
   },
   home: {
     privacyMode: 'Privacy Mode',

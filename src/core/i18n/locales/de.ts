@@ -42,6 +42,7 @@ export const de: Translation = {
     emptyFields: 'Please fill all the required fields.',
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
+    copiedToClipboard: 'Link in die Zwischenablage kopiert.',
   },
   home: {
     privacyMode: 'Privacy Mode',

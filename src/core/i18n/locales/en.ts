@@ -41,6 +41,7 @@ export const en = {
     emptyFields: 'Please fill all the required fields.',
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
+    copiedToClipboard: 'Link copied to the clipboard.',
   },
   home: {
     privacyMode: 'Privacy Mode',

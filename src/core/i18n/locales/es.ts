@@ -42,6 +42,7 @@ export const es: Translation = {
     emptyFields: 'Please fill all the required fields.',
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
+    copiedToClipboard: 'Enlace copiado al portapapeles.',
   },
   home: {
     privacyMode: 'Privacy Mode',

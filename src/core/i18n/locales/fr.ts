@@ -42,6 +42,7 @@ export const fr: Translation = {
     emptyFields: 'Please fill all the required fields.',
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
+    copiedToClipboard: 'Lien copié dans le presse-papiers.',
   },
   home: {
     privacyMode: 'Privacy Mode',

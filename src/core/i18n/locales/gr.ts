@@ -42,6 +42,7 @@ export const gr: Translation = {
     emptyFields: 'Please fill all the required fields.',
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
+    copiedToClipboard: 'Ο σύνδεσμος αντιγράφηκε στο πρόχειρο.',
   },
   home: {
     privacyMode: 'Privacy Mode',

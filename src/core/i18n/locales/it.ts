@@ -42,6 +42,7 @@ export const it: Translation = {
     emptyFields: 'Please fill all the required fields.',
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
+    copiedToClipboard: 'Link copiato negli appunti.',
   },
   home: {
     privacyMode: 'Privacy Mode',

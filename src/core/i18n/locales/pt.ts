@@ -42,6 +42,7 @@ export const pt: Translation = {
     emptyFields: 'Please fill all the required fields.',
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
+    copiedToClipboard: 'Link copiado para a área de transferência.',
   },
   home: {
     privacyMode: 'Privacy Mode',

@@ -42,6 +42,7 @@ export const sa: Translation = {
     emptyFields: 'Please fill all the required fields.',
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
+    copiedToClipboard: 'تم نسخ الرابط إلى الحافظة.',
   },
   home: {
     privacyMode: 'Privacy Mode',
