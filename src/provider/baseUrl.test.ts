@@ -1,0 +1,110 @@
+import * as baseUrl from './baseUrl';
+import {
+  addBaseUrl,
+  extractDataFromBaseUrl,
+  getBaseUrl,
+  getHidePlaylistinfo,
+  getPlaylistName,
+  parseUrl,
+  setPlaylistData,
+  updateBaseUrl,
+} from './baseUrl';
+
+describe('building the account address', () => {
+  it.each([
+    ['http://h:8080/', 'u1', 'p1', 'http://h:8080/player_api.php?username=u1&password=p1'],
+    ['http://h:8080', 'u1', 'p1', 'http://h:8080/player_api.php?username=u1&password=p1'],
+    ['http://h:8080//', 'u1', 'p1', 'http://h:8080//player_api.php?username=u1&password=p1'],
+    ['http://h', 'a&b', 'p=1%', 'http://h/player_api.php?username=a&b&password=p=1%'],
+  ])('%s + %s + %s', (host, user, pass, expected) => {
+    expect(getBaseUrl(host, user, pass)).toBe(expected);
+  });
+
+  it('getBaseUrl leaves BASE_URL alone; addBaseUrl and updateBaseUrl set the live binding', () => {
+    updateBaseUrl('http://old/player_api.php?username=a&password=b');
+    getBaseUrl('http://new', 'x', 'y');
+    expect(baseUrl.BASE_URL).toBe('http://old/player_api.php?username=a&password=b');
+    addBaseUrl('http://new/', 'x', 'y');
+    expect(baseUrl.BASE_URL).toBe('http://new/player_api.php?username=x&password=y');
+    updateBaseUrl(' not checked ');
+    expect(baseUrl.BASE_URL).toBe(' not checked ');
+  });
+
+  it('keeps the chosen playlist name and hide-info flag', () => {
+    setPlaylistData({
+      url: 'http://h',
+      username: 'u',
+      password: 'p',
+      playlistName: 'Demo TV',
+      hide_playlist_info: true,
+    });
+    expect([getPlaylistName(), getHidePlaylistinfo()]).toEqual(['Demo TV', true]);
+    setPlaylistData({ url: 'http://h', username: 'u', password: 'p', playlistName: '' });
+    expect([getPlaylistName(), getHidePlaylistinfo()]).toEqual(['', false]);
+  });
+});
+
+describe('splitting an account address', () => {
+  it.each([
+    ['http://h:8080/player_api.php?username=u1&password=p%261', 'http://h:8080', 'u1', 'p&1'],
+    ['http://h:8080/player_api.php?username=u1&password=p1&username=u2', 'http://h:8080', 'u2', 'p1'],
+    // a typed "%" is inserted unencoded; the raw value is kept
+    ['http://h/player_api.php?username=u1&password=100%', 'http://h', 'u1', '100%'],
+    ['http://h/player_api.php?username=u1&password=%E0%A4%A', 'http://h', 'u1', '%E0%A4%A'],
+    // an "&" in the password cuts it short; a further "=" is dropped
+    ['http://h/player_api.php?username=u1&password=a&b', 'http://h', 'u1', 'a'],
+    ['http://h/player_api.php?username=u1&password=a=b', 'http://h', 'u1', 'a'],
+    ['http://h/player_api.php?Username=u1&password=p?x=1', 'http://h', '', 'p'],
+    ['http://h/sub/player_api.php', 'http://h/sub', '', ''],
+    ['http://h//player_api.php?username=u&password=p', 'http://h/', 'u', 'p'],
+    ['', '', '', ''],
+  ])('%s', (address, host, username, password) => {
+    expect(extractDataFromBaseUrl(address)).toEqual({ playlistUrltext: host, username, password });
+  });
+
+  it('gives back what was built for plain credentials', () => {
+    expect(extractDataFromBaseUrl(getBaseUrl('https://p.example:8443/', 'ana', 's3cret'))).toEqual({
+      playlistUrltext: 'https://p.example:8443',
+      username: 'ana',
+      password: 's3cret',
+    });
+  });
+});
+
+describe('parsing an M3U address', () => {
+  it.each([
+    ['http://h:8080/a/list?username=u1&password=p1&x=1', 'http://h:8080', 'u1', 'p1'],
+    ['http://h:8080/get.php?username=u1&password=p1&type=m3u_plus', 'http://h:8080', 'u1', 'p1'],
+    ['http://h:8080/playlist/u1/p1/x', 'http://h:8080', 'u1', 'p1'],
+    ['http://h:8080/playlist/u1/p1', 'http://h:8080', 'u1', 'p1'],
+    ['http://h:8080/m3u/playlist/u1/p1/m3u_plus/', 'http://h:8080', 'u1', 'p1'],
+    // path-form segments are taken as they stand
+    ['http://h/playlist/u%201/p%261', 'http://h', 'u%201', 'p%261'],
+    // any query parameter makes it the query form, even without credentials
+    ['http://h:8080/playlist/u1/p1/x?x=1', 'http://h:8080', undefined, undefined],
+    ['http://h:8080/list?username=u1', 'http://h:8080', 'u1', undefined],
+    ['http://h/list', 'http://h', undefined, undefined],
+    // query values are form-decoded; a bad escape stays as it is
+    ['http://h/get.php?username=a+b&password=p%261', 'http://h', 'a b', 'p&1'],
+    ['http://h/get.php?username=u&password=100%', 'http://h', 'u', '100%'],
+    // the origin in its standard form: lower case, default port dropped, no credentials part
+    ['HTTP://Provider.Example:80/get.php?username=u&password=p', 'http://provider.example', 'u', 'p'],
+    ['https://h:443/playlist/u/p', 'https://h', 'u', 'p'],
+    ['http://x:y@h:8080/get.php?username=u&password=p', 'http://h:8080', 'u', 'p'],
+    ['http://[::1]:8080/get.php?username=u&password=p', 'http://[::1]:8080', 'u', 'p'],
+    ['  http://h:8080/get.php?username=u&password=p/', 'http://h:8080', 'u', 'p'],
+  ])('%s', (m3u, urlOrigin, urlUsername, urlPassword) => {
+    expect(parseUrl(m3u)).toEqual({ urlOrigin, urlUsername, urlPassword });
+  });
+
+  it.each([
+    'h:8080/get.php?username=u',
+    'provider.example/playlist/u/p',
+    'http://',
+    'http://:8080/x',
+    'http://h:99999/',
+    '',
+  ])('throws for %j, which is not an absolute address', (m3u) => {
+    expect(() => parseUrl(m3u)).toThrow();
+  });
+});
