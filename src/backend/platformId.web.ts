@@ -1,0 +1,27 @@
+import { randomUUID } from 'expo-crypto';
+
+import { getItem, setItem } from '@/core/store';
+import { StoredKeys } from '@/core/storedKeys';
+
+// A browser has no device identifier of its own: it makes one once and keeps it,
+// so one browser profile is one device. Overlapping callers share one read, or
+// two sign-ins at start would each make a different id.
+let pending: Promise<string> | null = null;
+
+async function readOrMake(): Promise<string> {
+  const stored = await getItem(StoredKeys.webDeviceId);
+  if (stored) return stored;
+  const made = randomUUID();
+  await setItem(StoredKeys.webDeviceId, made);
+  return made;
+}
+
+export function getRawPlatformId(): Promise<string> {
+  if (!pending) {
+    pending = readOrMake().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+  }
+  return pending;
+}
