@@ -65,6 +65,7 @@ export const cn: Translation = {
   livetv: {
     now: '正在播放： ',
     next: '下一个： ',
+    noProxy: '隐私模式已开启，但没有可用的隐私代理。',
   },
   vods: {
     cast: '演员',

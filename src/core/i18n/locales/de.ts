@@ -68,6 +68,7 @@ export const de: Translation = {
   livetv: {
     now: 'Jetzt: ',
     next: 'Danach: ',
+    noProxy: 'Der Privatsphäre-Modus ist aktiv, aber es ist kein Privatsphäre-Proxy verfügbar.',
   },
   vods: {
     cast: 'Besetzung',

@@ -67,6 +67,7 @@ export const en = {
   livetv: {
     now: 'Now: ',
     next: 'Next: ',
+    noProxy: 'Privacy Mode is on, but no privacy proxy is available.',
   },
   vods: {
     cast: 'Cast',

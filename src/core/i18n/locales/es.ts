@@ -67,6 +67,7 @@ export const es: Translation = {
   livetv: {
     now: 'Ahora: ',
     next: 'A continuación: ',
+    noProxy: 'El modo privado está activado, pero no hay ningún proxy de privacidad disponible.',
   },
   vods: {
     cast: 'Reparto',

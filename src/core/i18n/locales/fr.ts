@@ -67,6 +67,7 @@ export const fr: Translation = {
   livetv: {
     now: 'Maintenant : ',
     next: 'Ensuite : ',
+    noProxy: 'Le mode confidentialité est activé, mais aucun proxy de confidentialité n’est disponible.',
   },
   vods: {
     cast: 'Distribution',

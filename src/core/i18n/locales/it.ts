@@ -67,6 +67,7 @@ export const it: Translation = {
   livetv: {
     now: 'Ora: ',
     next: 'Dopo: ',
+    noProxy: 'La modalità privacy è attiva, ma non è disponibile alcun proxy per la privacy.',
   },
   vods: {
     cast: 'Cast',

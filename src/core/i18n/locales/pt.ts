@@ -66,6 +66,7 @@ export const pt: Translation = {
   livetv: {
     now: 'Agora: ',
     next: 'A seguir: ',
+    noProxy: 'O modo de privacidade está ativado, mas não há nenhum proxy de privacidade disponível.',
   },
   vods: {
     cast: 'Elenco',

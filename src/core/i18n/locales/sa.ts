@@ -66,6 +66,7 @@ export const sa: Translation = {
   livetv: {
     now: 'الآن: ',
     next: 'التالي: ',
+    noProxy: 'وضع الخصوصية مفعّل، لكن لا يتوفر خادم وكيل للخصوصية.',
   },
   vods: {
     cast: 'طاقم التمثيل',
