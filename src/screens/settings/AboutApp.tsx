@@ -1,12 +1,41 @@
-import { Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { appVersion } from './components/appVersion';
 
 import { type SettingsScreenProps } from '@/app/navigation/types';
+import { Colors, Sizes } from '@/core/theme';
 
-// Stand-in until the screen is built.
-export function AboutApp({ route }: SettingsScreenProps<'aboutapp'>) {
+type Props = SettingsScreenProps<'aboutapp'>;
+
+const logo = require('@/res/images/velqora_logo.png');
+
+export function AboutApp(_props: Props) {
+  const { t } = useTranslation();
+
   return (
-    <View>
-      <Text>{route.name}</Text>
+    <View style={styles.screen}>
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel={t('accessibility.appLogo')}
+      />
+      <Text style={styles.version}>
+        {t('settings.version')}
+        {appVersion()}
+      </Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryBackgroundColor,
+  },
+  logo: { width: 180, height: 85 },
+  version: { color: Colors.whiteColor, fontSize: 16, marginTop: Sizes.fixPadding },
+});

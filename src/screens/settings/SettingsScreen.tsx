@@ -1,12 +1,82 @@
-import { Text, View } from 'react-native';
+import { type ParseKeys } from 'i18next';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { type SettingsScreenProps } from '@/app/navigation/types';
+import { type SettingsIconName, SettingsRow } from './components/SettingsRow';
 
-// Stand-in until the screen is built.
-export function SettingsScreen({ route }: SettingsScreenProps<'SettingsScreen'>) {
+import { type SettingsScreenProps, type SettingsStackParamList } from '@/app/navigation/types';
+import { Strings } from '@/core/strings';
+import { Colors, Sizes } from '@/core/theme';
+
+type Props = SettingsScreenProps<'SettingsScreen'>;
+
+interface Entry {
+  icon: SettingsIconName;
+  label: ParseKeys;
+  route: Exclude<keyof SettingsStackParamList, 'SettingsScreen'>;
+}
+
+const sections: { heading: ParseKeys; entries: Entry[] }[] = [
+  {
+    heading: 'settings.general',
+    entries: [
+      { icon: 'account', label: 'settings.account', route: Strings.account },
+      { icon: 'translate', label: 'settings.language', route: Strings.language },
+    ],
+  },
+  {
+    heading: 'settings.support',
+    entries: [
+      { icon: 'information-outline', label: 'settings.aboutApp', route: Strings.aboutapp },
+      // both open the maker's one policy page
+      { icon: 'file-document-outline', label: 'settings.termsAndConditions', route: Strings.webscreen },
+      { icon: 'shield-lock-outline', label: 'settings.privacyPolicy', route: Strings.webscreen },
+    ],
+  },
+];
+
+export function SettingsScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+
   return (
-    <View>
-      <Text>{route.name}</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {sections.map((section) => (
+        <SectionEntries key={section.heading} heading={t(section.heading)}>
+          {section.entries.map((entry) => (
+            <SettingsRow
+              key={entry.label}
+              icon={entry.icon}
+              label={t(entry.label)}
+              onPress={() => navigation.navigate(entry.route)}
+            />
+          ))}
+        </SectionEntries>
+      ))}
+    </ScrollView>
   );
 }
+
+function SectionEntries({ heading, children }: { heading: string; children: React.ReactNode }) {
+  return (
+    <>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {heading}
+      </Text>
+      {children}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
+  content: { paddingBottom: Sizes.fixPadding * 2 },
+  heading: {
+    color: Colors.grayColor,
+    fontSize: 13,
+    fontWeight: '600',
+    letterSpacing: 1,
+    marginTop: Sizes.fixPadding * 2,
+    marginBottom: Sizes.fixPadding / 2,
+    marginHorizontal: Sizes.fixPadding,
+  },
+});

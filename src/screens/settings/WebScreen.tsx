@@ -1,12 +1,22 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { type SettingsScreenProps } from '@/app/navigation/types';
+import { Settings } from '@/core/settings';
+import { Colors } from '@/core/theme';
 
-// Stand-in until the screen is built.
-export function WebScreen({ route }: SettingsScreenProps<'webscreen'>) {
+type Props = SettingsScreenProps<'webscreen'>;
+
+/** The maker's policy page; the terms and the privacy entries both open it. */
+export function WebScreen(_props: Props) {
   return (
-    <View>
-      <Text>{route.name}</Text>
+    <View style={styles.screen}>
+      <WebView source={{ uri: Settings.policyUrl }} style={styles.page} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
+  page: { flex: 1 },
+});

@@ -1,0 +1,28 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getUserInfo } from './accountCheck';
+import { BASE_URL } from './baseUrl';
+
+/** The account record is asked for again at every opening of the account screen. */
+export const ACCOUNT_STALE_TIME_MS = 0;
+
+/** The last answer stays in the cache (emptied when a playlist is chosen) to show while the next one runs. */
+export const ACCOUNT_CACHE_TIME_MS = Infinity;
+
+export const accountQueryKeys = {
+  user: () => ['user'] as const,
+};
+
+/**
+ * The current account's record. A failed or timed-out check is not retried
+ * and shows nothing of its own; an answer held from before stays on show.
+ */
+export function useAccountInfo() {
+  return useQuery({
+    queryKey: accountQueryKeys.user(),
+    queryFn: () => getUserInfo(BASE_URL),
+    staleTime: ACCOUNT_STALE_TIME_MS,
+    gcTime: ACCOUNT_CACHE_TIME_MS,
+    retry: false,
+  });
+}

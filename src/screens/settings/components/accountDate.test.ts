@@ -1,0 +1,52 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { accountInstant, formatAccountDate, hasExpired } from './accountDate';
+
+const root = join(__dirname, '../../../..');
+
+// The date text follows the device's time zone, which a running Jest process
+// cannot switch: each zone gets its own Node process.
+function formatIn(timeZone: string, value: unknown): string {
+  const script = `
+    const { accountInstant, formatAccountDate } = require('./src/screens/settings/components/accountDate.ts');
+    const date = accountInstant(${JSON.stringify(value)});
+    process.stdout.write(date ? formatAccountDate(date) : 'none');
+  `;
+  return execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+    cwd: root,
+    env: { ...process.env, TZ: timeZone },
+    encoding: 'utf8',
+  });
+}
+
+describe('account dates', () => {
+  it.each([
+    ['UTC', 1705276800, 'Mon Jan 15 2024'],
+    ['Asia/Tokyo', '1705276800', 'Mon Jan 15 2024'],
+    ['America/New_York', 1705276800, 'Sun Jan 14 2024'],
+    ['America/Los_Angeles', '1535225504', 'Sat Aug 25 2018'],
+  ])('in %s, %j reads %s', (timeZone, value, expected) => {
+    expect(formatIn(timeZone, value)).toBe(expected);
+  });
+
+  it('writes two-digit days and English names whatever the language', () => {
+    expect(formatAccountDate(new Date(2018, 8, 4))).toBe('Tue Sep 04 2018');
+  });
+
+  it.each([null, undefined, '', 'n/A', 0, '0', -1, {}, 'Infinity', 1e20])(
+    'has no instant for %j, so no 1970 date shows',
+    (value) => {
+      expect(accountInstant(value)).toBeNull();
+    },
+  );
+
+  it('counts an account as run out only when its expiry is not later than now', () => {
+    const now = Date.UTC(2024, 0, 15, 12);
+    const day = 24 * 3600 * 1000;
+    expect(hasExpired(new Date(now + day), now)).toBe(false);
+    expect(hasExpired(new Date(now), now)).toBe(true);
+    expect(hasExpired(new Date(now - day), now)).toBe(true);
+    expect(hasExpired(null, now)).toBe(false);
+  });
+});

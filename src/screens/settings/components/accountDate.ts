@@ -1,0 +1,30 @@
+import { toNumber } from '@/provider/readers';
+
+// Account dates are written the same way in every language of the app.
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The instant of an account date, which the provider sends as whole seconds
+ * since 1970 (a number or numeric text). Null, missing, non-numeric and
+ * zero or negative values (which providers use for "no date") give null, so
+ * no 1970 date is ever shown.
+ */
+export function accountInstant(value: unknown): Date | null {
+  const seconds = toNumber(value);
+  if (seconds === null || seconds <= 0) return null;
+  const date = new Date(seconds * 1000);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** "Mon Jan 15 2024", in the device's time zone. */
+export function formatAccountDate(date: Date): string {
+  const day = String(date.getDate()).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${weekdays[date.getDay()]} ${months[date.getMonth()]} ${day} ${year}`;
+}
+
+/** An account has run out when its expiry instant is not later than now. */
+export function hasExpired(expiry: Date | null, now: number): expiry is Date {
+  return expiry !== null && expiry.getTime() <= now;
+}
