@@ -1,12 +1,194 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import {
+  accountParts,
+  emptyFields,
+  fieldProblem,
+  handBack,
+  type PlaylistFields,
+  type PlaylistFormat,
+} from './addPlaylistForm';
+import { FormatPicker } from './components/FormatPicker';
 
 import { type RootScreenProps } from '@/app/navigation/types';
+import { refreshAccessToken } from '@/backend/client';
+import { Loading, showSnackBar } from '@/core/feedback';
+import { log, logError } from '@/core/log';
+import { Strings } from '@/core/strings';
+import { Colors, Sizes } from '@/core/theme';
+import { getUserInfo, REQUEST_TIMED_OUT } from '@/provider/accountCheck';
+import { addBaseUrl, BASE_URL } from '@/provider/baseUrl';
 
-// Stand-in until the screen is built.
-export function AddPlaylistScreen({ route }: RootScreenProps<'AddPlaylistScreen'>) {
+type Props = RootScreenProps<'AddPlaylistScreen'>;
+
+export function AddPlaylistScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const [fields, setFields] = useState<PlaylistFields>(emptyFields);
+  const [format, setFormat] = useState<PlaylistFormat>('1');
+  const [formatPicked, setFormatPicked] = useState<PlaylistFormat | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const setField = (name: keyof PlaylistFields) => (text: string) =>
+    setFields((before) => ({ ...before, [name]: text }));
+
+  const snackBar = (message: string) => {
+    showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
+  };
+
+  const handleValueChange = (value: PlaylistFormat) => {
+    setFields(emptyFields);
+    setFormat(value);
+    setFormatPicked(value);
+  };
+
+  const validatePlaylist = async (address: string) => {
+    setBusy(true);
+    try {
+      const answer: unknown = await getUserInfo(address);
+      const serverInfo =
+        answer !== null && typeof answer === 'object'
+          ? (answer as { server_info?: unknown }).server_info
+          : null;
+      if (serverInfo === null || serverInfo === undefined) {
+        setBusy(false);
+        snackBar(t('playlists.invalidPlaylist'));
+        return;
+      }
+      navigation.navigate(Strings.playersScreen, { playlistData: handBack(fields, format) });
+    } catch (error) {
+      setBusy(false);
+      if (error instanceof Error && error.message === REQUEST_TIMED_OUT) {
+        snackBar(t('playlists.invalidPlaylistTimeotMessage'));
+        log('Request timed out while validating playlist', address);
+      } else {
+        snackBar(t('playlists.invalidPlaylist'));
+        logError('Error while validating playlist:', error);
+      }
+    }
+  };
+
+  const setPlaylistUrlFunction = async () => {
+    if (busy) return;
+    const problem = fieldProblem(fields, format, formatPicked !== null);
+    if (problem !== null) {
+      snackBar(t(problem));
+      return;
+    }
+    // Nobody waits for the new token: the playlist screen's requests use it.
+    refreshAccessToken().catch(() => undefined);
+    const parts = accountParts(fields, format);
+    if (parts === null) {
+      log('Please check your URL');
+      return;
+    }
+    addBaseUrl(parts.host, parts.username, parts.password);
+    await validatePlaylist(BASE_URL);
+  };
+
   return (
-    <View>
-      <Text>{route.name}</Text>
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {t('playlists.addYourPlaylist')}
+        </Text>
+        <Text style={styles.subtitle}>{t('playlists.insertPlaylist')}</Text>
+
+        <Text style={styles.label}>{t('playlists.playlistFormats')}</Text>
+        <FormatPicker picked={formatPicked} onPick={handleValueChange} />
+
+        {/* keyed by format so that the name field takes the focus again after a new pick */}
+        <View key={format}>
+          <Field
+            label={t('playlists.playlistNameText')}
+            placeholder={t('playlists.playlistName')}
+            value={fields.playlistName}
+            onChangeText={setField('playlistName')}
+            autoFocus
+          />
+          <Field
+            label={t('playlists.playlistUrlText')}
+            placeholder={t('playlists.playlistUrl')}
+            value={fields.host}
+            onChangeText={setField('host')}
+            keyboardType="url"
+          />
+          {format === '2' && (
+            <>
+              <Field
+                label={t('playlists.usernameText')}
+                placeholder={t('playlists.username')}
+                value={fields.username}
+                onChangeText={setField('username')}
+              />
+              <Field
+                label={t('playlists.passwordText')}
+                placeholder={t('playlists.password')}
+                value={fields.password}
+                onChangeText={setField('password')}
+                secureTextEntry
+              />
+            </>
+          )}
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          onPress={() => void setPlaylistUrlFunction()}
+          style={styles.submit}
+        >
+          <Text style={styles.submitText}>{t('playlists.submit')}</Text>
+        </Pressable>
+        <Loading visible={busy} />
+      </ScrollView>
     </View>
   );
 }
+
+function Field({ label, ...input }: TextInputProps & { label: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor={Colors.grayColor}
+        style={styles.input}
+        {...input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
+  form: { padding: Sizes.fixPadding * 1.5, paddingBottom: Sizes.fixPadding * 4 },
+  title: { color: Colors.whiteColor, fontSize: 22, fontWeight: 'bold', marginBottom: Sizes.fixPadding / 2 },
+  subtitle: { color: Colors.grayColor, fontSize: 15, marginBottom: Sizes.fixPadding * 2 },
+  label: { color: Colors.lightGrayColor, fontSize: 13, marginBottom: Sizes.fixPadding / 2 },
+  field: { marginTop: Sizes.fixPadding * 1.5 },
+  input: {
+    backgroundColor: Colors.channelGrayColor,
+    color: Colors.whiteColor,
+    borderRadius: 8,
+    paddingHorizontal: Sizes.fixPadding,
+    paddingVertical: Sizes.fixPadding,
+    fontSize: 15,
+  },
+  submit: {
+    marginTop: Sizes.fixPadding * 2.5,
+    backgroundColor: Colors.buttonsBackground,
+    borderRadius: 8,
+    alignItems: 'center',
+    paddingVertical: Sizes.fixPadding,
+  },
+  submitText: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold' },
+});

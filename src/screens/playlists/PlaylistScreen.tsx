@@ -1,12 +1,74 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { AddPlaylistRow } from './components/AddPlaylistRow';
+import { DeviceIdButton } from './components/DeviceIdButton';
+import { PlaceholderRows } from './components/PlaceholderRows';
+import { PlaylistRow } from './components/PlaylistRow';
+import { PrivacyRow } from './components/PrivacyRow';
+import { deviceIdShareText, entryAddress, rowStatus } from './playlistState';
+import { shareText } from './shareText';
+import { usePlaylistScreen } from './usePlaylistScreen';
 
 import { type RootScreenProps } from '@/app/navigation/types';
+import { Settings } from '@/core/settings';
+import { Colors } from '@/core/theme';
+import { type PlaylistEntry } from '@/provider/records';
 
-// Stand-in until the screen is built.
-export function PlaylistScreen({ route }: RootScreenProps<'PlayersScreen'>) {
+type Props = RootScreenProps<'PlayersScreen'>;
+
+export function PlaylistScreen(props: Props) {
+  const { t } = useTranslation();
+  const screen = usePlaylistScreen(props);
+  const { state, openPlaylist, deletePlaylist } = screen;
+
+  const showDeviceId = () => void shareText(deviceIdShareText(Settings.websiteUrl, screen.deviceId), t);
+
+  const renderRow = useCallback(
+    ({ item }: { item: PlaylistEntry }) => (
+      <PlaylistRow
+        entry={item}
+        status={rowStatus(state, entryAddress(item))}
+        onOpen={openPlaylist}
+        onDelete={deletePlaylist}
+      />
+    ),
+    [state, openPlaylist, deletePlaylist],
+  );
+
   return (
-    <View>
-      <Text>{route.name}</Text>
+    <View style={styles.screen}>
+      {/* edge to edge: the status bar is transparent and drawn over the screen */}
+      <StatusBar style="light" />
+      <FlatList
+        testID="playlist-list"
+        data={screen.placeholdersShowing ? [] : state.playlists}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={<PrivacyRow on={screen.vpnOn} onToggle={() => void screen.toggleVpn()} />}
+        ListEmptyComponent={screen.placeholdersShowing ? <PlaceholderRows /> : null}
+        ListFooterComponent={<AddPlaylistRow onPress={() => void screen.addPlaylist()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={screen.refreshing}
+            onRefresh={screen.pullToRefresh}
+            tintColor={Colors.whiteColor}
+            colors={[Colors.primaryColor]}
+          />
+        }
+      />
+      {screen.deviceId !== '' && <DeviceIdButton deviceId={screen.deviceId} onShare={showDeviceId} />}
     </View>
   );
 }
+
+// Rows added in this visit have no id yet; the position keeps their keys apart.
+function rowKey(entry: PlaylistEntry, index: number): string {
+  return `${entry._id ?? 'new'}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
+});

@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import '@/core/i18n';
+import { AddPlaylistScreen } from './AddPlaylistScreen';
+
+import { type RootScreenProps } from '@/app/navigation/types';
+import { refreshAccessToken } from '@/backend/client';
+import { showSnackBar } from '@/core/feedback';
+import { getUserInfo } from '@/provider/accountCheck';
+import * as baseUrl from '@/provider/baseUrl';
+
+jest.mock('@/backend/client', () => ({ refreshAccessToken: jest.fn() }));
+jest.mock('@/provider/accountCheck', () => ({
+  REQUEST_TIMED_OUT: 'Request timed out',
+  getUserInfo: jest.fn(),
+}));
+jest.mock('@/core/feedback', () => ({
+  ...jest.requireActual('@/core/feedback'),
+  showSnackBar: jest.fn(async () => undefined),
+}));
+jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+
+const mocked = (fn: unknown) => fn as jest.Mock;
+const navigate = jest.fn();
+type Props = RootScreenProps<'AddPlaylistScreen'>;
+
+async function openForm() {
+  const props = {
+    navigation: { navigate } as unknown as Props['navigation'],
+    route: { key: 'add', name: 'AddPlaylistScreen' } as Props['route'],
+  };
+  await render(<AddPlaylistScreen {...props} />);
+}
+
+async function pickFormat(label: 'M3U' | 'Host, Username, Password') {
+  await fireEvent.press(screen.getByRole('button', { name: /Select format|M3U|Host, Username, Password/ }));
+  await fireEvent.press(screen.getByRole('radio', { name: label }));
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+const account = { user_info: { status: 'Active' }, server_info: { url: 'h' } };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked(getUserInfo).mockResolvedValue(account);
+  // the refresh never finishes here: the form must not wait for it
+  mocked(refreshAccessToken).mockReturnValue(new Promise(() => undefined));
+  baseUrl.updateBaseUrl('');
+});
+
+describe('field rules', () => {
+  it('asks for a format when none was picked, although M3U shows from the start', async () => {
+    await openForm();
+    expect(screen.getByRole('button', { name: 'Select format' })).toBeOnTheScreen();
+    await type('PLAYLIST NAME: *', 'Mine');
+    await type('HOST: *', 'http://h.test/get.php?username=u&password=p');
+    await submit();
+    expect(showSnackBar).toHaveBeenCalledWith('Please select format.', expect.any(Function));
+    expect(getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('empties the fields when a format is picked and shows that format’s fields', async () => {
+    await openForm();
+    await type('HOST: *', 'http://h.test/get.php?username=u&password=p');
+    expect(screen.queryByLabelText('USERNAME: *')).toBeNull();
+    await pickFormat('Host, Username, Password');
+    expect(field('HOST: *').props.value).toBe('');
+    expect(field('USERNAME: *')).toBeOnTheScreen();
+    expect(field('PASSWORD: *').props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Host, Username, Password' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, 'M3U' | 'Host, Username, Password', Record<string, string>]>([
+    ['an empty host', 'M3U', { 'PLAYLIST NAME: *': 'Mine' }],
+    ['a host of blanks', 'M3U', { 'HOST: *': '   ' }],
+    ['no password', 'Host, Username, Password', { 'HOST: *': 'http://h.test', 'USERNAME: *': 'u' }],
+    ['no user name', 'Host, Username, Password', { 'HOST: *': 'http://h.test', 'PASSWORD: *': 'p' }],
+  ])('refuses %s', async (_, format, values) => {
+    await openForm();
+    await pickFormat(format);
+    for (const [label, text] of Object.entries(values)) await type(label, text);
+    await submit();
+    expect(showSnackBar).toHaveBeenCalledWith('Please fill all the required fields.', expect.any(Function));
+    expect(getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['text that is no address', 'not an address'],
+    ['an address without credentials', 'http://h.test/get.php?type=m3u'],
+    ['an address without a password', 'http://h.test/get.php?username=u'],
+  ])('stops without a message for an M3U entry that is %s', async (_, host) => {
+    await openForm();
+    await pickFormat('M3U');
+    await type('HOST: *', host);
+    await submit();
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(showSnackBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('the check', () => {
+  it('checks an M3U address under its origin and hands the playlist back', async () => {
+    await openForm();
+    await pickFormat('M3U');
+    await type('PLAYLIST NAME: *', 'Ça "va" 日本');
+    await type('HOST: *', '  http://h.test:8080/a/get.php?username=u1&password=p%261&type=m3u  ');
+    await submit();
+    await flush();
+    expect(refreshAccessToken).toHaveBeenCalled();
+    expect(getUserInfo).toHaveBeenCalledWith('http://h.test:8080/player_api.php?username=u1&password=p&1');
+    expect(navigate).toHaveBeenCalledWith('PlayersScreen', {
+      playlistData: {
+        host: 'http://h.test:8080/a/get.php?username=u1&password=p%261&type=m3u',
+        username: '',
+        password: '',
+        playlistName: 'Ça "va" 日本',
+        selectedOption: '1',
+      },
+    });
+  });
+
+  it('checks host, user name and password trimmed, and hands them back as typed', async () => {
+    await openForm();
+    await pickFormat('Host, Username, Password');
+    await type('HOST: *', ' http://h.test:8080/ ');
+    await type('USERNAME: *', ' u1');
+    await type('PASSWORD: *', 'p1 ');
+    await submit();
+    await flush();
+    expect(getUserInfo).toHaveBeenCalledWith('http://h.test:8080/player_api.php?username=u1&password=p1');
+    expect(baseUrl.BASE_URL).toBe('http://h.test:8080/player_api.php?username=u1&password=p1');
+    expect(navigate).toHaveBeenCalledWith('PlayersScreen', {
+      playlistData: {
+        host: 'http://h.test:8080/',
+        username: ' u1',
+        password: 'p1 ',
+        playlistName: '',
+        selectedOption: '2',
+      },
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a timeout',
+      () => Promise.reject(new Error('Request timed out')),
+      'Your playlist is not valid at this moment. Please try again later.',
+    ],
+    [
+      'a refused account',
+      () => Promise.reject(new Error('Failed to validate playlist')),
+      'Invalid Credentials. Please check and try again.',
+    ],
+    [
+      'a body that is not JSON',
+      () => Promise.reject(new SyntaxError('Unexpected token <')),
+      'Invalid Credentials. Please check and try again.',
+    ],
+    [
+      'an answer without server_info',
+      () => Promise.resolve({ user_info: { auth: 0 } }),
+      'Invalid Credentials. Please check and try again.',
+    ],
+    [
+      'an answer that is no object',
+      () => Promise.resolve(null),
+      'Invalid Credentials. Please check and try again.',
+    ],
+  ])('keeps the form after %s', async (_, answer, message) => {
+    mocked(getUserInfo).mockImplementation(answer);
+    await openForm();
+    await pickFormat('Host, Username, Password');
+    await type('PLAYLIST NAME: *', 'Mine');
+    await type('HOST: *', 'http://h.test');
+    await type('USERNAME: *', 'u');
+    await type('PASSWORD: *', 'p');
+    await submit();
+    await flush();
+    expect(showSnackBar).toHaveBeenCalledWith(message, expect.any(Function));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(field('PLAYLIST NAME: *').props.value).toBe('Mine');
+    expect(field('PASSWORD: *').props.value).toBe('p');
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeBusy();
+  });
+
+  it('shows the busy indicator while the check runs and sends it only once', async () => {
+    let answer!: (value: unknown) => void;
+    mocked(getUserInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openForm();
+    await pickFormat('M3U');
+    await type('HOST: *', 'http://h.test/playlist/u/p/m3u');
+    await submit();
+    await flush();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeBusy();
+    await submit();
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    expect(getUserInfo).toHaveBeenCalledWith('http://h.test/player_api.php?username=u&password=p');
+    await act(async () => answer(account));
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,503 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import '@/core/i18n';
+import { PlaylistScreen } from './PlaylistScreen';
+
+import { type RootScreenProps } from '@/app/navigation/types';
+import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } from '@/backend/client';
+import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
+import { Settings } from '@/core/settings';
+import { getItem, setItem } from '@/core/store';
+import { getUserInfo } from '@/provider/accountCheck';
+import * as baseUrl from '@/provider/baseUrl';
+import { type AccountInfo, type PlaylistEntry } from '@/provider/records';
+
+jest.mock('@/backend/client', () => ({
+  getPlaylistsFromDb: jest.fn(),
+  insertPlaylist: jest.fn(),
+  hidePlaylist: jest.fn(),
+  refreshAccessToken: jest.fn(),
+}));
+jest.mock('@/provider/accountCheck', () => ({
+  REQUEST_TIMED_OUT: 'Request timed out',
+  getUserInfo: jest.fn(),
+}));
+jest.mock('@/core/feedback', () => ({
+  ...jest.requireActual('@/core/feedback'),
+  showSnackBar: jest.fn(async () => undefined),
+  showDialog: jest.fn(),
+  showStoreDialog: jest.fn(async () => undefined),
+}));
+jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+
+const alpha: PlaylistEntry = {
+  _id: 'id-alpha',
+  url: 'http://alpha.test:8080/',
+  username: 'ua',
+  password: 'pa',
+  playlistName: 'Alpha',
+};
+const beta: PlaylistEntry = {
+  _id: 'id-beta',
+  url: 'http://beta.test',
+  username: 'ub',
+  password: 'pb',
+  playlistName: 'Beta',
+};
+const alphaAddress = 'http://alpha.test:8080/player_api.php?username=ua&password=pa';
+const betaAddress = 'http://beta.test/player_api.php?username=ub&password=pb';
+const deviceId = 'AB:CD:EF:01:23:45';
+const activeAccount: AccountInfo = { user_info: { status: 'Active', auth: 1 }, server_info: {} };
+
+/** Answers of the account check per address: a value, an error, or a promise to settle by hand. */
+let accounts: Record<string, () => Promise<unknown>>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Like the real check: no answer within 5000 ms fails with "Request timed out". */
+function timesOut(): Promise<unknown> {
+  return new Promise((_, reject) => setTimeout(() => reject(new Error('Request timed out')), 5000));
+}
+
+let queryClient: QueryClient;
+const navigate = jest.fn();
+type Props = RootScreenProps<'PlayersScreen'>;
+
+function ui(params?: Props['route']['params']) {
+  const props = {
+    navigation: { navigate } as unknown as Props['navigation'],
+    route: { key: 'players', name: 'PlayersScreen', params } as Props['route'],
+  };
+  return (
+    <QueryClientProvider client={queryClient}>
+      <PlaylistScreen {...props} />
+    </QueryClientProvider>
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => jest.advanceTimersByTime(ms));
+  await flush();
+}
+
+/** Opens the screen and lets the placeholders go. */
+async function openScreen(params?: Props['route']['params']) {
+  const result = await render(ui(params));
+  await advance(2000);
+  return result;
+}
+
+const row = (name: string) => screen.getByRole('button', { name });
+const refreshControl = () => screen.getByTestId('playlist-list').props.refreshControl;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  require('expo-secure-store').__items.clear();
+  await setItem('@accessToken', 'token-1');
+  await setItem('@refreshToken', 'refresh-1');
+  await setItem('@deviceId', deviceId);
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  baseUrl.updateBaseUrl('');
+  accounts = {};
+  mocked(getUserInfo).mockImplementation((address: string) =>
+    accounts[address] ? accounts[address]() : Promise.resolve(activeAccount),
+  );
+  mocked(getPlaylistsFromDb).mockResolvedValue({
+    playlists: [alpha, beta],
+    proxy_url: 'http://proxy.test/p/',
+  });
+  mocked(refreshAccessToken).mockResolvedValue('token-2');
+  mocked(insertPlaylist).mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('list refresh', () => {
+  it('shows placeholders first, then the visible rows checked in the background', async () => {
+    mocked(getPlaylistsFromDb).mockResolvedValue({
+      playlists: [
+        alpha,
+        { ...alpha, _id: 'h1', isHidden: true },
+        { ...beta, _id: 'h2', isHidden: true },
+        beta,
+      ],
+      proxy_url: 'http://proxy.test/p/',
+    });
+    await render(ui());
+    await flush();
+    expect(screen.getByTestId('placeholder-rows', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Alpha/ })).toBeNull();
+
+    await advance(2000);
+    expect(screen.queryByTestId('placeholder-rows', { includeHiddenElements: true })).toBeNull();
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+    expect(row('Beta, valid')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /, valid$/ })).toHaveLength(2);
+
+    // the list is read with the token stored before the refresh, which nobody waits for
+    expect(refreshAccessToken).toHaveBeenCalled();
+    expect(getPlaylistsFromDb).toHaveBeenCalledWith('token-1');
+    expect(await getItem('@proxyUrl')).toBe('http://proxy.test/p/');
+    expect(mocked(getUserInfo).mock.calls.map(([address]) => address)).toEqual([alphaAddress, betaAddress]);
+    expect(screen.getByText(`Device Id: ${deviceId}`)).toBeOnTheScreen();
+  });
+
+  it('keeps the title, the privacy row and the add row when every entry is hidden', async () => {
+    mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [{ ...alpha, isHidden: true }] });
+    await openScreen();
+    expect(screen.queryByRole('button', { name: /^Alpha/ })).toBeNull();
+    expect(screen.getByText(' Your Playlists ')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Privacy Mode')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add Your Playlist' })).toBeOnTheScreen();
+  });
+
+  it('asks for no list without stored tokens, but still tries the token refresh', async () => {
+    await AsyncStorage.clear();
+    require('expo-secure-store').__items.clear();
+    await openScreen();
+    expect(refreshAccessToken).toHaveBeenCalled();
+    expect(getPlaylistsFromDb).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Device Id/)).toBeNull();
+  });
+
+  it.each([
+    ['an answer without playlists', () => mocked(getPlaylistsFromDb).mockResolvedValueOnce({})],
+    [
+      'a refused request',
+      () => mocked(getPlaylistsFromDb).mockRejectedValueOnce(new Error('Failed to get user info')),
+    ],
+  ])('keeps the rows after %s', async (_, answerNext) => {
+    await openScreen();
+    answerNext();
+    await act(async () => refreshControl().props.onRefresh());
+    await flush();
+    expect(getPlaylistsFromDb).toHaveBeenCalledTimes(2);
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+    expect(row('Beta, valid')).toBeOnTheScreen();
+  });
+
+  it('shows the pull-to-refresh indicator for 2000 ms', async () => {
+    await openScreen();
+    const refresh = refreshControl;
+    await act(async () => refresh().props.onRefresh());
+    expect(refresh().props.refreshing).toBe(true);
+    await advance(1999);
+    expect(refresh().props.refreshing).toBe(true);
+    await advance(1);
+    expect(refresh().props.refreshing).toBe(false);
+    expect(getPlaylistsFromDb).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('account checks', () => {
+  it('shows the loading mark for 5000 + 5000 ms after a timeout, then the red cross', async () => {
+    accounts[alphaAddress] = timesOut;
+    await openScreen();
+    expect(row('Alpha, checking')).toBeOnTheScreen();
+    await advance(3000); // the check gives up at 5000 ms
+    expect(row('Alpha, checking')).toBeOnTheScreen();
+    await advance(4999);
+    expect(row('Alpha, checking')).toBeOnTheScreen();
+    await advance(1);
+    expect(row('Alpha, not valid')).toBeOnTheScreen();
+
+    await fireEvent.press(row('Alpha, not valid'));
+    await flush();
+    expect(showSnackBar).toHaveBeenLastCalledWith('Your playlist is not valid.', expect.any(Function));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('does not let the grace period of an old timeout overrule a newer check', async () => {
+    accounts[alphaAddress] = timesOut;
+    await openScreen();
+    await advance(3000); // the first check has timed out
+    delete accounts[alphaAddress];
+    await act(async () => refreshControl().props.onRefresh());
+    await flush();
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+    await advance(5000);
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+  });
+
+  it('marks a refused account invalid at once', async () => {
+    accounts[betaAddress] = () => Promise.reject(new Error('Failed to validate playlist'));
+    await openScreen();
+    expect(row('Beta, not valid')).toBeOnTheScreen();
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+  });
+
+  it('refuses to open a row whose check is still running', async () => {
+    const pending = deferred<unknown>();
+    accounts[alphaAddress] = () => pending.promise;
+    await openScreen();
+    await fireEvent.press(row('Alpha, checking'));
+    await flush();
+    expect(showSnackBar).toHaveBeenLastCalledWith('Your playlist is not valid.', expect.any(Function));
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('marks the cached channel lists stale after each successful check', async () => {
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await openScreen();
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['channels'] });
+  });
+});
+
+describe('opening a playlist', () => {
+  it('stores the address and id, resets the cache and opens the home screen', async () => {
+    const reset = jest.spyOn(queryClient, 'resetQueries');
+    await openScreen();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+
+    expect(getUserInfo).toHaveBeenLastCalledWith(alphaAddress);
+    expect(await getItem('@lastBaseUrl')).toBe(alphaAddress);
+    expect(await getItem('@playlistId')).toBe('id-alpha');
+    expect(reset).toHaveBeenCalled();
+    expect(baseUrl.BASE_URL).toBe(alphaAddress);
+    expect(baseUrl.getPlaylistName()).toBe('Alpha');
+    expect(navigate).toHaveBeenCalledWith('TabScreen', {
+      screen: 'Home',
+      params: {
+        screen: 'Home ',
+        params: {
+          proxyUrl: 'http://proxy.test/p/',
+          playlistUrl: alphaAddress,
+          navigation: expect.anything(),
+        },
+      },
+    });
+  });
+
+  it('refuses a disabled account with a snackbar', async () => {
+    accounts[alphaAddress] = async () => ({ user_info: { status: 'Disabled' }, server_info: {} });
+    await openScreen();
+    // the background check does not look at the status
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+    expect(showSnackBar).toHaveBeenLastCalledWith('Playlist is disabled.', expect.any(Function));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(await getItem('@lastBaseUrl')).toBeNull();
+  });
+
+  it('marks the row invalid when the opening answer carries no user_info', async () => {
+    await openScreen();
+    accounts[alphaAddress] = async () => ({ server_info: {} });
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(row('Alpha, not valid')).toBeOnTheScreen();
+  });
+
+  it('keeps the opened account current when a background check finishes later', async () => {
+    const lateBeta = deferred<unknown>();
+    accounts[betaAddress] = () => lateBeta.promise;
+    await openScreen();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+    expect(navigate).toHaveBeenCalledTimes(1);
+
+    await act(async () => lateBeta.resolve(activeAccount));
+    await flush();
+    expect(row('Beta, valid')).toBeOnTheScreen();
+    expect(baseUrl.BASE_URL).toBe(alphaAddress);
+  });
+
+  it('opens only the playlist tapped last when two openings overlap', async () => {
+    await openScreen();
+    const slowAlpha = deferred<unknown>();
+    accounts[alphaAddress] = () => slowAlpha.promise;
+    await fireEvent.press(row('Alpha, valid'));
+    await fireEvent.press(row('Beta, valid'));
+    await flush();
+    await act(async () => slowAlpha.resolve(activeAccount));
+    await flush();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls[0][1].params.params.playlistUrl).toBe(betaAddress);
+    expect(baseUrl.BASE_URL).toBe(betaAddress);
+    expect(await getItem('@lastBaseUrl')).toBe(betaAddress);
+  });
+});
+
+describe('a newer app version', () => {
+  it('shows the store dialog, keeps the rows, and then answers every tap with it', async () => {
+    await openScreen();
+    mocked(getPlaylistsFromDb).mockResolvedValueOnce({ hasNewVersion: true, playlists: [] });
+    await act(async () => refreshControl().props.onRefresh());
+    await flush();
+    expect(showStoreDialog).toHaveBeenCalledTimes(1);
+    expect(await getItem('@hasNewVersion')).toBe('true');
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+
+    const checksBefore = mocked(getUserInfo).mock.calls.length;
+    await fireEvent.press(row('Alpha, valid'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Your Playlist' }));
+    await flush();
+    expect(showStoreDialog).toHaveBeenCalledTimes(3);
+    expect(getUserInfo).toHaveBeenCalledTimes(checksBefore);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the add form while no newer version is known', async () => {
+    await openScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Your Playlist' }));
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('AddPlaylistScreen');
+  });
+});
+
+describe('adding the playlist handed back by the form', () => {
+  const m3u = {
+    host: 'http://gamma.test:8000/get.php?username=ug&password=pg&type=m3u',
+    username: '',
+    password: '',
+    playlistName: 'Ça "marche" — 日本',
+    selectedOption: '1',
+  };
+  const gammaAddress = 'http://gamma.test:8000/player_api.php?username=ug&password=pg';
+
+  it('appends a never-checked row at once, stores it, and opens it after its own check', async () => {
+    const view = await openScreen();
+    // this refresh fails, so the appended row stays
+    mocked(getPlaylistsFromDb).mockRejectedValueOnce(new TypeError('Network request failed'));
+    await view.rerender(ui({ playlistData: m3u }));
+    await flush();
+
+    expect(insertPlaylist).toHaveBeenCalledWith(
+      'http://gamma.test:8000',
+      'ug',
+      'pg',
+      'Ça "marche" — 日本',
+      deviceId,
+      expect.any(Function),
+    );
+    await fireEvent.press(row('Ça "marche" — 日本, checking'));
+    await flush();
+    expect(getUserInfo).toHaveBeenLastCalledWith(gammaAddress);
+    expect(navigate.mock.calls[0][1].params.params.playlistUrl).toBe(gammaAddress);
+    // a row without an id does not keep the previous playlist's id
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('@playlistId', '');
+  });
+
+  it('refreshes the list once the backend has stored the playlist', async () => {
+    const view = await openScreen();
+    mocked(insertPlaylist).mockResolvedValueOnce({ modifiedCount: 1 });
+    const stored = {
+      ...alpha,
+      _id: 'id-gamma',
+      url: 'http://gamma.test:8000',
+      username: 'ug',
+      password: 'pg',
+    };
+    mocked(getPlaylistsFromDb).mockResolvedValue({
+      playlists: [alpha, beta, { ...stored, playlistName: m3u.playlistName }],
+    });
+    await view.rerender(ui({ playlistData: m3u }));
+    await flush();
+    // one refresh for the new params, one after the add
+    expect(getPlaylistsFromDb).toHaveBeenCalledTimes(3);
+    expect(row('Ça "marche" — 日本, valid')).toBeOnTheScreen();
+  });
+
+  it('stores exactly the trimmed account the form checked', async () => {
+    const view = await openScreen();
+    await view.rerender(
+      ui({
+        playlistData: {
+          host: 'http://delta.test/',
+          username: ' ud ',
+          password: 'pd ',
+          playlistName: 'Delta',
+          selectedOption: '2',
+        },
+      }),
+    );
+    await flush();
+    expect(insertPlaylist).toHaveBeenCalledWith(
+      'http://delta.test/',
+      'ud',
+      'pd',
+      'Delta',
+      deviceId,
+      expect.any(Function),
+    );
+  });
+
+  it.each([
+    ['an address that is not http', { ...m3u, host: 'ftp://gamma.test/get.php?username=u&password=p' }],
+    ['an M3U address without credentials', { ...m3u, host: 'http://gamma.test/get.php?type=m3u' }],
+    ['an M3U text that is no address', { ...m3u, host: 'http://' }],
+  ])('adds nothing for %s', async (_, playlistData) => {
+    const view = await openScreen();
+    await view.rerender(ui({ playlistData }));
+    await flush();
+    expect(insertPlaylist).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button', { name: /, (valid|checking|not valid)$/ })).toHaveLength(2);
+  });
+});
+
+describe('row and screen controls', () => {
+  it('hides a playlist after the confirmation and refreshes the list', async () => {
+    mocked(hidePlaylist).mockResolvedValue({ modifiedCount: 1 });
+    await openScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Delete playlist' })[1]);
+    const dialog = mocked(showDialog).mock.calls[0][0];
+    expect(dialog).toMatchObject({
+      title: 'Delete Playlist',
+      message: 'Do you want to delete your playlist?',
+      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
+    });
+    mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, { ...beta, isHidden: true }] });
+    await act(async () => dialog.buttons[1].onPress());
+    await flush();
+    expect(hidePlaylist).toHaveBeenCalledWith('token-1', 'Beta', deviceId, expect.any(Function));
+    expect(screen.queryByRole('button', { name: /^Beta/ })).toBeNull();
+  });
+
+  it('switches the global privacy flag and stores the prefix again', async () => {
+    await setItem('@vpn', 'true');
+    await openScreen();
+    const privacy = () => screen.getByRole('switch', { name: 'Privacy Mode' });
+    expect(privacy().props.value).toBe(true);
+
+    await fireEvent(privacy(), 'valueChange', false);
+    await flush();
+    expect(await getItem('@vpn')).toBe('false');
+    expect(privacy().props.value).toBe(false);
+    expect(getPlaylistsFromDb).toHaveBeenCalledTimes(2);
+    expect(await getItem('@proxyUrl')).toBe('http://proxy.test/p/');
+
+    await fireEvent(privacy(), 'valueChange', true);
+    await flush();
+    expect(await getItem('@vpn')).toBe('true');
+  });
+
+  it('shares the link to the device page', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openScreen();
+    await fireEvent.press(screen.getByRole('button', { name: `Share device id, ${deviceId}` }));
+    expect(share).toHaveBeenCalledWith({
+      message: `${Settings.websiteUrl}/mylist?client_reference_id=${deviceId}`,
+    });
+  });
+});

@@ -1,0 +1,73 @@
+import { type PlaylistFormData } from '@/app/navigation/types';
+import { parseUrl } from '@/provider/baseUrl';
+
+// The add-playlist form's rules as plain functions.
+
+/** "1" = an M3U address that carries the credentials, "2" = host, user name and password. */
+export type PlaylistFormat = '1' | '2';
+
+export const playlistFormats = [
+  { value: '1', label: 'playlists.M3U' },
+  { value: '2', label: 'playlists.hostUsernamePass' },
+] as const satisfies readonly { value: PlaylistFormat; label: string }[];
+
+export interface PlaylistFields {
+  host: string;
+  username: string;
+  password: string;
+  playlistName: string;
+}
+
+export const emptyFields: PlaylistFields = { host: '', username: '', password: '', playlistName: '' };
+
+/** Why a submit cannot go ahead, as the key of the snackbar to show; null when it can. */
+export function fieldProblem(
+  fields: PlaylistFields,
+  format: PlaylistFormat,
+  formatPicked: boolean,
+): 'playlists.pleaseSelectFormat' | 'playlists.emptyFields' | null {
+  if (!formatPicked) return 'playlists.pleaseSelectFormat';
+  // text of blanks only could never name an account
+  const filled = (text: string) => text.trim() !== '';
+  if (!filled(fields.host)) return 'playlists.emptyFields';
+  if (format === '2' && !(filled(fields.username) && filled(fields.password))) return 'playlists.emptyFields';
+  return null;
+}
+
+export interface AccountParts {
+  host: string;
+  username: string;
+  password: string;
+}
+
+/**
+ * The host, user name and password to check, trimmed. For an M3U address they
+ * come out of the address; null when it is no address or carries no credentials.
+ */
+export function accountParts(fields: PlaylistFields, format: PlaylistFormat): AccountParts | null {
+  if (format === '2') {
+    return { host: fields.host.trim(), username: fields.username.trim(), password: fields.password.trim() };
+  }
+  let parts;
+  try {
+    parts = parseUrl(fields.host.trim());
+  } catch {
+    return null;
+  }
+  const host = parts.urlOrigin.trim();
+  const username = parts.urlUsername?.trim() ?? '';
+  const password = parts.urlPassword?.trim() ?? '';
+  if (username === '' || password === '') return null;
+  return { host, username, password };
+}
+
+/** What goes back to the playlist screen once the provider knows the account. */
+export function handBack(fields: PlaylistFields, format: PlaylistFormat): PlaylistFormData {
+  return {
+    host: fields.host.trim(),
+    username: fields.username,
+    password: fields.password,
+    playlistName: fields.playlistName,
+    selectedOption: format,
+  };
+}

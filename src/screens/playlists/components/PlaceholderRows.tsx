@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { PLAYLIST_ROW_HEIGHT } from './PlaylistRow';
+
+import { Colors, Sizes } from '@/core/theme';
+
+const ROWS = [0, 1, 2, 3, 4];
+
+/** Shimmering stand-ins for the playlist rows while the screen settles. */
+export function PlaceholderRows() {
+  const [opacity] = useState(() => new Animated.Value(0.4));
+
+  useEffect(() => {
+    const shimmer = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.9, duration: 600, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0.4, duration: 600, useNativeDriver: false }),
+      ]),
+    );
+    shimmer.start();
+    return () => shimmer.stop();
+  }, [opacity]);
+
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="placeholder-rows"
+    >
+      {ROWS.map((row) => (
+        <Animated.View key={row} style={[styles.row, { opacity }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: PLAYLIST_ROW_HEIGHT,
+    borderRadius: 10,
+    backgroundColor: Colors.channelGrayColor,
+    marginHorizontal: Sizes.fixPadding,
+    marginBottom: Sizes.fixPadding,
+  },
+});

@@ -1,0 +1,53 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Colors, Sizes } from '@/core/theme';
+
+// The web's switch colours the knob of an on switch on its own unless told.
+const webKnob = { activeThumbColor: Colors.whiteColor };
+
+interface Props {
+  on: boolean;
+  onToggle(): void;
+}
+
+/** The global privacy switch and the list's title. */
+export function PrivacyRow({ on, onToggle }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View>
+      <View style={styles.privacy}>
+        <Text style={styles.label}>{t('playlists.activateVpn')}</Text>
+        <Switch
+          accessibilityLabel={t('playlists.activateVpn')}
+          value={on}
+          onValueChange={onToggle}
+          trackColor={{ false: Colors.grayColor, true: Colors.greenColor }}
+          thumbColor={Colors.whiteColor}
+          {...webKnob}
+        />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {` ${t('playlists.yourPlaylists')} `}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  privacy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Sizes.fixPadding * 1.5,
+    paddingVertical: Sizes.fixPadding,
+  },
+  label: { color: Colors.lightGrayColor, fontSize: 16 },
+  title: {
+    color: Colors.whiteColor,
+    fontSize: 20,
+    fontWeight: 'bold',
+    marginHorizontal: Sizes.fixPadding,
+    marginBottom: Sizes.fixPadding,
+  },
+});
