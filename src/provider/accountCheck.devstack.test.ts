@@ -1,0 +1,115 @@
+import { type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startDevstack, stopProcess } from '../../scripts/devstackProcess';
+
+import { getUserInfo, REQUEST_TIMED_OUT, VALIDATION_FAILED } from './accountCheck';
+import { getBaseUrl } from './baseUrl';
+
+// The account check against the dev stack's provider and proxy over real HTTP.
+const base = Number(process.env.ACCOUNT_CHECK_PORT_BASE ?? 7100);
+const ports = { provider: base, backend: base + 1, proxy: base + 2, nothing: base + 3 };
+const provider = `http://127.0.0.1:${ports.provider}`;
+const proxyPrefix = `http://127.0.0.1:${ports.proxy}/proxy/`;
+
+// The app's fetch under jest-expo is a stand-in for the native one, so these
+// requests go through Node's own HTTP client, shaped like the part of fetch the check uses.
+function nodeFetch(address: string, init?: { method?: string; body?: string }) {
+  return new Promise<{ status: number; json: () => Promise<unknown> }>((resolve, reject) => {
+    const req = request(
+      address,
+      { method: init?.method ?? 'GET', headers: init?.body ? { 'content-type': 'application/json' } : {} },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, json: async () => JSON.parse(body) as unknown });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(init?.body);
+  });
+}
+
+let stack: ChildProcess | undefined;
+let dataDir: string;
+
+jest.setTimeout(30000);
+
+beforeAll(async () => {
+  global.fetch = nodeFetch as unknown as typeof fetch;
+  dataDir = mkdtempSync(join(tmpdir(), 'velqora-account-check-'));
+  stack = await startDevstack({
+    providerPort: ports.provider,
+    backendPort: ports.backend,
+    proxyPort: ports.proxy,
+    dataDir,
+    extraArgs: ['--quiet'],
+  });
+});
+
+afterAll(async () => {
+  if (stack) await stopProcess(stack);
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+const accountOf = (user: string, password = user) => getBaseUrl(provider, user, password);
+
+describe('getUserInfo against the dev provider', () => {
+  it('gives the account record, directly and through the privacy proxy', async () => {
+    await expect(getUserInfo(accountOf('demo-check'))).resolves.toMatchObject({
+      user_info: { username: 'demo-check', status: 'Active' },
+      server_info: expect.any(Object),
+    });
+
+    await AsyncStorage.multiSet([
+      ['@vpn', 'true'],
+      ['@proxyUrl', proxyPrefix],
+    ]);
+    await expect(getUserInfo(accountOf('demo-routed'))).resolves.toMatchObject({
+      user_info: { username: 'demo-routed' },
+    });
+    const proxied = (await (await nodeFetch(`http://127.0.0.1:${ports.proxy}/__requests`)).json()) as {
+      path: string;
+    }[];
+    expect(proxied.some((entry) => entry.path.startsWith('/proxy/'))).toBe(true);
+  });
+
+  it('fails with "Failed to validate playlist" when the provider answers 500', async () => {
+    await expect(getUserInfo(accountOf('broken-check'))).rejects.toThrow(VALIDATION_FAILED);
+  });
+
+  it('passes on the parse error of a 200 answer that is not JSON', async () => {
+    await nodeFetch(`${provider}/__faults`, {
+      method: 'POST',
+      body: JSON.stringify({ username: 'demo-html', nonJson: true }),
+    });
+    await expect(getUserInfo(accountOf('demo-html'))).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('passes on the network error when nothing listens', async () => {
+    const check = getUserInfo(getBaseUrl(`http://127.0.0.1:${ports.nothing}`, 'demo', 'demo'));
+    await expect(check).rejects.toThrow();
+    await expect(check).rejects.not.toThrow(REQUEST_TIMED_OUT);
+  });
+
+  it('gives up on a slow provider after 5 s with "Request timed out"', async () => {
+    const started = Date.now();
+    await expect(getUserInfo(accountOf('slow-check'))).rejects.toThrow(REQUEST_TIMED_OUT);
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(4900);
+    expect(waited).toBeLessThan(7000);
+  });
+});
