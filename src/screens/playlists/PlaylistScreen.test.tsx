@@ -238,11 +238,17 @@ describe('account checks', () => {
     expect(row('Alpha, valid')).toBeOnTheScreen();
   });
 
-  it('marks a refused account invalid at once', async () => {
-    accounts[betaAddress] = () => Promise.reject(new Error('Failed to validate playlist'));
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused request (status 401)', () => Promise.reject(new Error('Failed to validate playlist'))],
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+    ['a panel that answers wrong credentials with auth 0', async () => ({ user_info: { auth: 0 } })],
+    ['an answer without an account', async () => []],
+  ])('marks the row invalid at once after %s', async (_, answer) => {
+    accounts[betaAddress] = answer;
     await openScreen();
     expect(row('Beta, not valid')).toBeOnTheScreen();
     expect(row('Alpha, valid')).toBeOnTheScreen();
+    expect(baseUrl.BASE_URL).toBe(alphaAddress);
   });
 
   it('refuses to open a row whose check is still running', async () => {

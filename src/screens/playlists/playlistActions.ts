@@ -17,6 +17,7 @@ import { getItem, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { getUserInfo, REQUEST_TIMED_OUT } from '@/provider/accountCheck';
 import { parseUrl, setPlaylistData, updateBaseUrl } from '@/provider/baseUrl';
+import { toNumber } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
 /** A check that timed out keeps its loading mark this much longer before the cross shows. */
@@ -41,6 +42,15 @@ export interface PlaylistScreenEnv {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Real panels answer wrong credentials with status 200 and `{"user_info":{"auth":0}}`;
+ * such an answer, or one that carries no account at all, is a refusal.
+ */
+function accountRefused(answer: unknown): boolean {
+  const userInfo = isObject(answer) ? answer.user_info : undefined;
+  return !isObject(userInfo) || toNumber(userInfo.auth) === 0;
 }
 
 function isTimeout(error: unknown): boolean {
@@ -122,6 +132,7 @@ export function createPlaylistActions(env: PlaylistScreenEnv) {
     try {
       const proxyUrl = await getItem(StoredKeys.proxyUrl);
       const answer: unknown = await getUserInfo(address);
+      if (accountRefused(answer)) throw new Error('The provider refused the account');
       if (isLatestCheck()) env.dispatch({ type: 'checkAnswered', address });
       if (!open) {
         if (openingCount === 0) updateBaseUrl(address);
@@ -132,8 +143,7 @@ export function createPlaylistActions(env: PlaylistScreenEnv) {
       updateBaseUrl(address);
       void env.queryClient.invalidateQueries({ queryKey: ['channels'] });
 
-      const userInfo = isObject(answer) ? answer.user_info : undefined;
-      if (!isObject(userInfo)) throw new Error('The account answer carries no user_info');
+      const userInfo = (answer as { user_info: Record<string, unknown> }).user_info;
       if (userInfo.status === 'Disabled') {
         snackBar(env.t()('playlists.disabledPlaylist'));
         return;
