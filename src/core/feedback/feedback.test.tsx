@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Keyboard, Linking, View } from 'react-native';
+
+import { Loading, showDialog, showSnackBar, SNACKBAR_DURATION_MS, SnackbarHost, showStoreDialog } from '.';
+
+import { i18n } from '@/core/i18n';
+import { Settings } from '@/core/settings';
+
+// The browser build's dialog host; the test platform would otherwise pick the phones' one.
+const { DialogHost: WebDialogHost } = require('./DialogHost.tsx');
+const { enqueueDialog } = require('./dialogQueue');
+
+const t = i18n.t.bind(i18n);
+
+describe('Loading', () => {
+  it('renders nothing and takes no space while hidden', async () => {
+    await render(
+      <View testID="parent">
+        <Loading visible={false} />
+      </View>,
+    );
+    expect(screen.getByTestId('parent').children).toHaveLength(0);
+  });
+
+  it('shows a spinner while visible', async () => {
+    await render(<Loading visible />);
+    expect(screen.toJSON()).not.toBeNull();
+  });
+});
+
+describe('snackbar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('hides the keyboard, shows the message with "OK", and the newer one replaces the older', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await render(<SnackbarHost />);
+    await act(() => showSnackBar('First message', t));
+    await act(async () => jest.advanceTimersByTime(SNACKBAR_DURATION_MS - 500));
+    await act(() => showSnackBar('Second message', t));
+
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('First message')).toBeNull();
+    expect(screen.getByText('Second message')).toBeTruthy();
+
+    // the first one's time is up, the second one's is not
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Second message')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
+    expect(screen.queryByText('Second message')).toBeNull();
+  });
+
+  it('closes on its action', async () => {
+    await render(<SnackbarHost />);
+    await act(() => showSnackBar('Saved', t));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+});
+
+describe('dialogs', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('are the platform alert on phones', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onPress = jest.fn();
+    showDialog({ title: 'Delete Playlist', message: 'Sure?', buttons: [{ text: 'OK', onPress }] });
+    expect(alert).toHaveBeenCalledWith('Delete Playlist', 'Sure?', [{ text: 'OK', onPress }], {
+      cancelable: false,
+    });
+  });
+
+  it('are drawn by the app in the browser, one at a time, closed by their buttons', async () => {
+    const cancel = jest.fn();
+    const ok = jest.fn();
+    await render(<WebDialogHost />);
+    await act(async () => {
+      enqueueDialog({
+        title: 'Delete Playlist',
+        message: 'Do you want to delete your playlist?',
+        buttons: [
+          { text: 'Cancel', style: 'cancel', onPress: cancel },
+          { text: 'OK', onPress: ok },
+        ],
+      });
+      enqueueDialog({ title: 'Next one', buttons: [{ text: 'Close' }] });
+    });
+
+    expect(screen.getByText('Do you want to delete your playlist?')).toBeTruthy();
+    expect(screen.queryByText('Next one')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(screen.queryByText('Delete Playlist')).toBeNull();
+    expect(screen.getByText('Next one')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByText('Next one')).toBeNull();
+  });
+
+  it.each([
+    [true, 'playlists.playStoreMessage', Settings.playStoreUrl],
+    [false, 'playlists.appStoreMessage', Settings.appStoreUrl],
+  ] as const)(
+    'ask for the new version (Android: %s) with one button to the store',
+    async (isAndroid, message, page) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store'));
+      await showStoreDialog(isAndroid, t);
+
+      const [title, text, buttons] = alert.mock.calls[0];
+      expect([title, text]).toEqual(['New version available!', t(message)]);
+      expect(buttons?.map((button) => button.text)).toEqual(['UPDATE NOW']);
+      // a store page that cannot be opened is not reported
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await act(async () => buttons?.[0].onPress?.());
+      expect(openURL).toHaveBeenCalledWith(page);
+    },
+  );
+});

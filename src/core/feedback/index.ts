@@ -1,0 +1,7 @@
+export { DialogHost } from './DialogHost';
+export { type DialogButton, type DialogOptions } from './dialogTypes';
+export { Loading } from './Loading';
+export { showDialog } from './showDialog';
+export { showSnackBar, SNACKBAR_DURATION_MS } from './snackbar';
+export { SnackbarHost } from './SnackbarHost';
+export { showStoreDialog } from './storeDialog';
