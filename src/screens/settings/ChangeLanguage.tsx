@@ -1,12 +1,134 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { type SettingsScreenProps } from '@/app/navigation/types';
+import {
+  isLanguageCode,
+  type LanguageCode,
+  languageCodes,
+  languageLabelKeys,
+  switchLanguage,
+} from '@/core/i18n';
+import { applyLayoutDirection } from '@/core/i18n/direction';
+import { logError } from '@/core/log';
+import { getItem, setItem } from '@/core/store';
+import { StoredKeys } from '@/core/storedKeys';
+import { Colors, Sizes } from '@/core/theme';
 
-// Stand-in until the screen is built.
-export function ChangeLanguage({ route }: SettingsScreenProps<'Language'>) {
+type ChangeLanguageProps = SettingsScreenProps<'Language'>;
+
+/** A chosen language takes effect this long after the tap. */
+export const LANGUAGE_CHANGE_DELAY_MS = 1000;
+
+const flags: Record<LanguageCode, ImageSourcePropType> = {
+  en: require('@/res/images/flags/uk_flag.png'),
+  it: require('@/res/images/flags/italian_flag.png'),
+  es: require('@/res/images/flags/spanish_flag.png'),
+  fr: require('@/res/images/flags/france_flag.png'),
+  de: require('@/res/images/flags/germany_flag.png'),
+  cn: require('@/res/images/flags/china_flag.png'),
+  sa: require('@/res/images/flags/saudi_arabia.png'),
+  gr: require('@/res/images/flags/greece_flag.png'),
+  pt: require('@/res/images/flags/portugal_flag.png'),
+};
+
+export function ChangeLanguage(_props: ChangeLanguageProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [current, setCurrent] = useState<LanguageCode>('en');
+
+  useEffect(() => {
+    getItem(StoredKeys.i18n)
+      .then((stored) => {
+        if (isLanguageCode(stored)) setCurrent(stored);
+      })
+      .catch((error: unknown) => logError('Error while reading the language:', error));
+  }, []);
+
+  // Every tap starts its own delayed change; the last one to fire wins.
+  const changeLanguage = (code: LanguageCode) => {
+    setTimeout(() => {
+      void (async () => {
+        await switchLanguage(code);
+        applyLayoutDirection(code);
+        try {
+          await setItem(StoredKeys.i18n, code);
+        } catch (error) {
+          logError('Error while saving the language:', error);
+        }
+        setCurrent(code);
+      })();
+    }, LANGUAGE_CHANGE_DELAY_MS);
+  };
+
+  const tileSize = width / 4;
+  const gap = width / 33;
+
   return (
-    <View>
-      <Text>{route.name}</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text role="heading" style={styles.title}>
+        {t('settings.chooseLanguage')}
+      </Text>
+      <View style={styles.grid}>
+        {languageCodes.map((code) => {
+          const label = t(languageLabelKeys[code]);
+          const selected = code === current;
+          return (
+            <Pressable
+              key={code}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => changeLanguage(code)}
+              style={[
+                styles.tile,
+                { width: tileSize, height: tileSize, margin: gap },
+                selected && styles.selectedTile,
+              ]}
+            >
+              <Image source={flags[code]} style={styles.flag} />
+              <Text numberOfLines={2} style={styles.label}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
+  content: { paddingVertical: Sizes.fixPadding },
+  title: {
+    color: Colors.whiteColor,
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: Sizes.fixPadding,
+  },
+  // three tiles of a quarter width and their gaps fill a row
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: Colors.transparent,
+    backgroundColor: Colors.channelGrayColor,
+  },
+  selectedTile: { borderColor: Colors.whiteColor },
+  flag: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  label: { color: Colors.whiteColor, fontSize: 13, marginTop: 8, textAlign: 'center' },
+});

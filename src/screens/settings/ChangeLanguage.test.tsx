@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nManager } from 'react-native';
+
+import { ChangeLanguage } from './ChangeLanguage';
+
+import { i18n } from '@/core/i18n';
+import { getItem, setItem } from '@/core/store';
+
+const AsyncStorage = require('@react-native-async-storage/async-storage');
+
+async function openScreen() {
+  // the screen uses neither its navigation nor its route
+  await render(<ChangeLanguage {...({} as React.ComponentProps<typeof ChangeLanguage>)} />);
+  await act(async () => undefined);
+}
+
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const isMarked = (label: string) =>
+  screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('shows the nine languages under the title and marks English on a fresh store', async () => {
+  await openScreen();
+  expect(screen.getByText('Choose your language')).toBeTruthy();
+  const labels = [
+    'English',
+    'Italian',
+    'Spanish',
+    'French',
+    'German',
+    'China',
+    'Saudi Arabia',
+    'Greek',
+    'Portugese',
+  ];
+  expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(labels);
+  expect(isMarked('English')).toBe(true);
+});
+
+it('marks the stored language on opening', async () => {
+  await setItem('@i18n', 'de');
+  await i18n.changeLanguage('de');
+  await openScreen();
+  expect(isMarked('Deutsch')).toBe(true);
+  expect(isMarked('Englisch')).toBe(false);
+});
+
+it('changes the language a second after the tap; of two quick taps the last one wins', async () => {
+  await openScreen();
+  await act(async () => tap('Italian'));
+  await act(async () => jest.advanceTimersByTime(300));
+  await act(async () => tap('French'));
+
+  await act(async () => jest.advanceTimersByTime(699));
+  expect(i18n.language).toBe('en');
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(i18n.language).toBe('it');
+
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(i18n.language).toBe('fr');
+  expect(await getItem('@i18n')).toBe('fr');
+  expect(isMarked('Français')).toBe(true);
+  expect(screen.getByText('Choisissez votre langue')).toBeTruthy();
+});
+
+it('sets right to left for Arabic and left to right again for any other language', async () => {
+  const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+  await openScreen();
+  await act(async () => tap('Saudi Arabia'));
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(forceRTL).toHaveBeenLastCalledWith(true);
+
+  await act(async () => tap(i18n.t('languages.greek')));
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(forceRTL).toHaveBeenLastCalledWith(false);
+  expect(await getItem('@i18n')).toBe('gr');
+  forceRTL.mockRestore();
+});
