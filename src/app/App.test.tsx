@@ -1,8 +1,136 @@
-import { render, screen } from '@testing-library/react-native';
+import './testing/mockScreens';
 
-import App from './App';
+import * as Sentry from '@sentry/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { I18nManager } from 'react-native';
 
-it('renders the app name', async () => {
+import { getRawPlatformId } from '@/backend/deviceIdentity';
+import { signIn } from '@/backend/signIn';
+import { i18n } from '@/core/i18n';
+import { setItem } from '@/core/store';
+import { BASE_URL, updateBaseUrl } from '@/provider/baseUrl';
+
+jest.mock('@/backend/signIn', () => ({ signIn: jest.fn(async () => undefined) }));
+jest.mock('./splashVideo', () => ({ splashVideo: { uri: 'http://127.0.0.1/splash.mp4' } }));
+jest.mock('@/backend/deviceIdentity', () => ({
+  captureWindowSize: jest.fn(() => '390x844'),
+  getRawPlatformId: jest.fn(async () => 'raw-platform-id'),
+}));
+
+const AsyncStorage = require('@react-native-async-storage/async-storage');
+const secureItems: Map<string, string> = require('expo-secure-store').__items;
+
+function loadApp(): React.ComponentType {
+  return require('./App').default;
+}
+
+async function startApp() {
+  const App = loadApp();
   await render(<App />);
-  expect(screen.getByText('velqora')).toBeTruthy();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  secureItems.clear();
+  jest.mocked(signIn).mockClear();
+  jest.mocked(Sentry.init).mockClear();
+  updateBaseUrl('');
+  await i18n.changeLanguage('en');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('holds the splash for 6000 ms, then opens the playlist screen on a fresh store', async () => {
+    await startApp();
+    await act(async () => jest.advanceTimersByTime(5999));
+    expect(screen.queryByText(/^screen:/)).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('screen:PlayersScreen')).toBeTruthy();
+    expect(i18n.language).toBe('en');
+  });
+
+  it.each([
+    ['a kept account address', 'http://h:8080/player_api.php?username=u&password=p', 'screen:Home '],
+    ['the address emptied by switching playlist', '', 'screen:PlayersScreen'],
+  ])('with %s opens the matching first screen', async (_case, stored, expected) => {
+    await setItem('@lastBaseUrl', stored);
+    await startApp();
+    await act(async () => jest.advanceTimersByTime(6000));
+
+    expect(screen.getByText(expected)).toBeTruthy();
+    expect(BASE_URL).toBe(stored);
+  });
+
+  it('restores the stored language, and right to left for Arabic', async () => {
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+    await setItem('@i18n', 'sa');
+    await startApp();
+    await act(async () => jest.advanceTimersByTime(0));
+
+    expect(i18n.language).toBe('sa');
+    expect(forceRTL).toHaveBeenLastCalledWith(true);
+    forceRTL.mockRestore();
+  });
+
+  it.each([
+    ['an unknown code', async () => setItem('@i18n', 'xx')],
+    [
+      'a failed read',
+      async () => {
+        jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+      },
+    ],
+  ])('falls back to English on %s', async (_case, arrange) => {
+    await i18n.changeLanguage('de');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await arrange();
+    await startApp();
+    await act(async () => jest.advanceTimersByTime(0));
+
+    expect(i18n.language).toBe('en');
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('signs in at start and once more when the platform id is known, not again', async () => {
+    let resolveId: (id: string) => void = () => undefined;
+    jest.mocked(getRawPlatformId).mockReturnValueOnce(new Promise((resolve) => (resolveId = resolve)));
+    await startApp();
+    expect(signIn).toHaveBeenCalledTimes(1);
+
+    await act(async () => resolveId('raw-platform-id'));
+    expect(signIn).toHaveBeenCalledTimes(2);
+
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(signIn).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens on time while the sign-in is still running', async () => {
+    jest.mocked(signIn).mockReturnValue(new Promise(() => undefined));
+    await startApp();
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(screen.getByText('screen:PlayersScreen')).toBeTruthy();
+    jest.mocked(signIn).mockImplementation(async () => undefined);
+  });
+});
+
+describe('crash reporter', () => {
+  it('is not started without a DSN', () => {
+    jest.isolateModules(() => loadApp());
+    expect(Sentry.init).not.toHaveBeenCalled();
+  });
+
+  it('is started at load with the DSN and every trace sampled', () => {
+    jest.isolateModules(() => {
+      jest.doMock('@/core/settings', () => ({
+        Settings: { ...jest.requireActual('@/core/settings').Settings, sentryDsn: 'https://key@127.0.0.1/1' },
+      }));
+      loadApp();
+    });
+    expect(Sentry.init).toHaveBeenCalledWith({ dsn: 'https://key@127.0.0.1/1', tracesSampleRate: 1.0 });
+  });
 });

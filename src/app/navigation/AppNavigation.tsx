@@ -1,0 +1,85 @@
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { HeaderLogo } from './HeaderLogo';
+import { lockOrientationFor } from './orientation';
+import { TabScreen } from './TabScreen';
+import { type RootStackParamList } from './types';
+
+import { Strings } from '@/core/strings';
+import { Colors } from '@/core/theme';
+import { AddPlaylistScreen } from '@/screens/playlists/AddPlaylistScreen';
+import { PlaylistScreen } from '@/screens/playlists/PlaylistScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: Colors.blackColor,
+    card: Colors.primaryBackgroundColor,
+  },
+};
+
+const header = {
+  headerStyle: { backgroundColor: Colors.primaryBackgroundColor },
+  headerShadowVisible: false,
+  title: '',
+} as const;
+
+function applyOrientation() {
+  lockOrientationFor(navigationRef.getCurrentRoute()?.name);
+}
+
+interface AppNavigationProps {
+  initialRouteName: keyof RootStackParamList;
+}
+
+/**
+ * The navigation map. There is no linking configuration: route params carry
+ * whole catalogue lists, which must never end up in the browser's address.
+ */
+export function AppNavigation({ initialRouteName }: AppNavigationProps) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ enabled: false }}
+      onReady={applyOrientation}
+      onStateChange={applyOrientation}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: Colors.primaryBackgroundColor },
+        }}
+      >
+        <Stack.Screen
+          name={Strings.playersScreen}
+          component={PlaylistScreen}
+          options={{ ...header, headerShown: true, headerLeft: () => <HeaderLogo /> }}
+        />
+        <Stack.Screen
+          name={Strings.addPlaylistScreen}
+          component={AddPlaylistScreen}
+          options={{
+            ...header,
+            headerShown: true,
+            headerTintColor: Colors.whiteColor,
+            headerBackButtonDisplayMode: 'minimal',
+          }}
+        />
+        <Stack.Screen name={Strings.tabscreen} component={TabScreen} options={{ title: 'Tab Screen' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,74 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { type CompositeNavigationProp } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isTablet } from '../device';
+
+import { Bounce } from './Bounce';
+import { type RootStackParamList, type TabParamList } from './types';
+
+import { logError } from '@/core/log';
+import { setItem } from '@/core/store';
+import { Strings } from '@/core/strings';
+import { Colors, Sizes } from '@/core/theme';
+
+export type HomeTabNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, 'Home'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+const BOUNCE_MS = 500;
+const iconSize = isTablet ? 30 : 26;
+
+/** The home header's right side: switch playlist, and the account (settings) tab. */
+export function HomeHeaderButtons({ navigation }: { navigation: HomeTabNavigation }) {
+  const { t } = useTranslation();
+
+  // Back to the playlists (closing the tabs when the playlist screen is below
+  // them), and forget the account so that the next start opens there too.
+  const changePlaylist = async () => {
+    navigation.navigate(Strings.playersScreen, { backPressed: true }, { pop: true });
+    try {
+      await setItem(Strings.lastBaseUrl, '');
+    } catch (error) {
+      logError('Error while forgetting the last account address:', error);
+    }
+  };
+
+  const handleUsernamePress = () => navigation.navigate(Strings.settings);
+
+  return (
+    <View style={styles.row}>
+      <Bounce duration={BOUNCE_MS}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('accessibility.switchPlaylist')}
+          hitSlop={6}
+          onPress={() => void changePlaylist()}
+          style={styles.button}
+        >
+          <MaterialCommunityIcons name="account-switch" size={iconSize} color={Colors.primaryColor} />
+        </Pressable>
+      </Bounce>
+      <Bounce duration={BOUNCE_MS}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('accessibility.account')}
+          hitSlop={6}
+          onPress={handleUsernamePress}
+          style={styles.button}
+        >
+          <MaterialIcons name="account-circle" size={iconSize} color={Colors.secondaryColor} />
+        </Pressable>
+      </Bounce>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: Sizes.fixPadding / 2 },
+  button: { paddingHorizontal: Sizes.fixPadding / 2 },
+});

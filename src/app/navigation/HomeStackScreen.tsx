@@ -1,0 +1,39 @@
+import { type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ownParams } from './routeRules';
+import { type HomeParams, type HomeStackParamList, type TabParamList } from './types';
+
+import { Strings } from '@/core/strings';
+import { Colors } from '@/core/theme';
+import { HomeScreen } from '@/screens/browse/HomeScreen';
+import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';
+import { SeeAllChannels } from '@/screens/browse/SeeAllChannels';
+import { SeeAllVods } from '@/screens/browse/SeeAllVods';
+import { LiveTv } from '@/screens/playback/LiveTv';
+import { VodsPlayer } from '@/screens/playback/VodsPlayer';
+import { MovieDetailScreen } from '@/screens/titles/MovieDetailScreen';
+import { MovieSeasonScreen } from '@/screens/titles/MovieSeasonScreen';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+export function HomeStackScreen({ route }: BottomTabScreenProps<TabParamList, 'Home'>) {
+  return (
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.primaryBackgroundColor } }}
+    >
+      <Stack.Screen
+        name={Strings.homescreen}
+        component={HomeScreen}
+        initialParams={ownParams(route.params) as HomeParams | undefined}
+      />
+      <Stack.Screen name={Strings.allChannels} component={SeeAllChannels} />
+      <Stack.Screen name={Strings.all_categories} component={SeeAllCategories} />
+      <Stack.Screen name={Strings.all_vods} component={SeeAllVods} />
+      <Stack.Screen name={Strings.livetv} component={LiveTv} />
+      <Stack.Screen name={Strings.movie_detalis} component={MovieDetailScreen} />
+      <Stack.Screen name={Strings.movie_season} component={MovieSeasonScreen} />
+      <Stack.Screen name={Strings.vods_player} component={VodsPlayer} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,41 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { type SettingsStackParamList } from './types';
+
+import { Strings } from '@/core/strings';
+import { Colors } from '@/core/theme';
+import { AboutApp } from '@/screens/settings/AboutApp';
+import { Account } from '@/screens/settings/Account';
+import { ChangeLanguage } from '@/screens/settings/ChangeLanguage';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { WebScreen } from '@/screens/settings/WebScreen';
+
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+export function SettingsStackScreen() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerStyle: { backgroundColor: Colors.primaryBackgroundColor },
+        headerTintColor: Colors.whiteColor,
+        headerTitleStyle: { color: Colors.whiteColor },
+        headerShadowVisible: false,
+        headerBackButtonDisplayMode: 'minimal',
+        title: '',
+        contentStyle: { backgroundColor: Colors.primaryBackgroundColor },
+      }}
+    >
+      <Stack.Screen
+        name={Strings.settingsScreen}
+        component={SettingsScreen}
+        options={{ title: t('bottomTabs.settings') }}
+      />
+      <Stack.Screen name={Strings.account} component={Account} />
+      <Stack.Screen name={Strings.language} component={ChangeLanguage} />
+      <Stack.Screen name={Strings.webscreen} component={WebScreen} />
+      <Stack.Screen name={Strings.aboutapp} component={AboutApp} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,2 @@
+// The browser keeps whatever orientation the window has.
+export function lockOrientationFor(_routeName: string | undefined): void {}

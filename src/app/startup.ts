@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { type RootStackParamList } from './navigation/types';
+
+import { captureWindowSize, getRawPlatformId } from '@/backend/deviceIdentity';
+import { signIn } from '@/backend/signIn';
+import { isLanguageCode, switchLanguage } from '@/core/i18n';
+import { applyLayoutDirection } from '@/core/i18n/direction';
+import { logError } from '@/core/log';
+import { getItem } from '@/core/store';
+import { StoredKeys } from '@/core/storedKeys';
+import { Strings } from '@/core/strings';
+import { updateBaseUrl } from '@/provider/baseUrl';
+
+/** The splash shows this long, whatever the length of its video. */
+export const SPLASH_DURATION_MS = 6000;
+
+/** Switches to the stored interface language, English when none is stored or the read fails. */
+export async function restoreLanguage(): Promise<void> {
+  let code = 'en';
+  try {
+    const stored = await getItem(StoredKeys.i18n);
+    if (isLanguageCode(stored)) code = stored;
+  } catch (error) {
+    logError('Error while reading the language:', error);
+  }
+  await switchLanguage(code);
+  applyLayoutDirection(code);
+}
+
+function runSignIn(): void {
+  signIn().catch((error: unknown) => logError('Error during sign-in:', error));
+}
+
+/**
+ * The shell's start-up: the splash timer, the language restore, the restore of
+ * the last account address and the sign-in all start at the first draw, and
+ * none waits for another. Yields the first route once the splash is over.
+ */
+export function useStartup(): keyof RootStackParamList | null {
+  const [firstRoute, setFirstRoute] = useState<keyof RootStackParamList | null>(null);
+  const [keptAddress, setKeptAddress] = useState('');
+  const [platformId, setPlatformId] = useState<string | null>(null);
+  // the splash timer reads the address as it is when the timer fires
+  const keptAddressRef = useRef('');
+
+  useEffect(() => {
+    // the device record gives the window's size as it was at the first draw
+    captureWindowSize();
+    const timer = setTimeout(() => {
+      setFirstRoute(keptAddressRef.current !== '' ? Strings.tabscreen : Strings.playersScreen);
+    }, SPLASH_DURATION_MS);
+    restoreLanguage().catch((error: unknown) => logError('Error while restoring the language:', error));
+    getRawPlatformId()
+      .then(setPlatformId)
+      .catch((error: unknown) => logError('Error reading the device identifier:', error));
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Read again whenever the kept address changes; the second read finds the same value.
+  useEffect(() => {
+    let active = true;
+    getItem(Strings.lastBaseUrl)
+      .then((address) => {
+        if (!active || address === null || address === '') return;
+        updateBaseUrl(address);
+        keptAddressRef.current = address;
+        setKeptAddress(address);
+      })
+      .catch((error: unknown) => logError('Error while reading the last account address:', error));
+    return () => {
+      active = false;
+    };
+  }, [keptAddress]);
+
+  // Once at start (the id is not known yet), then again once the id is known,
+  // and after that only if it changes.
+  useEffect(() => {
+    runSignIn();
+  }, [platformId]);
+
+  return firstRoute;
+}
