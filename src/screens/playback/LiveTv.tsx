@@ -1,12 +1,318 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  BackHandler,
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Header } from './live/Header';
+import { HorizontalChannels } from './live/HorizontalChannels';
+import { LiveVideoView } from './live/LiveVideoView';
+import { Osd } from './live/Osd';
+import { channelPosition } from './live/strip';
+import {
+  INDICATOR_COLOURS,
+  INDICATOR_INTERVAL_MS,
+  isPlayable,
+  OVERLAY_HIDE_MS,
+  START_DELAY_MS,
+  swipeFrom,
+} from './live/zapping';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { Colors } from '@/core/theme';
+import { BASE_URL } from '@/provider/baseUrl';
+import { getProxyUrl, VPN_STORAGE } from '@/provider/privacy';
+import { asList } from '@/provider/readers';
+import { type LiveStream } from '@/provider/records';
+import { liveStreamAddress, routedAddress } from '@/provider/streams';
 
-// Stand-in until the screen is built.
-export function LiveTv({ route }: HomeScreenProps<'livetv'>) {
+/** The stream that plays, and for which position of the list it was started. */
+interface StartedStream {
+  list: LiveStream[];
+  index: number;
+  direct: string;
+  routed: string;
+}
+
+interface PlaybackError {
+  shown: boolean;
+  text: string;
+}
+
+const noError: PlaybackError = { shown: false, text: '' };
+const noChannel: LiveStream = {};
+
+/** The channel at a position, or the first one when the position has none. */
+function channelAt(channels: LiveStream[], position: number): LiveStream | undefined {
+  return channels[position] ?? channels[0];
+}
+
+/**
+ * Live TV, full screen: plays the chosen channel, zaps by swiping sideways or
+ * from the channel strip (long press), and shows the guide band with the top
+ * bar on a tap. A change of channel stops the old stream at once and opens
+ * the new one only when no further change came for 1.2 s.
+ */
+export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
+  const { t } = useTranslation();
+  const channelsList = useMemo(
+    () => asList<LiveStream>(route.params?.channelsList) ?? [],
+    [route.params?.channelsList],
+  );
+
+  // the chosen channel shows at once; its stream starts after the start delay
+  const [opening] = useState(() => {
+    const position = Math.max(0, channelPosition(channelsList, route.params?.channel));
+    const channel = channelAt(channelsList, position);
+    return { position, channel: isPlayable(channel) ? channel : null };
+  });
+  const [index, setIndex] = useState(opening.position);
+  const [currentChannel, setCurrentChannel] = useState<LiveStream>(opening.channel ?? noChannel);
+  const [activeVpn, setActiveVpn] = useState<boolean | null>(null);
+  const [proxyPrefix, setProxyPrefix] = useState('');
+  const [prefixRead, setPrefixRead] = useState(false);
+  const [stream, setStream] = useState<StartedStream | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<PlaybackError>(noError);
+  const [overlayVisible, setOverlayVisible] = useState(opening.channel !== null);
+  const [overlayShownAt, setOverlayShownAt] = useState(0);
+  const [stripVisible, setStripVisible] = useState(false);
+  const [colourIndex, setColourIndex] = useState(0);
+  const touchStart = useRef({ x: 0, y: 0 });
+  const swiped = useRef(false);
+
+  const showOverlay = useCallback(() => {
+    setOverlayVisible(true);
+    setStripVisible(false);
+    setOverlayShownAt((count) => count + 1);
+  }, []);
+
+  /** Makes `channel` (at `position` of the list) the one shown, and the one that plays. */
+  const goToChannel = useCallback(
+    (channel: LiveStream | undefined, position: number) => {
+      if (!isPlayable(channel)) return;
+      const direct = liveStreamAddress(BASE_URL, channel.stream_id);
+      const routed = routedAddress(proxyPrefix, direct);
+      setCurrentChannel(channel);
+      setStream((started) =>
+        started?.list === channelsList &&
+        started.index === position &&
+        started.direct === direct &&
+        started.routed === routed
+          ? started
+          : { list: channelsList, index: position, direct, routed },
+      );
+      setError(noError);
+      showOverlay();
+    },
+    [channelsList, proxyPrefix, showOverlay],
+  );
+
+  // the proxy prefix is read once, when the screen opens
+  useEffect(() => {
+    let open = true;
+    void getProxyUrl().then((prefix) => {
+      if (!open) return;
+      setPrefixRead(true);
+      if (!prefix) return;
+      // a new prefix counts as a change: the stream starts again after the delay
+      setProxyPrefix(prefix);
+      setStream(null);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // the playlist's privacy state, read again on every change of channel
+  useEffect(() => {
+    let open = true;
+    void VPN_STORAGE().then((state) => {
+      if (open) setActiveVpn(state === true);
+    });
+    return () => {
+      open = false;
+    };
+  }, [index]);
+
+  // A change of channel, of list or of prefix restarts the start delay; a
+  // timer that fires plays what is current at that moment.
+  useEffect(() => {
+    const position = channelsList[index] ? index : 0;
+    const timer = setTimeout(() => goToChannel(channelsList[position], position), START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [index, channelsList, goToChannel]);
+
+  useEffect(() => {
+    const timer = setInterval(() => setColourIndex((colour) => 1 - colour), INDICATOR_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  // the guide band and top bar go away by themselves once nobody looked at them for a while
+  useEffect(() => {
+    if (!overlayVisible) return;
+    const timer = setTimeout(() => setOverlayVisible(false), OVERLAY_HIDE_MS);
+    return () => clearTimeout(timer);
+  }, [overlayVisible, overlayShownAt]);
+
+  // the hardware back button closes the overlay, then the strip, then the screen
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (overlayVisible) setOverlayVisible(false);
+      else if (stripVisible) setStripVisible(false);
+      else navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, overlayVisible, stripVisible]);
+
+  /** Shows the channel at `position` at once and stops the old stream; the timer starts the new one. */
+  const switchTo = (position: number) => {
+    const channel = channelAt(channelsList, position);
+    setIndex(position);
+    if (isPlayable(channel)) {
+      setCurrentChannel(channel);
+      showOverlay();
+    }
+    setStream(null);
+  };
+
+  const step = (delta: 1 | -1) => {
+    const next = index + delta;
+    if (next < 0 || next >= channelsList.length) showOverlay();
+    else switchTo(next);
+  };
+
+  const onPressIn = (event: GestureResponderEvent) => {
+    touchStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    swiped.current = false;
+  };
+
+  const onPressOut = (event: GestureResponderEvent) => {
+    setError(noError);
+    if (stripVisible) return;
+    const swipe = swipeFrom(touchStart.current, { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+    if (swipe === null) return;
+    // a swipe is not also a tap
+    swiped.current = true;
+    step(swipe === 'next' ? 1 : -1);
+  };
+
+  const onPress = () => {
+    if (swiped.current) {
+      swiped.current = false;
+      return;
+    }
+    if (overlayVisible) setOverlayVisible(false);
+    else if (stripVisible) setStripVisible(false);
+    else showOverlay();
+  };
+
+  const onLongPress = () => {
+    setStripVisible(true);
+    setOverlayVisible(false);
+  };
+
+  const selectChannel = useCallback(
+    (channel: LiveStream) => {
+      const position = channelPosition(channelsList, channel);
+      if (position < 0) return;
+      // the channel that already plays keeps its stream
+      if (position === index) goToChannel(channelsList[position], position);
+      else switchTo(position);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- switchTo reads only what is listed
+    [channelsList, index, goToChannel],
+  );
+
+  const onLoadStart = useCallback(() => setLoading(true), []);
+  const onReady = useCallback(() => setLoading(false), []);
+  const onBuffering = useCallback((isBuffering: boolean) => setLoading(isBuffering), []);
+  const onError = useCallback((description: string) => {
+    setError({ shown: true, text: description });
+    setLoading(false);
+  }, []);
+
+  const hasStream =
+    stream !== null &&
+    stream.list === channelsList &&
+    stream.index === index &&
+    stream.direct !== '' &&
+    stream.routed !== '';
+  // routed without a prefix would hand the address to nobody (or to the wrong server)
+  const missingProxy = activeVpn === true && prefixRead && proxyPrefix === '';
+  const address = activeVpn ? stream?.routed : stream?.direct;
+  const playing = hasStream && activeVpn !== null && !missingProxy && !error.shown;
+  const errorText = error.shown ? error.text : hasStream && missingProxy ? t('livetv.noProxy') : null;
+  const errorLabel = t('accessibility.playbackError');
+
   return (
-    <View>
-      <Text>{route.name}</Text>
-    </View>
+    <Pressable
+      testID="live-tv"
+      accessible={false}
+      style={styles.screen}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      onPress={onPress}
+      onLongPress={onLongPress}
+    >
+      <StatusBar hidden />
+      <View style={styles.video} accessible accessibilityLabel={t('accessibility.liveVideo')}>
+        {playing && address ? (
+          <LiveVideoView
+            address={address}
+            style={styles.video}
+            onLoadStart={onLoadStart}
+            onReady={onReady}
+            onBuffering={onBuffering}
+            onError={onError}
+          />
+        ) : null}
+      </View>
+      {errorText !== null ? (
+        <View style={styles.centre}>
+          <Text
+            style={styles.errorText}
+            accessibilityRole="alert"
+            accessibilityLabel={errorText === errorLabel ? errorLabel : `${errorLabel}: ${errorText}`}
+          >
+            {` ${errorText}`}
+          </Text>
+        </View>
+      ) : null}
+      {loading && errorText === null ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={INDICATOR_COLOURS[colourIndex]} />
+        </View>
+      ) : null}
+      {overlayVisible ? (
+        <>
+          <Osd channel={currentChannel} activeVpn={activeVpn} showactions={false} />
+          <Header showactions={false} />
+        </>
+      ) : null}
+      {stripVisible ? (
+        <HorizontalChannels channels={channelsList} indexChannel={index} goToChannel={selectChannel} />
+      ) : null}
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.blackColor },
+  video: { ...StyleSheet.absoluteFill },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  errorText: { color: Colors.whiteColor, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+});

@@ -1,0 +1,138 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ChannelLogo } from './ChannelLogo';
+import {
+  channelLabel,
+  channelPosition,
+  STRIP_SCROLL_DELAY_MS,
+  stripScrollTarget,
+  TILE_EXTENT,
+} from './strip';
+
+import { Colors } from '@/core/theme';
+import { sameId, toText } from '@/provider/readers';
+import { type LiveStream } from '@/provider/records';
+
+interface HorizontalChannelsProps {
+  channels: LiveStream[];
+  indexChannel: number;
+  goToChannel: (channel: LiveStream) => void;
+}
+
+interface TileProps {
+  channel: LiveStream;
+  marked: boolean;
+  onSelect: (channel: LiveStream) => void;
+}
+
+const Tile = memo(function Tile({ channel, marked, onSelect }: TileProps) {
+  const label = channelLabel(channel);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: marked }}
+      onPress={() => onSelect(channel)}
+      style={[styles.tile, marked && styles.marked]}
+    >
+      <ChannelLogo uri={channel.stream_icon} style={styles.logo} resizeMode="stretch" />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+function getItemLayout(_data: ArrayLike<LiveStream> | null | undefined, index: number) {
+  return { length: TILE_EXTENT, offset: TILE_EXTENT * index, index };
+}
+
+function keyOf(channel: LiveStream, index: number): string {
+  return `${index}:${toText(channel?.stream_id)}`;
+}
+
+/**
+ * The channel strip: every channel of the list in one row of fixed-size tiles,
+ * laid out only where seen, with the current channel marked and scrolled into
+ * place 100 ms after the strip opens or the current channel changes.
+ */
+export const HorizontalChannels = memo(function HorizontalChannels({
+  channels,
+  indexChannel,
+  goToChannel,
+}: HorizontalChannelsProps) {
+  const listRef = useRef<FlatList<LiveStream>>(null);
+  const target = stripScrollTarget(indexChannel, channels.length);
+  // the list opens where it will scroll to, so the tiles before it are never laid out
+  const [initialIndex] = useState(target);
+
+  const currentId = channels[indexChannel]?.stream_id;
+  // the current channel is marked where its first entry in the list stands
+  const markedIsFirst = useMemo(
+    () => channelPosition(channels, channels[indexChannel]) === indexChannel,
+    [channels, indexChannel],
+  );
+
+  useEffect(() => {
+    if (channels.length === 0) return;
+    const timer = setTimeout(() => {
+      listRef.current?.scrollToIndex({ index: target, animated: true });
+    }, STRIP_SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [target, channels.length]);
+
+  const renderItem = useCallback<ListRenderItem<LiveStream>>(
+    ({ item }) => (
+      <Tile
+        channel={item}
+        marked={markedIsFirst && sameId(item?.stream_id, currentId)}
+        onSelect={goToChannel}
+      />
+    ),
+    [markedIsFirst, currentId, goToChannel],
+  );
+
+  return (
+    <View style={styles.band}>
+      <FlatList
+        ref={listRef}
+        horizontal
+        data={channels}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={channels.length > 0 ? initialIndex : undefined}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        showsHorizontalScrollIndicator={false}
+        extraData={indexChannel}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 150,
+    justifyContent: 'center',
+    backgroundColor: Colors.blackColor,
+    opacity: 0.8,
+  },
+  tile: {
+    width: TILE_EXTENT,
+    height: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  // the frame takes its width from the padding, so the logo keeps its size
+  marked: { borderWidth: 3, paddingHorizontal: 7, borderColor: Colors.primaryColor, opacity: 0.8 },
+  logo: { width: 110, height: 80 },
+  label: { marginTop: 6, width: 110, fontSize: 10, color: '#ddd', textAlign: 'center' },
+});

@@ -1,0 +1,305 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import '@/core/i18n';
+import { LiveTv } from '../LiveTv';
+
+import { type HomeScreenProps } from '@/app/navigation/types';
+import { encodeBase64 } from '@/provider/base64';
+import { updateBaseUrl } from '@/provider/baseUrl';
+import { type LiveStream } from '@/provider/records';
+
+// The iOS view is what the test environment resolves; its engine is replaced by
+// a stand-in that records every stream it was asked to open.
+const mockVlc = {
+  opened: [] as string[],
+  props: null as null | { source: { uri: string }; onPlaying?: () => void; onError?: () => void },
+};
+jest.mock('react-native-vlc-media-player', () => {
+  const { createElement, useEffect } = require('react');
+  const { View } = require('react-native');
+  function VLCPlayer(props: { source: { uri: string } }) {
+    mockVlc.props = props;
+    useEffect(() => {
+      mockVlc.opened.push(props.source.uri);
+    }, [props.source.uri]);
+    return createElement(View, { testID: 'vlc-player' });
+  }
+  return { VLCPlayer };
+});
+
+const mockNavigation = { goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const BASE = 'http://provider.test:8080/player_api.php?username=u1&password=p1';
+const live = (id: number | string) => `http://provider.test:8080/live/u1/p1/${id}.ts`;
+
+function makeChannels(count: number): LiveStream[] {
+  return Array.from({ length: count }, (_, i) => ({
+    num: i + 1,
+    name: `Channel ${i + 1}`,
+    // providers send ids as numbers or as text
+    stream_id: i % 2 === 0 ? 1001 + i : String(1001 + i),
+    stream_icon: '',
+  }));
+}
+
+const fetchMock = jest.fn();
+
+async function open(channelsList: LiveStream[], channel?: LiveStream) {
+  const props = {
+    route: { key: 'livetv-1', name: 'livetv', params: { channelsList, channel } },
+    navigation: mockNavigation,
+  } as unknown as HomeScreenProps<'livetv'>;
+  await render(<LiveTv {...props} />);
+  // let the store readings land
+  await act(async () => {});
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const layer = () => screen.getByTestId('live-tv');
+
+async function touch(from: [number, number], to: [number, number]) {
+  await fireEvent(layer(), 'pressIn', { nativeEvent: { pageX: from[0], pageY: from[1] } });
+  await fireEvent(layer(), 'pressOut', { nativeEvent: { pageX: to[0], pageY: to[1] } });
+}
+
+async function swipeToNext() {
+  await touch([400, 200], [300, 200]);
+}
+
+async function tap() {
+  await touch([300, 200], [300, 200]);
+  await fireEvent.press(layer());
+}
+
+const titleShown = (text: string) => screen.queryByText(text) !== null;
+const lastBackHandler = () => {
+  const calls = (BackHandler.addEventListener as jest.Mock).mock.calls;
+  return calls[calls.length - 1][1] as () => boolean;
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockVlc.opened = [];
+  mockVlc.props = null;
+  mockNavigation.goBack.mockClear();
+  updateBaseUrl(BASE);
+  await AsyncStorage.clear();
+  fetchMock.mockReset().mockResolvedValue({ json: async () => ({ epg_listings: [] }) });
+  global.fetch = fetchMock;
+  jest.spyOn(BackHandler, 'addEventListener');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('opening and zapping', () => {
+  it('opening on the 40th channel shows it at once and starts only its stream, 1.2 s later', async () => {
+    const channels = makeChannels(60);
+    await open(channels, { ...channels[39], stream_id: 1040 });
+
+    expect(titleShown('40 Channel 40')).toBe(true);
+    await wait(1199);
+    expect(mockVlc.opened).toEqual([]);
+    await wait(1);
+    expect(mockVlc.opened).toEqual([live(1040)]);
+    // the guide band asks about the chosen channel, never the first one
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([`${BASE}&action=get_short_epg&stream_id=1040`]);
+  });
+
+  it('five quick swipes show each channel in turn and start only the fifth', async () => {
+    const channels = makeChannels(10);
+    await open(channels, channels[0]);
+
+    for (let n = 2; n <= 6; n += 1) {
+      await swipeToNext();
+      expect(titleShown(`${n} Channel ${n}`)).toBe(true);
+      await wait(200);
+    }
+    expect(mockVlc.opened).toEqual([]);
+    await wait(999);
+    expect(mockVlc.opened).toEqual([]);
+    await wait(1);
+    expect(mockVlc.opened).toEqual([live(1006)]);
+  });
+
+  it.each([
+    ['exactly 50 px to the left', [400, 200], [350, 200]],
+    ['exactly 50 px to the right', [350, 200], [400, 200]],
+    ['60 px to the left with 120 px of vertical movement', [400, 200], [340, 320]],
+  ] as const)('a touch that moved %s is no swipe', async (_case, from, to) => {
+    const channels = makeChannels(5);
+    await open(channels, channels[2]);
+    await wait(1200);
+    await touch([...from], [...to]);
+    await wait(1200);
+    expect(mockVlc.opened).toEqual([live(1003)]);
+  });
+
+  it('a swipe to the right goes back one channel; the ends of the list do not wrap around', async () => {
+    const channels = makeChannels(3);
+    await open(channels, channels[0]);
+    await touch([300, 200], [400, 200]);
+    await wait(1200);
+    expect(mockVlc.opened).toEqual([live(1001)]);
+
+    await swipeToNext();
+    await swipeToNext();
+    await swipeToNext();
+    await wait(1200);
+    expect(mockVlc.opened).toEqual([live(1001), live(1003)]);
+    expect(titleShown('3 Channel 3')).toBe(true);
+  });
+
+  it('a channel without stream id plays nothing and the band keeps the previous channel', async () => {
+    const channels = makeChannels(3);
+    channels[1] = { num: 2, name: 'No Id' };
+    await open(channels, channels[0]);
+    await wait(1200);
+    await swipeToNext();
+    await wait(1200);
+    expect(screen.queryByTestId('vlc-player')).toBeNull();
+    expect(titleShown('1 Channel 1')).toBe(true);
+    expect(titleShown('2 No Id')).toBe(false);
+  });
+});
+
+describe('strip, taps and back', () => {
+  it('a strip opened by a long press within 1.2 s closes again when the stream starts', async () => {
+    const channels = makeChannels(5);
+    await open(channels, channels[0]);
+    await swipeToNext();
+    await wait(500);
+    await fireEvent(layer(), 'longPress');
+    expect(screen.getByRole('button', { name: '2  - Channel 2' })).toBeTruthy();
+    expect(titleShown('2 Channel 2')).toBe(false);
+
+    await wait(700);
+    expect(screen.queryByRole('button', { name: '2  - Channel 2' })).toBeNull();
+    expect(titleShown('2 Channel 2')).toBe(true);
+    expect(mockVlc.opened).toEqual([live(1002)]);
+  });
+
+  it('choosing the channel that already plays keeps its stream, hides the strip and shows the band', async () => {
+    const channels = makeChannels(5);
+    await open(channels, channels[3]);
+    await wait(1200);
+    await fireEvent(layer(), 'longPress');
+    await fireEvent.press(screen.getByRole('button', { name: '4  - Channel 4' }));
+
+    expect(screen.queryByRole('button', { name: '4  - Channel 4' })).toBeNull();
+    expect(titleShown('4 Channel 4')).toBe(true);
+    await wait(1200);
+    expect(mockVlc.opened).toEqual([live(1004)]);
+  });
+
+  it('choosing another channel from the strip starts it after the delay', async () => {
+    const channels = makeChannels(5);
+    await open(channels, channels[0]);
+    await wait(1200);
+    await fireEvent(layer(), 'longPress');
+    await fireEvent.press(screen.getByRole('button', { name: '5  - Channel 5' }));
+    expect(screen.queryByTestId('vlc-player')).toBeNull();
+    await wait(1200);
+    expect(mockVlc.opened).toEqual([live(1001), live(1005)]);
+  });
+
+  it('a tap toggles the band; the hardware back hides it first, then leaves', async () => {
+    const channels = makeChannels(3);
+    await open(channels, channels[0]);
+    expect(titleShown('1 Channel 1')).toBe(true);
+    await tap();
+    expect(titleShown('1 Channel 1')).toBe(false);
+    await tap();
+    expect(titleShown('1 Channel 1')).toBe(true);
+
+    await act(async () => {
+      expect(lastBackHandler()()).toBe(true);
+    });
+    expect(titleShown('1 Channel 1')).toBe(false);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    await act(async () => {
+      lastBackHandler()();
+    });
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the band hides by itself 8 s after it was last shown', async () => {
+    const channels = makeChannels(3);
+    await open(channels, channels[0]);
+    await wait(1200);
+    await wait(7999);
+    expect(titleShown('1 Channel 1')).toBe(true);
+    await wait(1);
+    expect(titleShown('1 Channel 1')).toBe(false);
+  });
+});
+
+describe('playback failures and privacy', () => {
+  it('shows the error instead of the picture; a tap retries and toggles the band', async () => {
+    const channels = makeChannels(3);
+    await open(channels, channels[0]);
+    await wait(1200);
+    await act(async () => mockVlc.props?.onError?.());
+    expect(screen.getByText(' Playback error')).toBeTruthy();
+    expect(screen.queryByTestId('vlc-player')).toBeNull();
+
+    await tap();
+    expect(screen.queryByText(' Playback error')).toBeNull();
+    expect(mockVlc.opened).toEqual([live(1001), live(1001)]);
+    expect(titleShown('1 Channel 1')).toBe(false);
+  });
+
+  it('in privacy mode the stream goes to the stored prefix followed at once by the Base64 address', async () => {
+    await AsyncStorage.multiSet([
+      ['@playlistId', 'pl-1'],
+      ['@vpnStateObjectArray', JSON.stringify([{ playlistId: 'pl-1', newVpnState: true }])],
+      ['@proxyUrl', 'http://proxy.test/p/'],
+    ]);
+    // the guide's own requests take the prefix captured at the first request of the run
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const channels = makeChannels(3);
+    await open(channels, channels[1]);
+    await wait(1200);
+    expect(mockVlc.opened).toEqual([`http://proxy.test/p/${encodeBase64(live(1002))}`]);
+  });
+
+  it('privacy mode without a stored prefix says so and opens nothing', async () => {
+    await AsyncStorage.multiSet([
+      ['@playlistId', 'pl-1'],
+      ['@vpnStateObjectArray', JSON.stringify([{ playlistId: 'pl-1', newVpnState: true }])],
+    ]);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const channels = makeChannels(3);
+    await open(channels, channels[0]);
+    await wait(1200);
+    expect(mockVlc.opened).toEqual([]);
+    expect(screen.getByRole('alert').props.children).toContain('no privacy proxy');
+    // nor does the guide band go around the proxy
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Error loading the programme guide:'));
+  });
+
+  it('a closed screen opens nothing later and lets go of the back button', async () => {
+    const channels = makeChannels(3);
+    await open(channels, channels[0]);
+    const subscription = (BackHandler.addEventListener as jest.Mock).mock.results[0].value;
+    const remove = jest.spyOn(subscription, 'remove');
+    await act(async () => screen.unmount());
+    await wait(10000);
+    expect(mockVlc.opened).toEqual([]);
+    expect(remove).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,106 @@
+import mpegts from 'mpegts.js';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { type LiveVideoViewProps, PLAYBACK_ERROR_TEXT } from './liveVideoViewProps';
+
+import { logError } from '@/core/log';
+
+// Browsers cannot play MPEG-TS by themselves: mpegts.js fetches the stream and
+// feeds it to the <video> element through Media Source Extensions. Browsers
+// refuse to autoplay with sound before the page was used, so playback falls
+// back to muted and the sound comes on with the next touch or click.
+export function LiveVideoView({
+  address,
+  style,
+  onLoadStart,
+  onReady,
+  onBuffering,
+  onError,
+}: LiveVideoViewProps) {
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const events = useRef({ onLoadStart, onReady, onBuffering, onError });
+  useEffect(() => {
+    events.current = { onLoadStart, onReady, onBuffering, onError };
+  });
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    let closed = false;
+    const ready = () => {
+      if (closed) return;
+      events.current.onBuffering(false);
+      events.current.onReady();
+    };
+    const waiting = () => !closed && events.current.onBuffering(true);
+    const failed = () => !closed && events.current.onError(video.error?.message || PLAYBACK_ERROR_TEXT);
+    const unmute = () => {
+      video.muted = false;
+    };
+    video.addEventListener('canplay', ready);
+    video.addEventListener('playing', ready);
+    video.addEventListener('waiting', waiting);
+    video.addEventListener('error', failed);
+
+    const player = mpegts.isSupported()
+      ? mpegts.createPlayer(
+          { type: 'mpegts', isLive: true, url: address },
+          {
+            enableStashBuffer: false,
+            liveBufferLatencyChasing: false,
+          },
+        )
+      : null;
+    player?.on(mpegts.Events.ERROR, (type: string, detail: string, info?: { msg?: string }) => {
+      if (closed) return;
+      events.current.onError([detail || type, info?.msg].filter(Boolean).join(': ') || PLAYBACK_ERROR_TEXT);
+    });
+
+    const play = async () => {
+      try {
+        await video.play();
+      } catch (error) {
+        if (closed || (error as Error)?.name !== 'NotAllowedError') return;
+        video.muted = true;
+        document.addEventListener('pointerdown', unmute, { once: true, capture: true });
+        await video.play().catch((retryError: unknown) => logError('Error starting live video:', retryError));
+      }
+    };
+
+    events.current.onLoadStart();
+    if (player) {
+      player.attachMediaElement(video);
+      player.load();
+    } else {
+      video.src = address;
+    }
+    void play();
+
+    return () => {
+      closed = true;
+      document.removeEventListener('pointerdown', unmute, { capture: true });
+      video.removeEventListener('canplay', ready);
+      video.removeEventListener('playing', ready);
+      video.removeEventListener('waiting', waiting);
+      video.removeEventListener('error', failed);
+      if (player) {
+        player.pause();
+        player.unload();
+        player.detachMediaElement();
+        player.destroy();
+      } else {
+        video.removeAttribute('src');
+        video.load();
+      }
+    };
+  }, [address]);
+
+  return (
+    <View style={style}>
+      <video ref={videoRef} style={videoStyle} playsInline autoPlay />
+    </View>
+  );
+}
+
+const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: 'black' } as const;

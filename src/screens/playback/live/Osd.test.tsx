@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Osd } from './Osd';
+
+import { switchLanguage } from '@/core/i18n';
+import { encodeBase64 } from '@/provider/base64';
+import { updateBaseUrl } from '@/provider/baseUrl';
+
+const BASE = 'http://provider.test/player_api.php?username=u1&password=p1';
+// 7 January 2026, 09:05 local time
+const NOW = new Date(2026, 0, 7, 9, 5, 0);
+const nowSeconds = Math.floor(NOW.getTime() / 1000);
+
+const news = { num: 12, name: 'News', stream_id: 1012, stream_icon: '' };
+const sport = { num: 13, name: 'Sport', stream_id: '1013', stream_icon: '' };
+
+/** Now on for 30 of its 60 minutes, then another hour. */
+function guide(nowTitle: unknown, nextTitle: unknown) {
+  const start = nowSeconds - 1800;
+  return {
+    epg_listings: [
+      { title: nowTitle, start_timestamp: String(start), stop_timestamp: String(start + 3600) },
+      { title: nextTitle, start_timestamp: String(start + 3600), stop_timestamp: String(start + 7200) },
+    ],
+  };
+}
+
+/** Answers by stream id, each released when the test says so. */
+function deferredProvider() {
+  const pending = new Map<string, (answer: unknown) => void>();
+  global.fetch = jest.fn((url: string) => {
+    const id = /stream_id=(\w+)/.exec(url)?.[1] ?? '';
+    return new Promise((resolve) => {
+      pending.set(id, (answer) => resolve({ json: async () => answer } as Response));
+    });
+  }) as unknown as typeof fetch;
+  return async (id: string, answer: unknown) => {
+    await act(async () => pending.get(id)?.(answer));
+  };
+}
+
+const progress = () => screen.getByRole('progressbar').props.accessibilityValue.now;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  updateBaseUrl(BASE);
+  await switchLanguage('en');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('shows the channel with fallbacks, then the decoded titles and the progress of the answer', async () => {
+  const answer = deferredProvider();
+  await render(<Osd channel={news} activeVpn={false} showactions={false} />);
+
+  expect(screen.getByText('12 News')).toBeTruthy();
+  expect(screen.getByText('Now: Programs of News')).toBeTruthy();
+  expect(screen.getByText('Next: Programs of News')).toBeTruthy();
+  expect(progress()).toBe(0);
+  expect(global.fetch).toHaveBeenCalledWith(`${BASE}&action=get_short_epg&stream_id=1012`);
+
+  await answer('1012', guide(encodeBase64('Morning Briefing'), encodeBase64('Weather & Traffic')));
+  expect(screen.getByText('Now: Morning Briefing')).toBeTruthy();
+  expect(screen.getByText('Next: Weather & Traffic')).toBeTruthy();
+  expect(progress()).toBe(25);
+});
+
+it('falls back to the new channel at once and drops a late answer for the old one', async () => {
+  const answer = deferredProvider();
+  await render(<Osd channel={news} activeVpn={false} showactions={false} />);
+  await answer('1012', guide(encodeBase64('Morning Briefing'), encodeBase64('Weather')));
+
+  await screen.rerender(<Osd channel={sport} activeVpn={false} showactions={false} />);
+  expect(screen.getByText('Now: Programs of Sport')).toBeTruthy();
+  await answer('1012', guide(encodeBase64('Old News'), encodeBase64('Older News')));
+  expect(screen.getByText('Now: Programs of Sport')).toBeTruthy();
+
+  await answer('1013', guide(encodeBase64('Match Day'), encodeBase64('Highlights')));
+  expect(screen.getByText('Now: Match Day')).toBeTruthy();
+});
+
+it.each([
+  ['a single entry', { epg_listings: [guide(encodeBase64('A'), encodeBase64('B')).epg_listings[0]] }, false],
+  ['no list', { epg_listings: null }, false],
+  ['a title that is not Base64', guide('Plain Title Not Base64', encodeBase64('Next')), true],
+])('keeps the fallback texts for %s', async (_case, body, logsDecoding) => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const answer = deferredProvider();
+  await render(<Osd channel={news} activeVpn={false} showactions={false} />);
+  await answer('1012', body);
+  expect(screen.getByText('Now: Programs of News')).toBeTruthy();
+  expect(screen.getByText('Next: Programs of News')).toBeTruthy();
+  expect(logged.mock.calls.some(([line]) => String(line).startsWith('Error decoding string:'))).toBe(
+    logsDecoding,
+  );
+});
+
+it('keeps the fallback texts when the request fails', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+  await render(<Osd channel={news} activeVpn={false} showactions={false} />);
+  await act(async () => {});
+  expect(screen.getByText('Now: Programs of News')).toBeTruthy();
+  expect(progress()).toBe(0);
+});
+
+it('waits for the privacy state before asking', async () => {
+  deferredProvider();
+  await render(<Osd channel={news} activeVpn={null} showactions={false} />);
+  expect(global.fetch).not.toHaveBeenCalled();
+  await screen.rerender(<Osd channel={news} activeVpn={false} showactions={false} />);
+  expect(global.fetch).toHaveBeenCalledTimes(1);
+});
+
+it.each(['en', 'de', 'cn'])('reads 9:05 and 7 January 2026 with the interface in %s', async (code) => {
+  deferredProvider();
+  await switchLanguage(code);
+  await render(<Osd channel={news} activeVpn={false} showactions={false} />);
+  expect(screen.getByText('9:05')).toBeTruthy();
+  expect(screen.getByText('7 January 2026')).toBeTruthy();
+});

@@ -1,0 +1,95 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ChannelLogo } from './ChannelLogo';
+import { formatClock, formatDate } from './guide';
+import { useShortEpg } from './useShortEpg';
+
+import { Colors } from '@/core/theme';
+import { hasId, toText } from '@/provider/readers';
+import { type LiveStream } from '@/provider/records';
+
+interface OsdProps {
+  channel: LiveStream;
+  /** privacy routing for the playlist; null while it is still being read */
+  activeVpn: boolean | null;
+  showactions: boolean;
+}
+
+/**
+ * The guide band at the bottom of live TV: the channel, the programme on now
+ * and the next one with a progress bar between them, and the local time and
+ * date. The clock is read at every redraw; the screen redraws often enough.
+ */
+export function Osd({ channel, activeVpn }: OsdProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const { nowTitle, nextTitle, progress } = useShortEpg(
+    hasId(channel.stream_id) ? channel.stream_id : null,
+    activeVpn,
+  );
+
+  const name = toText(channel.name);
+  // this fallback is the same in every language
+  const fallback = `Programs of ${name}`;
+  const title = [toText(channel.num), name].filter((part) => part !== '').join(' ');
+  const lineWidth = width / 1.8;
+  const filled = Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0));
+  const now = new Date();
+  const lineFont = { fontSize: width / 50 };
+
+  return (
+    <View style={styles.band}>
+      <ChannelLogo uri={channel.stream_icon} style={styles.logo} resizeMode="contain" />
+      <View style={[styles.programmes, { width: lineWidth }]}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={[styles.line, lineFont]} numberOfLines={1} ellipsizeMode="tail">
+          {t('livetv.now')}
+          {nowTitle !== '' ? nowTitle : fallback}
+        </Text>
+        <View
+          style={[styles.track, { width: lineWidth }]}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+        >
+          <View style={[styles.fill, { width: filled * lineWidth }]} />
+        </View>
+        <Text style={[styles.line, lineFont]} numberOfLines={1} ellipsizeMode="tail">
+          {t('livetv.next')}
+          {nextTitle !== '' ? nextTitle : fallback}
+        </Text>
+      </View>
+      <View style={[styles.clock, { width: width / 4.5 }]}>
+        <Text style={[styles.time, lineFont]}>{formatClock(now)}</Text>
+        <Text style={[styles.date, { fontSize: width / 55 }]}>{formatDate(now)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.blackColor,
+    opacity: 0.8,
+    paddingHorizontal: 16,
+  },
+  logo: { width: 70, height: 70, borderRadius: 10 },
+  programmes: { flexShrink: 1, marginHorizontal: 16, justifyContent: 'center' },
+  title: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
+  line: { color: Colors.whiteColor },
+  track: { height: 4, marginVertical: 6, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  fill: { height: 4, backgroundColor: Colors.whiteColor },
+  clock: { marginLeft: 'auto', alignItems: 'flex-end', justifyContent: 'center' },
+  time: { color: Colors.whiteColor, fontWeight: 'bold' },
+  date: { color: Colors.whiteColor },
+});
