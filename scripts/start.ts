@@ -1,0 +1,55 @@
+// `npm start`: the dev stack (demo provider, device backend, privacy proxy) on
+// its default ports with the demo playlist for every new device, then the app
+// in Expo's web dev server. Ctrl-C stops both.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { startDevstack, stopProcess } from './devstackProcess';
+
+const root = join(__dirname, '..');
+const webPort = 8081;
+
+async function main(): Promise<void> {
+  console.log('Starting the dev stack (provider :4100, backend :4200, proxy :4300)...');
+  const devstack = await startDevstack({
+    providerPort: 4100,
+    backendPort: 4200,
+    proxyPort: 4300,
+    extraArgs: ['--seed-demo-playlist'],
+    echo: true,
+  });
+
+  const expo: ChildProcess = spawn(
+    join(root, 'node_modules/.bin/expo'),
+    ['start', '--web', '--port', String(webPort)],
+    // offline: no version checks or sign-in against expo.dev; and leave tsconfig.json as it is
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+    },
+  );
+  console.log(`\nVelqora: open http://localhost:${webPort} in a browser once the bundle is built.`);
+  console.log('Every new device gets the playlist "Demo TV". Press Ctrl-C to stop.\n');
+
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    await Promise.all([stopProcess(expo), stopProcess(devstack)]);
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  expo.once('exit', (code) => void stop(code ?? 0));
+  devstack.once('exit', (code) => {
+    if (stopping) return;
+    console.error(`The dev stack stopped unexpectedly (${code}).`);
+    void stop(1);
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
