@@ -1,0 +1,16 @@
+import { formatTimeAndroid } from './formatTimeAndroid';
+
+describe('formatTimeAndroid', () => {
+  it.each([
+    [0, '00:00:00'],
+    [6, '00:00:06'],
+    [59.99, '00:00:59'],
+    [3909, '01:05:09'],
+    [6720, '01:52:00'],
+    [360000, '100:00:00'],
+    [-4, '00:00:00'],
+    [Number.NaN, '00:00:00'],
+  ])('%p seconds read %j', (seconds, text) => {
+    expect(formatTimeAndroid(seconds)).toBe(text);
+  });
+});
