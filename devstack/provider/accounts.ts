@@ -1,0 +1,69 @@
+// The demo accounts. The password is the user name. A name made of a base
+// account, "-" and anything else ("demo-zap1") behaves like the base account,
+// so that each test can use a user name of its own and find its own requests.
+import { type Faults } from '../config';
+
+export type AccountKind = 'demo' | 'disabled' | 'expired' | 'notice' | 'slow' | 'broken';
+
+const kinds: AccountKind[] = ['demo', 'disabled', 'expired', 'notice', 'slow', 'broken'];
+
+const CREATED_AT = '1704067200'; // 2024-01-01
+const ACTIVE_UNTIL = '2524608000'; // 2050-01-01
+const EXPIRED_ON = '1735689600'; // 2025-01-01
+
+export interface Account {
+  kind: AccountKind;
+  username: string;
+}
+
+export function findAccount(username: string | undefined, password: string | undefined): Account | undefined {
+  if (!username || password !== username) return undefined;
+  const kind = kinds.find((name) => username === name || username.startsWith(`${name}-`));
+  return kind ? { kind, username } : undefined;
+}
+
+/** Accounts whose content is refused: their lists come back empty and their streams are refused. */
+export function isInactive(account: Account): boolean {
+  return account.kind === 'disabled' || account.kind === 'expired';
+}
+
+export function builtInFaults(account: Account | undefined, slowDelayMs: number): Faults {
+  if (account?.kind === 'slow') return { delayMs: slowDelayMs };
+  if (account?.kind === 'broken') return { status: 500, nonJson: true };
+  return {};
+}
+
+export function accountRecord(account: Account, password: string, port: number, nowMs: number): unknown {
+  const status = { disabled: 'Disabled', expired: 'Expired' }[account.kind as string] ?? 'Active';
+  const now = Math.floor(nowMs / 1000);
+  const date = new Date(now * 1000).toISOString();
+  return {
+    user_info: {
+      username: account.username,
+      password,
+      message:
+        account.kind === 'notice'
+          ? 'Scheduled maintenance tonight from 02:00 to 04:00 UTC. Streams may pause briefly.'
+          : '',
+      auth: 1,
+      status,
+      exp_date: account.kind === 'expired' ? EXPIRED_ON : ACTIVE_UNTIL,
+      is_trial: '0',
+      active_cons: '0',
+      created_at: CREATED_AT,
+      max_connections: account.kind === 'notice' ? '2' : '1',
+      allowed_output_formats: ['m3u8', 'ts', 'rtmp'],
+    },
+    server_info: {
+      url: '127.0.0.1',
+      port: String(port),
+      https_port: '',
+      server_protocol: 'http',
+      rtmp_port: '',
+      timezone: 'UTC',
+      timestamp_now: now,
+      time_now: `${date.slice(0, 10)} ${date.slice(11, 19)}`,
+      process: true,
+    },
+  };
+}

@@ -1,0 +1,331 @@
+// The demo IPTV provider: the Xtream Codes player API, the stream paths and
+// the pictures of its catalogue, plus the request log and fault switches
+// that tests use.
+import { createHash } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+import { type Faults } from '../config';
+import {
+  answerPreflight,
+  answerRequestLog,
+  applyCors,
+  BodyTooLargeError,
+  type LineWriter,
+  logRequests,
+  pathOf,
+  readBody,
+  RequestLog,
+  sendBody,
+  sendJson,
+  sendText,
+} from '../shared/http';
+import { maskAddress } from '../shared/mask';
+
+import { type Account, accountRecord, builtInFaults, findAccount, isInactive } from './accounts';
+import { type Catalogue } from './catalogue';
+import { type Media } from './media';
+import { parseRange } from './ranges';
+
+export interface ProviderOptions {
+  port: number;
+  catalogue: Catalogue;
+  media: Media;
+  /** Faults set on the command line: they apply to every account. */
+  faults: Faults;
+  slowDelayMs: number;
+  write: LineWriter;
+}
+
+const listActions = new Set([
+  'get_live_streams',
+  'get_live_categories',
+  'get_vod_streams',
+  'get_vod_categories',
+  'get_series',
+  'get_series_categories',
+]);
+
+const brokenPage =
+  '<html>\r\n<head><title>500 Internal Server Error</title></head>\r\n<body>\r\n<center><h1>500 Internal Server Error</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
+
+const refusedLogin = { user_info: { auth: 0 } };
+
+/** Panels are written in PHP, whose JSON escapes every "/". */
+function panelJson(value: unknown): Buffer {
+  return Buffer.from(JSON.stringify(value).replace(/\//g, '\\/'));
+}
+
+function sendPanel(res: ServerResponse, body: Buffer): void {
+  sendBody(res, 200, body, 'application/json');
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** Resolves false when the client went away before the time was up. */
+function wait(ms: number, res: ServerResponse): Promise<boolean> {
+  if (!ms) return Promise.resolve(!res.destroyed);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      res.off('close', onClose);
+      resolve(!res.destroyed);
+    }, ms);
+    const onClose = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    res.once('close', onClose);
+  });
+}
+
+const faultKeys: (keyof Faults)[] = ['delayMs', 'status', 'nonJson', 'errorObjectForLists', 'failStreams'];
+
+/** Checks the body of POST "/__faults"; returns the faults and the user name they are for. */
+export function readFaultRequest(value: unknown): { username: string; faults: Faults } | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'Send a JSON object';
+  const body = value as Record<string, unknown>;
+  const username = body.username ?? '*';
+  if (typeof username !== 'string' || username === '') return '"username" must be a non-empty text';
+  const faults: Faults = {};
+  for (const [key, field] of Object.entries(body)) {
+    if (key === 'username') continue;
+    if (!faultKeys.includes(key as keyof Faults)) return `Unknown fault "${key}"`;
+    if (key === 'delayMs') {
+      if (typeof field !== 'number' || !Number.isInteger(field) || field < 0 || field > 600_000)
+        return '"delayMs" must be a whole number of milliseconds up to 600000';
+      faults.delayMs = field;
+    } else if (key === 'status') {
+      if (typeof field !== 'number' || !Number.isInteger(field) || field < 100 || field > 599)
+        return '"status" must be an HTTP status between 100 and 599';
+      faults.status = field;
+    } else {
+      if (typeof field !== 'boolean') return `"${key}" must be true or false`;
+      faults[key as 'nonJson' | 'errorObjectForLists' | 'failStreams'] = field;
+    }
+  }
+  return { username, faults };
+}
+
+export function createProviderServer(options: ProviderOptions): Server {
+  const { catalogue, media } = options;
+  const log = new RequestLog();
+  const runtimeFaults = new Map<string, Faults>();
+  const listCache = new Map<string, Buffer>();
+  const movieTag = `"${createHash('sha1').update(media.movie).digest('hex').slice(0, 16)}"`;
+
+  const lists: Record<string, { rows: Record<string, unknown>[]; categories: Record<string, unknown>[] }> = {
+    get_live_streams: { rows: catalogue.live, categories: catalogue.liveCategories },
+    get_vod_streams: { rows: catalogue.vod, categories: catalogue.vodCategories },
+    get_series: { rows: catalogue.series, categories: catalogue.seriesCategories },
+  };
+  const categoryLists: Record<string, Record<string, unknown>[]> = {
+    get_live_categories: catalogue.liveCategories,
+    get_vod_categories: catalogue.vodCategories,
+    get_series_categories: catalogue.seriesCategories,
+  };
+
+  /** Each list is serialised once and then served from memory. */
+  function cachedList(action: string, categoryId: string | null): Buffer {
+    const key = `${action}:${categoryId ?? ''}`;
+    const cached = listCache.get(key);
+    if (cached) return cached;
+    let body: Buffer;
+    if (categoryLists[action]) body = panelJson(categoryLists[action]);
+    else {
+      const { rows, categories } = lists[action];
+      if (categoryId === null) body = panelJson(rows);
+      else if (!categories.some((category) => category.category_id === categoryId)) return panelJson([]);
+      else body = panelJson(rows.filter((row) => row.category_id === categoryId));
+    }
+    listCache.set(key, body);
+    return body;
+  }
+
+  // Serialised up front, so that even the first request for a large list is quick.
+  for (const action of [...Object.keys(categoryLists), ...Object.keys(lists)]) cachedList(action, null);
+
+  function faultsFor(username: string | undefined, account: Account | undefined): Faults {
+    return {
+      ...options.faults,
+      ...runtimeFaults.get('*'),
+      ...builtInFaults(account, options.slowDelayMs),
+      ...(username !== undefined ? runtimeFaults.get(username) : undefined),
+    };
+  }
+
+  /** Sends the fault answer when the faults ask for one; returns true if it did. */
+  function answerFault(res: ServerResponse, faults: Faults): boolean {
+    if (faults.nonJson) {
+      sendBody(res, faults.status ?? 200, brokenPage, 'text/html');
+      return true;
+    }
+    if (faults.status !== undefined && faults.status !== 200) {
+      sendJson(res, faults.status, { error: 'The server could not answer this request' });
+      return true;
+    }
+    return false;
+  }
+
+  async function answerApi(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const query = new URL(req.url ?? '/', 'http://provider').searchParams;
+    const username = query.get('username') ?? undefined;
+    const password = query.get('password') ?? undefined;
+    const account = findAccount(username, password);
+    const faults = faultsFor(username, account);
+    if (!(await wait(faults.delayMs ?? 0, res))) return;
+    if (answerFault(res, faults)) return;
+    // Wrong credentials: real panels answer 200 with auth 0 and no server_info.
+    if (!account || password === undefined) return sendPanel(res, panelJson(refusedLogin));
+    const action = query.get('action');
+    if (!action) return sendPanel(res, panelJson(accountRecord(account, password, options.port, Date.now())));
+    if (faults.errorObjectForLists && listActions.has(action)) return sendPanel(res, panelJson(refusedLogin));
+    if (isInactive(account)) {
+      return sendPanel(res, panelJson(action === 'get_short_epg' ? { epg_listings: [] } : []));
+    }
+    switch (action) {
+      case 'get_live_categories':
+      case 'get_vod_categories':
+      case 'get_series_categories':
+        return sendPanel(res, cachedList(action, null));
+      case 'get_live_streams':
+      case 'get_vod_streams':
+      case 'get_series':
+        return sendPanel(res, cachedList(action, query.get('category_id')));
+      case 'get_short_epg': {
+        const limit = Math.min(Math.max(Number.parseInt(query.get('limit') ?? '4', 10) || 4, 1), 100);
+        const epg = catalogue.shortEpg(query.get('stream_id') ?? '', Date.now(), limit);
+        return sendPanel(res, panelJson(epg ?? { epg_listings: [] }));
+      }
+      case 'get_vod_info':
+        return sendPanel(res, panelJson(catalogue.vodInfo(query.get('vod_id') ?? '') ?? []));
+      case 'get_series_info':
+        return sendPanel(res, panelJson(catalogue.seriesInfo(query.get('series_id') ?? '') ?? []));
+      default:
+        return sendPanel(res, panelJson([]));
+    }
+  }
+
+  async function answerStream(
+    req: IncomingMessage,
+    res: ServerResponse,
+    kind: string,
+    user: string,
+    pass: string,
+    id: string,
+    extension: string,
+  ): Promise<void> {
+    const username = decodeSegment(user);
+    const account = findAccount(username, decodeSegment(pass));
+    const faults = faultsFor(username, account);
+    if (!(await wait(faults.delayMs ?? 0, res))) return;
+    if (answerFault(res, faults)) return;
+    if (!account) return sendText(res, 401, 'Unauthorized');
+    if (isInactive(account)) return sendText(res, 403, 'Account is not active');
+    if (faults.failStreams) return sendText(res, 503, 'Stream unavailable');
+    if (kind === 'live') {
+      if (extension !== 'ts' || catalogue.channelIndex(id) === undefined)
+        return sendText(res, 404, 'Not found');
+      res.writeHead(200, { 'Content-Type': 'video/mp2t', 'Cache-Control': 'no-cache' });
+      if (req.method === 'HEAD') return void res.end();
+      media.live.stream(res);
+      return;
+    }
+    const known = kind === 'movie' ? catalogue.movieIndex(id) !== undefined : catalogue.hasEpisode(id);
+    if (!known) return sendText(res, 404, 'Not found');
+    serveFile(req, res, media.movie, 'video/mp4', movieTag);
+  }
+
+  function answerImage(res: ServerResponse, kind: string, name: string): void {
+    const variants =
+      kind === 'logo'
+        ? media.images.logo
+        : kind === 'poster' || kind === 'cover'
+          ? media.images.poster
+          : media.images.backdrop;
+    const hash = createHash('md5').update(name).digest();
+    sendBody(res, 200, variants[hash[0] % variants.length], 'image/png', {
+      'Cache-Control': 'public, max-age=86400',
+    });
+  }
+
+  async function answerFaults(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method === 'GET') return sendJson(res, 200, Object.fromEntries(runtimeFaults));
+    if (req.method === 'DELETE') {
+      const username = new URL(req.url ?? '/', 'http://provider').searchParams.get('username');
+      if (username) runtimeFaults.delete(username);
+      else runtimeFaults.clear();
+      return void res.writeHead(204).end();
+    }
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'Method not allowed' });
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'));
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) return sendJson(res, 413, { error: error.message });
+      return sendJson(res, 400, { error: 'The body is not JSON' });
+    }
+    const request = readFaultRequest(parsed);
+    if (typeof request === 'string') return sendJson(res, 400, { error: request });
+    runtimeFaults.set(request.username, { ...runtimeFaults.get(request.username), ...request.faults });
+    sendJson(res, 200, { username: request.username, faults: runtimeFaults.get(request.username) });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyCors(res);
+    const path = pathOf(req);
+    if (path.startsWith('/__')) {
+      if (answerPreflight(req, res) || answerRequestLog(req, res, log)) return;
+      if (path === '/__faults') return answerFaults(req, res);
+      return sendJson(res, 404, { error: 'Not found' });
+    }
+    // Recorded on arrival, before any delay: a stream never finishes.
+    log.record(req);
+    logRequests('provider', req, res, options.write, () => maskAddress(req.url ?? '/'));
+    if (answerPreflight(req, res)) return;
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
+    if (path === '/healthz') return sendJson(res, 200, { ok: true });
+    if (path === '/player_api.php') return answerApi(req, res);
+    const stream = /^\/(live|movie|series)\/([^/]+)\/([^/]+)\/([^/.]+)\.([A-Za-z0-9]+)$/.exec(path);
+    if (stream) return answerStream(req, res, stream[1], stream[2], stream[3], stream[4], stream[5]);
+    const image = /^\/images\/(logo|poster|cover|backdrop|still)\/([A-Za-z0-9_-]{1,64})\.png$/.exec(path);
+    if (image) return answerImage(res, image[1], image[2]);
+    sendText(res, 404, 'Not found');
+  }
+
+  return createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      options.write(`provider error: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
+      else res.destroy();
+    });
+  });
+}
+
+/** Sends `body` whole or the one byte range asked for. */
+export function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: Buffer,
+  contentType: string,
+  etag: string,
+): void {
+  const headers = { 'Content-Type': contentType, 'Accept-Ranges': 'bytes', ETag: etag };
+  const ifRange = req.headers['if-range'];
+  const range = ifRange && ifRange !== etag ? undefined : parseRange(req.headers.range, body.length);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}`, 'Content-Length': '0' });
+    return void res.end();
+  }
+  if (!range) return sendBody(res, 200, body, contentType, headers);
+  res.writeHead(206, {
+    ...headers,
+    'Content-Range': `bytes ${range.start}-${range.end}/${body.length}`,
+    'Content-Length': String(range.end - range.start + 1),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body.subarray(range.start, range.end + 1));
+}
