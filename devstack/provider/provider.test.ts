@@ -255,6 +255,10 @@ describe('faults', () => {
     await setFaults(provider, { username: 'demo-f3', nonJson: true });
     await setFaults(provider, { username: 'demo-f4', failStreams: true });
     await setFaults(provider, { username: 'demo-f5', delayMs: 300 });
+    await fetch(`${provider}/__faults`, {
+      method: 'POST',
+      body: JSON.stringify({ username: 'demo-f6', faults: { failStreams: true } }),
+    });
 
     expect((await fetch(api('demo-f1'))).status).toBe(503);
     expect(await getJson(api('demo-f2', '&action=get_vod_streams'))).toEqual({ user_info: { auth: 0 } });
@@ -263,6 +267,7 @@ describe('faults', () => {
     expect(notJson.status).toBe(200);
     await expect(notJson.json()).rejects.toThrow();
     expect((await fetch(`${provider}/live/demo-f4/demo-f4/1001.ts`)).status).toBe(503);
+    expect((await fetch(`${provider}/live/demo-f6/demo-f6/1001.ts`)).status).toBe(503);
     expect((await getJson<Json[]>(api('demo-f4', '&action=get_live_streams'))).length).toBe(36);
     const started = Date.now();
     await getJson(api('demo-f5'));

@@ -88,7 +88,12 @@ const faultKeys: (keyof Faults)[] = ['delayMs', 'status', 'nonJson', 'errorObjec
 /** Checks the body of POST "/__faults"; returns the faults and the user name they are for. */
 export function readFaultRequest(value: unknown): { username: string; faults: Faults } | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'Send a JSON object';
-  const body = value as Record<string, unknown>;
+  let body = value as Record<string, unknown>;
+  // The switches may also come nested: {"username": "demo-x", "faults": {"failStreams": true}}.
+  if (typeof body.faults === 'object' && body.faults !== null && !Array.isArray(body.faults)) {
+    const { faults: nested, ...rest } = body;
+    body = { ...rest, ...(nested as Record<string, unknown>) };
+  }
   const username = body.username ?? '*';
   if (typeof username !== 'string' || username === '') return '"username" must be a non-empty text';
   const faults: Faults = {};
