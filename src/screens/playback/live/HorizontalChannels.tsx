@@ -32,7 +32,7 @@ const Tile = memo(function Tile({ channel, marked, onSelect }: TileProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       onPress={() => onSelect(channel)}
       style={[styles.tile, marked && styles.marked]}
     >
