@@ -1,12 +1,79 @@
-import { Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { type ListRenderItem, useWindowDimensions } from 'react-native';
+
+import { channelsOfCategory, useCategoryRequest } from './components/categoryFlows';
+import { Grid } from './components/Grid';
+import { useItemKeys } from './components/listKeys';
+import { categoryId, categoryName } from './components/readers';
+import { useSearch } from './components/search';
+import { SeeAllFrame } from './components/SeeAllFrame';
+import { CATEGORY_GRID_TILE_HEIGHT, columnWidth } from './components/sizes';
+import { CategoryTile } from './components/Tiles';
+import { useHandedList } from './components/useHandedList';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { LoadingModal } from '@/core/LoadingModal';
+import { type Category } from '@/provider/records';
 
-// Stand-in until the screen is built.
-export function SeeAllCategories({ route }: HomeScreenProps<'all_categories'>) {
+type Props = HomeScreenProps<'all_categories'>;
+
+const COLUMNS = 3;
+
+/** The categories of one kind; a tap opens that category's channels, movies or series. */
+export function SeeAllCategories({ navigation, route }: Props) {
+  const { categoryData, channelData, playlistUrl, isVod = false, isChannel = false } = route.params ?? {};
+  const categories = useHandedList<Category | null>(categoryData) ?? noCategories;
+  const { text, setText, shown } = useSearch(categories, categoryName);
+  const keyOf = useItemKeys(categories, categoryId);
+  const { busy, open } = useCategoryRequest();
+  const { width } = useWindowDimensions();
+  const tileWidth = columnWidth(width, COLUMNS);
+
+  const openCategory = useCallback(
+    (category: Category | null) => {
+      if (isChannel) {
+        navigation.navigate('all_channels', {
+          channelData: channelsOfCategory(channelData, category ?? {}),
+          playlistUrl,
+        });
+        return;
+      }
+      void open(
+        category ?? {},
+        channelData,
+        (api, id) => (isVod ? api.getVodStreamsByCategoryId(id) : api.getSeriesStreamsByCategoryId(id)),
+        (items) => navigation.navigate('all_vods', { vodData: items, playlistUrl, isVod }),
+      );
+    },
+    [channelData, isChannel, isVod, navigation, open, playlistUrl],
+  );
+
+  const renderItem: ListRenderItem<Category | null> = useCallback(
+    ({ item }) => (
+      <CategoryTile
+        item={item}
+        width={tileWidth}
+        height={CATEGORY_GRID_TILE_HEIGHT}
+        lines={3}
+        onPress={openCategory}
+      />
+    ),
+    [openCategory, tileWidth],
+  );
+
   return (
-    <View>
-      <Text>{route.name}</Text>
-    </View>
+    <SeeAllFrame searchText={text} onSearch={setText}>
+      <Grid
+        testID="categories-grid"
+        data={shown}
+        columns={COLUMNS}
+        rowHeight={CATEGORY_GRID_TILE_HEIGHT}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+      />
+      <LoadingModal visible={busy} />
+    </SeeAllFrame>
   );
 }
+
+const noCategories: never[] = [];

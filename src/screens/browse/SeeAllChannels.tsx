@@ -1,12 +1,70 @@
-import { Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { type ListRenderItem, useWindowDimensions } from 'react-native';
+
+import { Grid } from './components/Grid';
+import { useItemKeys } from './components/listKeys';
+import { channelId, itemName } from './components/readers';
+import { useSearch } from './components/search';
+import { SeeAllFrame } from './components/SeeAllFrame';
+import { columnWidth } from './components/sizes';
+import { ChannelTile } from './components/Tiles';
+import { useHandedList } from './components/useHandedList';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { Loading } from '@/core/feedback';
+import { type LiveStream } from '@/provider/records';
 
-// Stand-in until the screen is built.
-export function SeeAllChannels({ route }: HomeScreenProps<'all_channels'>) {
+type Props = HomeScreenProps<'all_channels'>;
+
+const COLUMNS = 3;
+
+/** Every channel handed over, as a grid of logos with a search over their names. */
+export function SeeAllChannels({ navigation, route }: Props) {
+  const handed = route.params?.channelData;
+  const channels = useHandedList<LiveStream | null>(handed);
+  const { text, setText, shown } = useSearch(channels ?? noChannels, itemName);
+  const [typed, setTyped] = useState(false);
+  const keyOf = useItemKeys(channels ?? noChannels, channelId);
+  const { width } = useWindowDimensions();
+  const tileSize = columnWidth(width, COLUMNS);
+
+  const search = (value: string) => {
+    setText(value);
+    // typing ends the wait, also when no list was handed over
+    setTyped(true);
+  };
+
+  const openChannel = useCallback(
+    (channel: LiveStream | null) => {
+      if (channel === null) return;
+      // live TV gets the whole list, not the matches, for its channel strip
+      navigation.navigate('livetv', { channelsList: (channels ?? []) as LiveStream[], channel });
+    },
+    [channels, navigation],
+  );
+
+  const renderItem: ListRenderItem<LiveStream | null> = useCallback(
+    ({ item }) => <ChannelTile item={item} width={tileSize} height={tileSize} onPress={openChannel} />,
+    [openChannel, tileSize],
+  );
+
+  const loading = channels === null && !typed;
   return (
-    <View>
-      <Text>{route.name}</Text>
-    </View>
+    <SeeAllFrame searchText={text} onSearch={search}>
+      {loading ? (
+        <Loading visible />
+      ) : (
+        <Grid
+          testID="channels-grid"
+          data={shown}
+          columns={COLUMNS}
+          rowHeight={tileSize}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+        />
+      )}
+    </SeeAllFrame>
   );
 }
+
+const noChannels: never[] = [];

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import * as fixtures from './testing/fixtures';
+import { providerAnswers, renderBrowse, requestsOf } from './testing/renderBrowse';
+
+import { showSnackBar } from '@/core/feedback';
+import { switchLanguage } from '@/core/i18n';
+import { logError } from '@/core/log';
+import { updateBaseUrl } from '@/provider/baseUrl';
+import { fetchContent } from '@/provider/content';
+
+jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
+jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showSnackBar: jest.fn() }));
+jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+
+const fetchMock = fetchContent as jest.Mock;
+const ACCOUNT = 'http://127.0.0.1:1/player_api.php?username=u&password=p';
+
+const fullCatalogue = {
+  getChannels: fixtures.channels(25),
+  getChannelCategories: fixtures.categories(['1', 'News'], ['2', 'Sports']),
+  getVodsCategories: fixtures.categories(['10', 'Drama']),
+  getVods: fixtures.movies(30),
+  getSeries: fixtures.series(3),
+  getSeriesCategories: fixtures.categories(['20', 'Comedy']),
+};
+
+const hidden = { includeHiddenElements: true };
+
+const rowIds: Record<string, string> = {
+  'TV CHANNELS': 'row-channels',
+  CATEGORIES: 'row-live-categories',
+  'VIDEO ON DEMAND': 'row-movies',
+  'VOD CATEGORIES': 'row-movie-categories',
+  SERIES: 'row-series',
+  'SERIES CATEGORIES': 'row-series-categories',
+};
+
+function row(title: string) {
+  return within(screen.getByTestId(rowIds[title]));
+}
+
+async function openHome(answers: Record<string, unknown> = fullCatalogue) {
+  fetchMock.mockImplementation(providerAnswers(answers));
+  const rendered = await renderBrowse('Home ');
+  return rendered;
+}
+
+beforeEach(() => {
+  updateBaseUrl(ACCOUNT);
+  fetchMock.mockReset();
+});
+
+afterEach(async () => {
+  await switchLanguage('en');
+});
+
+describe('loading the catalogue', () => {
+  it('asks for the six lists at once and keeps them under (kind, account address)', async () => {
+    const { queryClient } = await openHome({});
+    expect(requestsOf(fetchMock).sort()).toEqual(
+      [
+        'getChannels',
+        'getChannelCategories',
+        'getVodsCategories',
+        'getVods',
+        'getSeries',
+        'getSeriesCategories',
+      ].sort(),
+    );
+    expect(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey),
+    ).toEqual(
+      expect.arrayContaining([
+        ['channels', ACCOUNT],
+        ['categories', ACCOUNT],
+        ['vodsCategories', ACCOUNT],
+        ['vods', ACCOUNT],
+        ['series', ACCOUNT],
+        ['seriesCategories', ACCOUNT],
+      ]),
+    );
+    // nothing answered: every row waits, the series categories row is not there yet
+    expect(screen.getAllByTestId('row-placeholders', hidden)).toHaveLength(5);
+    expect(screen.queryByTestId('row-series-categories')).toBeNull();
+  });
+
+  it('keeps placeholders for answers that are not lists, and a failed list does not hold up the others', async () => {
+    await openHome({
+      ...fullCatalogue,
+      getChannels: { user_info: { auth: 0 } },
+      getChannelCategories: { error: 'nope' },
+      getVods: new Error('network down'),
+      getSeriesCategories: 'not json really',
+    });
+    await screen.findAllByRole('button', { name: 'Series 1' });
+    expect(row('TV CHANNELS').getByTestId('row-placeholders', hidden)).toBeTruthy();
+    expect(row('CATEGORIES').getByTestId('row-placeholders', hidden)).toBeTruthy();
+    expect(row('VIDEO ON DEMAND').getByTestId('row-placeholders', hidden)).toBeTruthy();
+    expect(row('VOD CATEGORIES').getAllByRole('button', { name: /All Vods|Drama/ })).toHaveLength(2);
+    expect(screen.queryByTestId('row-series-categories')).toBeNull();
+  });
+});
+
+describe('item rows', () => {
+  it('shows the first 20 of 25 channels and hands all 25 on', async () => {
+    const { current } = await openHome();
+    await screen.findByRole('button', { name: 'Channel 1' });
+    const channelRow = row('TV CHANNELS');
+    // the strip renders what is on screen: scroll to its end to see its last tile
+    const strip = screen.getByTestId('row-channels-strip');
+    await fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 90 } } });
+    await fireEvent(strip, 'contentSizeChange', 2000, 90);
+    await fireEvent.scroll(strip, {
+      nativeEvent: {
+        contentOffset: { x: 1600, y: 0 },
+        contentSize: { width: 2000, height: 90 },
+        layoutMeasurement: { width: 400, height: 90 },
+      },
+    });
+    expect(await channelRow.findByRole('button', { name: 'Channel 20' })).toBeTruthy();
+    expect(channelRow.queryByRole('button', { name: 'Channel 21' })).toBeNull();
+
+    await fireEvent.press(channelRow.getByRole('button', { name: 'See All' }));
+    expect(current()).toEqual({
+      name: 'all_channels',
+      params: { channelData: fullCatalogue.getChannels },
+    });
+  });
+
+  it('opens live TV with the whole channel list and the tapped channel', async () => {
+    const { current } = await openHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Channel 2' }));
+    expect(current()).toEqual({
+      name: 'livetv',
+      params: {
+        channelsList: fullCatalogue.getChannels,
+        channel: fullCatalogue.getChannels[1],
+        playlistUrl: ACCOUNT,
+      },
+    });
+  });
+
+  it('opens a movie with every movie as recommendations, a series with none', async () => {
+    const { current, navigation } = await openHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Movie 2' }));
+    expect(current()).toEqual({
+      name: 'movie_detalis',
+      params: {
+        name: 'Movie 2',
+        image: 'http://127.0.0.1/poster-2.png',
+        rating: 3.5,
+        streamId: '101',
+        url: ACCOUNT,
+        isVod: true,
+        recommendations: fullCatalogue.getVods,
+      },
+    });
+
+    await act(async () => navigation.goBack());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Series 1' }));
+    expect(current().params).toMatchObject({ streamId: 500, image: '', isVod: false, recommendations: '' });
+  });
+
+  it('tells the user when a movie has no id, and stays', async () => {
+    await openHome({ ...fullCatalogue, getVods: [{ name: 'Nameless', stream_icon: '' }] });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Nameless' }));
+    expect(showSnackBar).toHaveBeenCalledWith('Movie data is missing', expect.any(Function));
+    expect(screen.getByTestId('row-movies')).toBeTruthy();
+  });
+
+  it('shows an empty strip for an empty list, not placeholders', async () => {
+    await openHome({ ...fullCatalogue, getSeries: [] });
+    await screen.findAllByRole('button', { name: /Movie/ });
+    expect(row('SERIES').queryByTestId('row-placeholders', hidden)).toBeNull();
+    expect(row('SERIES').queryAllByTestId('poster-tile')).toHaveLength(0);
+  });
+});
+
+describe('category rows', () => {
+  it.each([
+    [
+      'CATEGORIES',
+      'All Channels',
+      'all_channels',
+      { channelData: fullCatalogue.getChannels, playlistUrl: ACCOUNT },
+    ],
+    [
+      'VOD CATEGORIES',
+      'All Vods',
+      'all_vods',
+      { vodData: fullCatalogue.getVods, playlistUrl: ACCOUNT, isVod: true },
+    ],
+    [
+      'SERIES CATEGORIES',
+      'All Series',
+      'all_vods',
+      { vodData: fullCatalogue.getSeries, playlistUrl: ACCOUNT, isVod: false },
+    ],
+  ])('the "all" tile of %s opens the whole list without a request', async (title, tile, route, params) => {
+    const { current } = await openHome();
+    await screen.findByRole('button', { name: 'Series 1' });
+    await screen.findByRole('button', { name: 'Channel 1' });
+    const before = fetchMock.mock.calls.length;
+    await fireEvent.press(await row(title).findByRole('button', { name: tile }));
+    await waitFor(() => expect(current()).toEqual({ name: route, params }));
+    expect(fetchMock.mock.calls.length).toBe(before);
+  });
+
+  it('filters channels of a live category by exactly the same id', async () => {
+    const list = [
+      { stream_id: 1, name: 'A', category_id: '1' },
+      { stream_id: 2, name: 'B', category_id: 1 },
+      { stream_id: 3, name: 'C', category_id: '2' },
+    ];
+    const { current } = await openHome({ ...fullCatalogue, getChannels: list });
+    await screen.findByRole('button', { name: 'A' });
+    await fireEvent.press(row('CATEGORIES').getByRole('button', { name: 'News' }));
+    expect(current().params).toEqual({ channelData: [list[0]], playlistUrl: ACCOUNT });
+  });
+
+  it('a movie category answered with an empty list opens an empty grid, not a spinner', async () => {
+    const { current } = await openHome({
+      ...fullCatalogue,
+      'getFilteredVodsByCategory get_vod_streams 10': [],
+    });
+    await fireEvent.press(await row('VOD CATEGORIES').findByRole('button', { name: 'Drama' }));
+    await waitFor(() => expect(current().name).toBe('all_vods'));
+    expect(current().params).toEqual({ vodData: [], playlistUrl: ACCOUNT, isVod: true });
+    expect(requestsOf(fetchMock).filter((request) => request.startsWith('getFiltered'))).toEqual([
+      'getFilteredVodsByCategory get_vod_streams 10',
+    ]);
+    expect(await screen.findByTestId('titles-grid')).toBeTruthy();
+    expect(screen.queryAllByTestId('poster-tile')).toHaveLength(0);
+  });
+
+  it('a series category asks for get_series; a failed request logs and stays', async () => {
+    const { current } = await openHome({
+      ...fullCatalogue,
+      'getFilteredVodsByCategory get_series 20': new Error('offline'),
+    });
+    await screen.findByTestId('row-series-categories');
+    await fireEvent.press(await row('SERIES CATEGORIES').findByRole('button', { name: 'Comedy' }));
+    await waitFor(() =>
+      expect(logError).toHaveBeenCalledWith('Error fetching VODs by category', expect.any(Error)),
+    );
+    expect(current().name).toBe('Home ');
+  });
+
+  it('a provider without series categories still shows the row with its one "all" tile', async () => {
+    await openHome({ ...fullCatalogue, getSeriesCategories: [] });
+    const seriesCategories = within(await screen.findByTestId('row-series-categories'));
+    expect(seriesCategories.getAllByTestId('category-tile')).toHaveLength(1);
+    expect(seriesCategories.getByRole('button', { name: 'All Series' })).toBeTruthy();
+    expect(seriesCategories.queryByTestId('row-placeholders', hidden)).toBeNull();
+  });
+
+  it('renames the "all" tiles on a language change without loading anything again', async () => {
+    await openHome();
+    await screen.findByRole('button', { name: 'All Channels' });
+    const requests = fetchMock.mock.calls.length;
+    await act(async () => {
+      await switchLanguage('de');
+    });
+    expect(screen.queryByRole('button', { name: 'All Channels' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Alle Sender' })).toBeTruthy();
+    expect(fetchMock.mock.calls.length).toBe(requests);
+  });
+});
+
+describe('main carousel', () => {
+  it('hands the provider categories over as they came, without an "all" entry', async () => {
+    const { current } = await openHome();
+    await screen.findByRole('button', { name: 'Movie 1' });
+    await fireEvent.press(screen.getByRole('button', { name: 'MOVIES' }));
+    expect(current()).toEqual({
+      name: 'all_categories',
+      params: {
+        categoryData: fullCatalogue.getVodsCategories,
+        channelData: fullCatalogue.getVods,
+        isVod: true,
+        isChannel: false,
+        playlistUrl: ACCOUNT,
+      },
+    });
+    expect(screen.queryByRole('button', { name: 'All Vods' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Drama' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,63 @@
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type ListRenderItem } from 'react-native';
+
+import { useBrowseNavigation } from './navigation';
+import { channelId } from './readers';
+import { RowFrame } from './RowFrame';
+import { ROW_PREVIEW_COUNT, rowTiles } from './sizes';
+import { ChannelTile } from './Tiles';
+
+import { BASE_URL } from '@/provider/baseUrl';
+import { asList } from '@/provider/readers';
+import { type LiveStream } from '@/provider/records';
+
+interface ChannelCarouselProps {
+  /** The channel list answer, absent until it arrives. */
+  channels: unknown;
+}
+
+/** The TV channels row: the first logos, a tap starts live TV with the whole list. */
+export function ChannelCarousel({ channels }: ChannelCarouselProps) {
+  const { t } = useTranslation();
+  const navigation = useBrowseNavigation();
+  const list = useMemo(() => asList<LiveStream | null>(channels), [channels]);
+  const preview = useMemo(() => list?.slice(0, ROW_PREVIEW_COUNT) ?? null, [list]);
+
+  const openChannel = useCallback(
+    (channel: LiveStream | null) => {
+      if (list === null || channel === null) return;
+      navigation.navigate('livetv', {
+        channelsList: list as LiveStream[],
+        channel,
+        playlistUrl: BASE_URL,
+      });
+    },
+    [list, navigation],
+  );
+
+  const renderItem: ListRenderItem<LiveStream | null> = useCallback(
+    ({ item }) => (
+      <ChannelTile
+        item={item}
+        width={rowTiles.channel.width}
+        height={rowTiles.channel.height}
+        onPress={openChannel}
+      />
+    ),
+    [openChannel],
+  );
+
+  return (
+    <RowFrame
+      title={t('home.tv_channels')}
+      testID="row-channels"
+      onSeeAll={() => navigation.navigate('all_channels', { channelData: channels })}
+      items={preview}
+      shape="channel"
+      tileWidth={rowTiles.channel.width}
+      renderItem={renderItem}
+      readId={channelId}
+    />
+  );
+}

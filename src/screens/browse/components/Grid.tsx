@@ -1,0 +1,66 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SCREEN_PADDING, TILE_GAP } from './sizes';
+
+interface GridProps<T> {
+  data: readonly T[];
+  columns: number;
+  /** Height of one tile; rows are placed by it without measuring. */
+  rowHeight: number;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  testID?: string;
+}
+
+/**
+ * A virtualised grid with fixed row heights: only about a screenful of tiles
+ * exists at a time, whatever the length of the list.
+ */
+export function Grid<T>({ data, columns, rowHeight, renderItem, keyExtractor, testID }: GridProps<T>) {
+  const { height } = useWindowDimensions();
+  const rowLength = rowHeight + TILE_GAP;
+  // with several columns the list counts rows: the index here is a row's, and
+  // so are the render counts below
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: rowLength,
+      offset: rowLength * index,
+      index,
+    }),
+    [rowLength],
+  );
+  const rowsOnScreen = Math.ceil(height / rowLength) + 1;
+
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      key={columns}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      columnWrapperStyle={styles.row}
+      ItemSeparatorComponent={RowGap}
+      initialNumToRender={rowsOnScreen}
+      maxToRenderPerBatch={rowsOnScreen}
+      windowSize={3}
+      removeClippedSubviews
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      style={styles.grid}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  content: { paddingHorizontal: SCREEN_PADDING, paddingBottom: SCREEN_PADDING },
+  row: { gap: TILE_GAP },
+  gap: { height: TILE_GAP },
+});

@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isTablet } from './device';
+import { useBrowseNavigation } from './navigation';
+
+import { Colors, Sizes } from '@/core/theme';
+import { BASE_URL } from '@/provider/baseUrl';
+
+interface MainCarouselProps {
+  liveCategories: unknown;
+  channels: unknown;
+  movieCategories: unknown;
+  movies: unknown;
+  seriesCategories: unknown;
+  series: unknown;
+}
+
+const ICON_SIZE = isTablet ? 96 : 48;
+
+/**
+ * Three big tiles that open the category screens. They hand over the
+ * provider's own category lists, so those screens show no "all" entry.
+ */
+export function MainCarousel(props: MainCarouselProps) {
+  const { t } = useTranslation();
+  const navigation = useBrowseNavigation();
+
+  const tiles = [
+    {
+      key: 'live',
+      icon: 'live-tv',
+      label: t('mainCarousel.live'),
+      params: {
+        categoryData: props.liveCategories,
+        channelData: props.channels,
+        isVod: false,
+        isChannel: true,
+      },
+    },
+    {
+      key: 'movies',
+      icon: 'movie-filter',
+      label: t('mainCarousel.movies'),
+      params: {
+        categoryData: props.movieCategories,
+        channelData: props.movies,
+        isVod: true,
+        isChannel: false,
+      },
+    },
+    {
+      key: 'series',
+      icon: 'local-movies',
+      label: t('mainCarousel.series'),
+      params: {
+        categoryData: props.seriesCategories,
+        channelData: props.series,
+        isVod: false,
+        isChannel: false,
+      },
+    },
+  ] as const;
+
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {tiles.map((tile) => (
+        <Pressable
+          key={tile.key}
+          accessibilityRole="button"
+          accessibilityLabel={tile.label}
+          onPress={() => navigation.navigate('all_categories', { ...tile.params, playlistUrl: BASE_URL })}
+          style={styles.tile}
+        >
+          <MaterialIcons name={tile.icon} size={ICON_SIZE} color={Colors.whiteColor} />
+          <LineWithHighlight />
+          <Text style={styles.label}>{tile.label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The thin white line under each tile's icon. */
+function LineWithHighlight() {
+  return <View style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { gap: Sizes.fixPadding, paddingHorizontal: Sizes.fixPadding, paddingTop: Sizes.fixPadding },
+  tile: {
+    width: isTablet ? 240 : 150,
+    paddingVertical: Sizes.fixPadding * 1.5,
+    borderRadius: 10,
+    backgroundColor: Colors.buttonsBackground,
+    alignItems: 'center',
+  },
+  line: { width: '60%', height: 1, marginVertical: 8, backgroundColor: Colors.whiteColor },
+  label: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+});

@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+export const channelLogoPlaceholder: ImageSourcePropType = require('@/res/images/channel_logo.png');
+export const posterPlaceholder: ImageSourcePropType = require('@/res/images/placeholder.png');
+
+interface RemoteImageProps {
+  uri: unknown;
+  placeholder: ImageSourcePropType;
+  style: StyleProp<ImageStyle>;
+  resizeMode?: 'contain' | 'cover';
+}
+
+/** A picture from the provider, or the built-in one when it has none or it fails to load. */
+export function RemoteImage({ uri, placeholder, style, resizeMode = 'cover' }: RemoteImageProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const address = typeof uri === 'string' && uri.trim() !== '' ? uri : null;
+  const source = address !== null && address !== failedUri ? { uri: address } : placeholder;
+  return (
+    <Image
+      source={source}
+      style={style}
+      resizeMode={resizeMode}
+      onError={() => {
+        if (address !== null) setFailedUri(address);
+      }}
+    />
+  );
+}

@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useItemKeys } from './listKeys';
+import { ShimmerStrip } from './Shimmer';
+import { TILE_GAP, type TileShape } from './sizes';
+
+import { Colors, Sizes } from '@/core/theme';
+
+interface RowFrameProps<T> {
+  title: string;
+  testID: string;
+  onSeeAll: () => void;
+  /** The entries to show, or null while the row shows its placeholders. */
+  items: readonly T[] | null;
+  shape: TileShape;
+  /** Width of one tile; the strip places tiles by it without measuring. */
+  tileWidth: number;
+  renderItem: ListRenderItem<T>;
+  readId: (item: T) => unknown;
+}
+
+/** One home row: its title and "See All" above a freely scrolling strip of tiles. */
+export function RowFrame<T>({
+  title,
+  testID,
+  onSeeAll,
+  items,
+  shape,
+  tileWidth,
+  renderItem,
+  readId,
+}: RowFrameProps<T>) {
+  const { t } = useTranslation();
+  const keyOf = useItemKeys(items ?? noItems, readId);
+  const itemLength = tileWidth + TILE_GAP;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: itemLength,
+      offset: itemLength * index,
+      index,
+    }),
+    [itemLength],
+  );
+
+  return (
+    <View role="group" accessibilityLabel={title} testID={testID} style={styles.row}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('home.see_all')}
+          hitSlop={8}
+          onPress={onSeeAll}
+          style={styles.seeAll}
+        >
+          <MaterialIcons name="arrow-right" size={22} color={Colors.whiteColor} />
+          <Text style={styles.seeAllText}>{t('home.see_all')}</Text>
+        </Pressable>
+      </View>
+      {items === null ? (
+        <ShimmerStrip shape={shape} />
+      ) : (
+        <FlatList
+          testID={`${testID}-strip`}
+          horizontal
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          ItemSeparatorComponent={Gap}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={8}
+          windowSize={3}
+        />
+      )}
+    </View>
+  );
+}
+
+const noItems: never[] = [];
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  row: { marginTop: Sizes.fixPadding * 1.5, paddingLeft: Sizes.fixPadding },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: Sizes.fixPadding,
+    marginBottom: 8,
+  },
+  title: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold' },
+  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  seeAllText: { color: Colors.secondaryColor, fontSize: 14 },
+  gap: { width: TILE_GAP },
+});

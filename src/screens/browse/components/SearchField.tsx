@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors, Sizes } from '@/core/theme';
+
+interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** A magnifier and a one-line field; the list below filters as the user types. */
+export function SearchField({ value, onChangeText }: SearchFieldProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name="search" size={22} color={Colors.grayColor} />
+      <TextInput
+        accessibilityLabel={t('accessibility.search')}
+        placeholder={t('search.searchHere')}
+        placeholderTextColor={Colors.grayColor}
+        value={value}
+        onChangeText={onChangeText}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: Sizes.fixPadding,
+    paddingHorizontal: Sizes.fixPadding,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: Colors.channelGrayColor,
+  },
+  input: { flex: 1, marginLeft: 8, color: Colors.whiteColor, fontSize: 15, height: '100%' },
+});

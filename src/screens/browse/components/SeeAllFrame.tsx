@@ -1,0 +1,33 @@
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SearchField } from './SearchField';
+
+import { BackIcon } from '@/core/BackIcon';
+import { Colors, Sizes } from '@/core/theme';
+
+interface SeeAllFrameProps {
+  searchText: string;
+  onSearch: (text: string) => void;
+  children: ReactNode;
+}
+
+/** The see-all screens' frame: back control, search field, then the grid. */
+export function SeeAllFrame({ searchText, onSearch, children }: SeeAllFrameProps) {
+  return (
+    <View style={styles.screen}>
+      <StatusBar hidden />
+      <View style={styles.top}>
+        <BackIcon />
+        <SearchField value={searchText} onChangeText={onSearch} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
+  top: { paddingHorizontal: Sizes.fixPadding, paddingTop: Sizes.fixPadding },
+});

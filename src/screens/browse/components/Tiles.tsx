@@ -1,0 +1,132 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from './RemoteImage';
+import { CAPTION_HEIGHT } from './sizes';
+
+import { Colors } from '@/core/theme';
+import { toText } from '@/provider/readers';
+import { type Category, type LiveStream, type SeriesItem, type VodStream } from '@/provider/records';
+
+// Tiles are memoised and take their press handler with the item, so a list
+// re-render (a keystroke in the search) redraws only tiles that changed.
+
+interface TileProps<T> {
+  item: T;
+  width: number;
+  height: number;
+  onPress: (item: T) => void;
+}
+
+/** A channel's logo on a grey square; the logo is all it shows, so its name is its label. */
+export const ChannelTile = memo(function ChannelTile({
+  item,
+  width,
+  height,
+  onPress,
+}: TileProps<LiveStream | null>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={toText(item?.name)}
+      testID="channel-tile"
+      onPress={() => onPress(item)}
+      style={[styles.channel, { width, height }]}
+    >
+      <RemoteImage
+        uri={item?.stream_icon}
+        placeholder={channelLogoPlaceholder}
+        resizeMode="contain"
+        style={styles.logo}
+      />
+    </Pressable>
+  );
+});
+
+interface PosterTileProps<T> extends TileProps<T> {
+  /** The picture's address (a movie's stream_icon, a series' cover). */
+  image: unknown;
+}
+
+/** A poster or cover with the title in one line below it. */
+export const PosterTile = memo(function PosterTile({
+  item,
+  image,
+  width,
+  height,
+  onPress,
+}: PosterTileProps<VodStream | SeriesItem | null>) {
+  const name = toText(item?.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="poster-tile"
+      onPress={() => onPress(item)}
+      style={{ width, height }}
+    >
+      <RemoteImage
+        uri={image}
+        placeholder={posterPlaceholder}
+        style={[styles.poster, { height: height - CAPTION_HEIGHT }]}
+      />
+      <Text numberOfLines={1} style={styles.caption}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+interface CategoryTileProps extends TileProps<Category | null> {
+  lines: number;
+}
+
+/** A category's name on a grey tile. */
+export const CategoryTile = memo(function CategoryTile({
+  item,
+  width,
+  height,
+  lines,
+  onPress,
+}: CategoryTileProps) {
+  const name = toText(item?.category_name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="category-tile"
+      onPress={() => onPress(item)}
+      style={[styles.category, { width, height }]}
+    >
+      <Text numberOfLines={lines} style={styles.categoryName}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  channel: {
+    backgroundColor: Colors.channelGrayColor,
+    borderRadius: 8,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  poster: { width: '100%', borderRadius: 6, backgroundColor: Colors.channelGrayColor },
+  caption: {
+    height: CAPTION_HEIGHT,
+    lineHeight: CAPTION_HEIGHT,
+    color: Colors.whiteColor,
+    fontSize: 13,
+  },
+  category: {
+    backgroundColor: Colors.channelGrayColor,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  categoryName: { color: Colors.whiteColor, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+});

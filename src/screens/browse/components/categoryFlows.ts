@@ -1,0 +1,70 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { logError } from '@/core/log';
+import { type ProviderApi } from '@/provider/apiConfig';
+import { fetchContent } from '@/provider/content';
+import { asList } from '@/provider/readers';
+import { type Category, type LiveStream } from '@/provider/records';
+
+/** The app's own "all" category, put first in the category lists built for the home rows. */
+export const ALL_CATEGORY_ID = '000';
+
+export function allCategory(name: string): Category {
+  return { category_id: ALL_CATEGORY_ID, parent_id: 0, category_name: name };
+}
+
+export function isAllCategory(category: Category | null | undefined): boolean {
+  return category?.category_id === ALL_CATEGORY_ID;
+}
+
+/**
+ * The channels of a live category, in list order. Category ids are compared
+ * as they come (same type and value); "all" gives the channel list as it was
+ * handed over. Without a channel list there is no result.
+ */
+export function channelsOfCategory(channels: unknown, category: Category): unknown {
+  if (channels === undefined || channels === null) return undefined;
+  if (isAllCategory(category)) return channels;
+  const list = asList<LiveStream | null>(channels) ?? [];
+  const id = category?.category_id;
+  return list.filter((channel) => channel?.category_id === id);
+}
+
+/**
+ * The movies or series of a tapped category: "all" is the list already held,
+ * any other category is asked of the provider (never cached, every tap asks).
+ * `busy` is on from the tap until the answer is in, success or not; taps in
+ * between are ignored.
+ */
+export function useCategoryRequest() {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const open = useCallback(
+    async (
+      category: Category,
+      whole: unknown,
+      build: (api: ProviderApi, categoryId: string | number) => string,
+      onResult: (items: unknown) => void,
+    ) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        const items = isAllCategory(category)
+          ? whole
+          : await fetchContent((api) => build(api, category?.category_id ?? ''));
+        setBusy(false);
+        onResult(items);
+      } catch (error) {
+        setBusy(false);
+        logError('Error fetching VODs by category', error);
+      } finally {
+        running.current = false;
+      }
+    },
+    [],
+  );
+
+  return { busy, open };
+}

@@ -1,0 +1,2 @@
+/** Phones run opacity animations on the native side, off the script thread. */
+export const useNativeDriver = true;

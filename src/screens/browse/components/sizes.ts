@@ -1,0 +1,25 @@
+// Fixed tile sizes: every strip and grid knows each item's place without
+// measuring it, which is what lets them render only what is on screen.
+
+export const ROW_PREVIEW_COUNT = 20;
+export const TILE_GAP = 10;
+export const SCREEN_PADDING = 12;
+
+export const rowTiles = {
+  channel: { width: 90, height: 90 },
+  poster: { width: 110, height: 165 },
+  category: { width: 160, height: 60 },
+} as const;
+
+export type TileShape = keyof typeof rowTiles;
+
+/** Height of the one-line title under a poster. */
+export const CAPTION_HEIGHT = 24;
+
+/** Width of one of `columns` equal tiles across a screen of `screenWidth`. */
+export function columnWidth(screenWidth: number, columns: number): number {
+  const free = screenWidth - 2 * SCREEN_PADDING - (columns - 1) * TILE_GAP;
+  return Math.max(1, Math.floor(free / columns));
+}
+
+export const CATEGORY_GRID_TILE_HEIGHT = 80;

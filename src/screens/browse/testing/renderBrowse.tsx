@@ -1,0 +1,117 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { cleanup, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HomeScreen } from '../HomeScreen';
+import { SeeAllCategories } from '../SeeAllCategories';
+import { SeeAllChannels } from '../SeeAllChannels';
+import { SeeAllVods } from '../SeeAllVods';
+
+import { type HomeStackParamList } from '@/app/navigation/types';
+import { type ProviderApi } from '@/provider/apiConfig';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+// Unmounting leaves the cached lists with garbage-collection timers hours
+// long; clearing the clients after the unmount lets Jest finish.
+const clients: QueryClient[] = [];
+afterEach(async () => {
+  await cleanup();
+  clients.splice(0).forEach((client) => client.clear());
+});
+
+function Elsewhere({ route }: { route: { name: string } }) {
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+export interface Rendered {
+  navigation: NavigationContainerRefWithCurrent<HomeStackParamList>;
+  queryClient: QueryClient;
+  /** The route on top and the parameters it was opened with. */
+  current: () => { name?: string; params?: Record<string, unknown> };
+}
+
+/** The home stack's browsing screens with stand-ins for the rest, opened on `initial`. */
+export async function renderBrowse<R extends keyof HomeStackParamList>(
+  initial: R,
+  params?: HomeStackParamList[R],
+): Promise<Rendered> {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const navigation = createNavigationContainerRef<HomeStackParamList>();
+  await render(
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="Home "
+            component={HomeScreen}
+            initialParams={initial === 'Home ' ? (params as HomeStackParamList['Home ']) : undefined}
+          />
+          <Stack.Screen
+            name="all_channels"
+            component={SeeAllChannels}
+            initialParams={
+              initial === 'all_channels' ? (params as HomeStackParamList['all_channels']) : undefined
+            }
+          />
+          <Stack.Screen
+            name="all_categories"
+            component={SeeAllCategories}
+            initialParams={
+              initial === 'all_categories' ? (params as HomeStackParamList['all_categories']) : undefined
+            }
+          />
+          <Stack.Screen
+            name="all_vods"
+            component={SeeAllVods}
+            initialParams={initial === 'all_vods' ? (params as HomeStackParamList['all_vods']) : undefined}
+          />
+          <Stack.Screen name="livetv" component={Elsewhere} />
+          <Stack.Screen name="movie_detalis" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+  clients.push(queryClient);
+  return {
+    navigation,
+    queryClient,
+    current: () => {
+      const route = navigation.getCurrentRoute();
+      return { name: route?.name, params: route?.params as Record<string, unknown> | undefined };
+    },
+  };
+}
+
+const namingApi = new Proxy({} as ProviderApi, {
+  get:
+    (_, name: string) =>
+    (...args: unknown[]) =>
+      [name, ...args].join(' '),
+});
+
+/**
+ * Stands in for the provider: each builder call is named by the builder and
+ * its arguments ("getChannels", "getFilteredVodsByCategory get_vod_streams 5"),
+ * and answered from the table. An Error rejects; a missing entry never answers.
+ */
+export function providerAnswers(table: Record<string, unknown>) {
+  return async (build: (api: ProviderApi) => string): Promise<unknown> => {
+    const request = build(namingApi);
+    if (!(request in table)) return new Promise(() => {});
+    const answer = table[request];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
+}
+
+/** The request names fetchContent was asked for, in order. */
+export function requestsOf(fetchContent: jest.Mock): string[] {
+  return fetchContent.mock.calls.map(([build]) => (build as (api: ProviderApi) => string)(namingApi));
+}
