@@ -1,4 +1,5 @@
 import { type ParseKeys } from 'i18next';
+import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -56,7 +57,7 @@ export function SettingsScreen({ navigation }: Props) {
   );
 }
 
-function SectionEntries({ heading, children }: { heading: string; children: React.ReactNode }) {
+function SectionEntries({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <>
       <Text accessibilityRole="header" style={styles.heading}>
