@@ -12,7 +12,7 @@ export function LoadingModal({ visible }: LoadingModalProps) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => log('close modal')}>
       <View style={styles.veil}>
-        <View style={styles.box}>
+        <View testID="loading-overlay" style={styles.box}>
           <ActivityIndicator size="large" color={Colors.whiteColor} />
         </View>
       </View>

@@ -14,6 +14,7 @@ import { SeeAllChannels } from '../SeeAllChannels';
 import { SeeAllVods } from '../SeeAllVods';
 
 import { type HomeStackParamList } from '@/app/navigation/types';
+import '@/core/i18n';
 import { type ProviderApi } from '@/provider/apiConfig';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

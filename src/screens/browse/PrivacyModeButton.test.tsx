@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderBrowse } from './testing/renderBrowse';
+
+import { fetchContent } from '@/provider/content';
+
+jest.mock('@/provider/content', () => ({ fetchContent: jest.fn(() => new Promise(() => {})) }));
+
+const states = async () => JSON.parse((await AsyncStorage.getItem('@vpnStateObjectArray')) ?? 'null');
+const privacySwitch = () => screen.getByRole('switch', { name: 'Privacy Mode' });
+
+async function openHome(stored: Record<string, string>) {
+  await AsyncStorage.multiSet(Object.entries(stored));
+  const rendered = await renderBrowse('Home ');
+  // the stored state is read when the screen gains focus
+  await act(async () => {});
+  return rendered;
+}
+
+async function toggle(value: boolean) {
+  await fireEvent(privacySwitch(), 'valueChange', value);
+  await waitFor(async () => expect(await AsyncStorage.getItem('@vpn')).toBe(JSON.stringify(value)));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (fetchContent as jest.Mock).mockClear();
+});
+
+it('on first use stores a new entry for the playlist and the same global flag', async () => {
+  await openHome({ '@playlistId': 'p1' });
+  expect(privacySwitch().props.value).toBe(false);
+  await toggle(true);
+  expect(privacySwitch().props.value).toBe(true);
+  expect(await states()).toEqual([{ playlistId: 'p1', newVpnState: true }]);
+});
+
+it("changes only the selected playlist's entry and shows its own state, not the global flag", async () => {
+  await openHome({
+    '@playlistId': 'p1',
+    '@vpn': 'true',
+    '@vpnStateObjectArray': JSON.stringify([
+      { playlistId: 'p2', newVpnState: true },
+      { playlistId: 'p1', newVpnState: false },
+    ]),
+  });
+  expect(privacySwitch().props.value).toBe(false);
+  await toggle(true);
+  expect(await states()).toEqual([
+    { playlistId: 'p2', newVpnState: true },
+    { playlistId: 'p1', newVpnState: true },
+  ]);
+  await toggle(false);
+  expect(await states()).toEqual([
+    { playlistId: 'p2', newVpnState: true },
+    { playlistId: 'p1', newVpnState: false },
+  ]);
+  expect(await AsyncStorage.getItem('@vpn')).toBe('false');
+});
+
+it('reads the state again each time the home screen gains focus', async () => {
+  const { navigation } = await openHome({
+    '@playlistId': 'p1',
+    '@vpnStateObjectArray': JSON.stringify([{ playlistId: 'p2', newVpnState: true }]),
+  });
+  await toggle(true);
+
+  await act(async () => navigation.navigate('all_vods', {}));
+  await AsyncStorage.setItem('@playlistId', 'p2');
+  await act(async () => navigation.goBack());
+  await waitFor(() => expect(privacySwitch().props.value).toBe(true));
+
+  await act(async () => navigation.navigate('all_vods', {}));
+  await AsyncStorage.setItem('@playlistId', 'p3');
+  await act(async () => navigation.goBack());
+  await waitFor(() => expect(privacySwitch().props.value).toBe(false));
+});
+
+it('a damaged stored list does not block the switch: the next change starts a fresh list', async () => {
+  await openHome({ '@playlistId': 'p1', '@vpnStateObjectArray': '{not json' });
+  await toggle(true);
+  expect(await states()).toEqual([{ playlistId: 'p1', newVpnState: true }]);
+});
+
+it('switching reloads nothing', async () => {
+  await openHome({ '@playlistId': 'p1' });
+  const requests = (fetchContent as jest.Mock).mock.calls.length;
+  await toggle(true);
+  expect((fetchContent as jest.Mock).mock.calls.length).toBe(requests);
+});

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { filterByText, upperCaseNames } from './components/search';
+import * as fixtures from './testing/fixtures';
+import { providerAnswers, renderBrowse, requestsOf } from './testing/renderBrowse';
+
+import { showSnackBar } from '@/core/feedback';
+import { logError } from '@/core/log';
+import { fetchContent } from '@/provider/content';
+
+jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
+jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showSnackBar: jest.fn() }));
+jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+
+const fetchMock = fetchContent as jest.Mock;
+const ACCOUNT = 'http://127.0.0.1:1/player_api.php?username=u&password=p';
+
+const news = [
+  { stream_id: 1, name: 'World NEWS' },
+  { stream_id: 2, name: 'Newsroom' },
+  { stream_id: 3, name: 'New Sports' },
+  { stream_id: 4 },
+  { stream_id: 5, name: '' },
+];
+
+beforeEach(() => fetchMock.mockReset());
+
+describe('the search rule', () => {
+  const upperNames = upperCaseNames(news, (item) => item.name);
+
+  it.each([
+    ['news', ['World NEWS', 'Newsroom']],
+    [' news', ['World NEWS']],
+    ['news ', []],
+    ['NEW', ['World NEWS', 'Newsroom', 'New Sports']],
+    ['xyz', []],
+  ])('"%s" finds %j', (text, names) => {
+    expect(filterByText(news, upperNames, text).map((item) => item.name)).toEqual(names);
+  });
+
+  it('an empty text gives the whole list, entries without a name included', () => {
+    expect(filterByText(news, upperNames, '')).toBe(news);
+  });
+});
+
+describe('SeeAllChannels', () => {
+  it('searches as the user types and starts live TV with the whole handed-over list', async () => {
+    const { current } = await renderBrowse('all_channels', { channelData: news, playlistUrl: ACCOUNT });
+    const field = screen.getByLabelText('Search');
+    expect(field.props.placeholder).toBe('Search Here');
+
+    await fireEvent.changeText(field, ' news');
+    expect(screen.getAllByTestId('channel-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'World NEWS',
+    ]);
+    await fireEvent.changeText(field, 'nothing like it');
+    expect(screen.queryAllByTestId('channel-tile')).toHaveLength(0);
+    expect(screen.getByTestId('channels-grid')).toBeTruthy();
+
+    await fireEvent.changeText(field, 'news');
+    await fireEvent.press(screen.getByRole('button', { name: 'Newsroom' }));
+    expect(current()).toEqual({ name: 'livetv', params: { channelsList: news, channel: news[1] } });
+  });
+
+  it('waits without a list, until the user types', async () => {
+    await renderBrowse('all_channels', {});
+    expect(screen.queryByTestId('channels-grid')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'a');
+    expect(screen.getByTestId('channels-grid')).toBeTruthy();
+  });
+
+  it('renders only about a screenful of a 100,000-channel list, and finds one by name at once', async () => {
+    await renderBrowse('all_channels', { channelData: fixtures.channels(100_000) });
+    expect(screen.getAllByTestId('channel-tile').length).toBeLessThan(60);
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'channel 99999');
+    expect(screen.getAllByTestId('channel-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Channel 99999',
+    ]);
+  });
+});
+
+describe('SeeAllVods', () => {
+  it('keeps its loading indicator while no list was handed over, also when the user types', async () => {
+    await renderBrowse('all_vods', { playlistUrl: ACCOUNT, isVod: true });
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'a');
+    expect(screen.queryByTestId('titles-grid')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an error object', { error: 'not allowed' }],
+  ])('opened with %s shows an empty grid', async (_, vodData) => {
+    await renderBrowse('all_vods', { vodData, playlistUrl: ACCOUNT, isVod: true });
+    expect(screen.getByTestId('titles-grid')).toBeTruthy();
+    expect(screen.queryAllByTestId('poster-tile')).toHaveLength(0);
+  });
+
+  it('opens a movie found by search with the whole list as recommendations', async () => {
+    const movies = fixtures.movies(12);
+    const { current } = await renderBrowse('all_vods', {
+      vodData: movies,
+      playlistUrl: ACCOUNT,
+      isVod: true,
+    });
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'movie 12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Movie 12' }));
+    expect(current()).toEqual({
+      name: 'movie_detalis',
+      params: {
+        name: 'Movie 12',
+        image: movies[11].stream_icon,
+        rating: 3.5,
+        streamId: movies[11].stream_id,
+        url: ACCOUNT,
+        isVod: true,
+        recommendations: movies,
+      },
+    });
+  });
+
+  it('opens a series by its series_id and cover', async () => {
+    const list = fixtures.series(2);
+    const { current } = await renderBrowse('all_vods', { vodData: list, playlistUrl: ACCOUNT, isVod: false });
+    await fireEvent.press(screen.getByRole('button', { name: 'Series 2' }));
+    expect(current().params).toMatchObject({ streamId: 501, image: '', isVod: false, recommendations: list });
+  });
+
+  it('a movie without stream_id shows the snackbar and stays', async () => {
+    const { current } = await renderBrowse('all_vods', {
+      vodData: [{ name: 'No id' }],
+      playlistUrl: ACCOUNT,
+      isVod: true,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'No id' }));
+    expect(showSnackBar).toHaveBeenCalledWith('Movie data is missing', expect.any(Function));
+    expect(current().name).toBe('all_vods');
+  });
+});
+
+describe('SeeAllCategories', () => {
+  const live = fixtures.categories(['000', 'All Channels'], ['1', 'News'], ['2', 'Sports']);
+  const channelList = [
+    { stream_id: 1, name: 'A', category_id: '1' },
+    { stream_id: 2, name: 'B', category_id: 1 },
+    { stream_id: 3, name: 'C', category_id: '2' },
+  ];
+
+  it.each([
+    ['All Channels', channelList],
+    ['News', [channelList[0]]],
+  ])('live category %s opens its channels without a request', async (name, expected) => {
+    const { current } = await renderBrowse('all_categories', {
+      categoryData: live,
+      channelData: channelList,
+      playlistUrl: ACCOUNT,
+      isChannel: true,
+      isVod: false,
+    });
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(current()).toEqual({
+      name: 'all_channels',
+      params: { channelData: expected, playlistUrl: ACCOUNT },
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'getVodStreamsByCategoryId 7'],
+    [false, 'getSeriesStreamsByCategoryId 7'],
+  ])('with isVod %s a category asks the provider (%s) and opens the answer', async (isVod, request) => {
+    const answer = [{ name: 'Found', stream_id: 9, series_id: 9 }];
+    fetchMock.mockImplementation(providerAnswers({ [request]: answer }));
+    const { current } = await renderBrowse('all_categories', {
+      categoryData: fixtures.categories(['7', 'Kids']),
+      playlistUrl: ACCOUNT,
+      isChannel: false,
+      isVod,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+    await waitFor(() => expect(current().name).toBe('all_vods'));
+    expect(current().params).toEqual({ vodData: answer, playlistUrl: ACCOUNT, isVod });
+    expect(requestsOf(fetchMock)).toEqual([request]);
+  });
+
+  it('covers the screen while a category request runs; a failure logs and stays, ready for another tap', async () => {
+    let fail: (error: Error) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const { current } = await renderBrowse('all_categories', {
+      categoryData: fixtures.categories(['7', 'Kids']),
+      isChannel: false,
+      isVod: true,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => fail(new Error('offline')));
+    expect(logError).toHaveBeenCalledWith('Error fetching VODs by category', expect.any(Error));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(current().name).toBe('all_categories');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+  });
+
+  it('searches category names', async () => {
+    await renderBrowse('all_categories', { categoryData: live, isChannel: true });
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'spo');
+    expect(screen.getAllByTestId('category-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Sports',
+    ]);
+  });
+
+  it('shows an empty grid, not a spinner, when no categories were handed over', async () => {
+    await renderBrowse('all_categories', { isChannel: true });
+    expect(screen.getByTestId('categories-grid')).toBeTruthy();
+    expect(screen.queryAllByTestId('category-tile')).toHaveLength(0);
+  });
+});
