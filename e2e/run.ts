@@ -1,6 +1,6 @@
 // Builds the web export against the e2e ports, starts the dev stack and a
 // static server, then runs every e2e/tests/*.test.ts with Node's test runner.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -48,12 +48,13 @@ async function main() {
       .filter((name) => only.length === 0 || only.some((pattern) => name.includes(pattern)))
       .map((name) => join(__dirname, 'tests', name));
     if (files.length === 0) throw new Error('No browser tests found in e2e/tests.');
-    const result = spawnSync(
+    // The tests run in a child process while this one keeps serving the export.
+    const child = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
       { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
     );
-    status = result.status ?? 1;
+    status = await new Promise<number>((resolve) => child.once('exit', (code) => resolve(code ?? 1)));
   } finally {
     web.close();
     await stopProcess(devstack);

@@ -185,7 +185,9 @@ function kindOf(file: string): string {
 }
 
 // Real providers' answers, kept outside the app's tree.
-const fixtureDir = process.env.XTREAM_FIXTURES ?? '/work/shared/fixtures/xtream';
+// the shared fixtures sit beside the repository
+const fixtureDir =
+  process.env.XTREAM_FIXTURES ?? join(__dirname, '..', '..', '..', 'shared', 'fixtures', 'xtream');
 const fixtures = existsSync(fixtureDir)
   ? readdirSync(fixtureDir)
       .filter((f) => f.endsWith('.json'))
