@@ -25,16 +25,22 @@ export async function openApp(
     headless: true,
     args: chromiumArgs,
   });
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } });
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:')
-      return route.continue();
-    return route.abort();
-  });
-  const page = await context.newPage();
-  await page.goto(e2eUrls.web);
-  return { browser, context, page, close: () => browser.close() };
+  try {
+    const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } });
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:')
+        return route.continue();
+      return route.abort();
+    });
+    const page = await context.newPage();
+    await page.goto(e2eUrls.web);
+    return { browser, context, page, close: () => browser.close() };
+  } catch (error) {
+    // a browser left running would keep the test process alive
+    await browser.close();
+    throw error;
+  }
 }
 
 /** The dev servers' request logs, for asserting what the app sent. */
