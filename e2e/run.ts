@@ -22,7 +22,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 async function main() {
   const chromium = findChromium();
   if (!process.env.E2E_SKIP_EXPORT) {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir], {
+    // EXPO_PUBLIC_* values are inlined and Metro's cache does not key on them: build cold.
+    run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', exportDir], {
       ...process.env,
       EXPO_PUBLIC_BACKEND_AUTH_URL: e2eUrls.backend,
       EXPO_PUBLIC_BACKEND_REFRESH_URL: e2eUrls.backend,
