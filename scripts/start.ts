@@ -21,7 +21,8 @@ async function main(): Promise<void> {
 
   const expo: ChildProcess = spawn(
     join(root, 'node_modules/.bin/expo'),
-    ['start', '--web', '--port', String(webPort)],
+    // --clear: Metro's cache may hold EXPO_PUBLIC values inlined by another build (the browser tests)
+    ['start', '--web', '--clear', '--port', String(webPort)],
     // offline: no version checks or sign-in against expo.dev; and leave tsconfig.json as it is
     {
       cwd: root,
