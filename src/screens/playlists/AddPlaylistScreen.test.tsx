@@ -117,15 +117,19 @@ describe('the check', () => {
     await flush();
     expect(refreshAccessToken).toHaveBeenCalled();
     expect(getUserInfo).toHaveBeenCalledWith('http://h.test:8080/player_api.php?username=u1&password=p&1');
-    expect(navigate).toHaveBeenCalledWith('PlayersScreen', {
-      playlistData: {
-        host: 'http://h.test:8080/a/get.php?username=u1&password=p%261&type=m3u',
-        username: '',
-        password: '',
-        playlistName: 'Ça "va" 日本',
-        selectedOption: '1',
+    expect(navigate).toHaveBeenCalledWith(
+      'PlayersScreen',
+      {
+        playlistData: {
+          host: 'http://h.test:8080/a/get.php?username=u1&password=p%261&type=m3u',
+          username: '',
+          password: '',
+          playlistName: 'Ça "va" 日本',
+          selectedOption: '1',
+        },
       },
-    });
+      { pop: true },
+    );
   });
 
   it('checks host, user name and password trimmed, and hands them back as typed', async () => {
@@ -138,15 +142,19 @@ describe('the check', () => {
     await flush();
     expect(getUserInfo).toHaveBeenCalledWith('http://h.test:8080/player_api.php?username=u1&password=p1');
     expect(baseUrl.BASE_URL).toBe('http://h.test:8080/player_api.php?username=u1&password=p1');
-    expect(navigate).toHaveBeenCalledWith('PlayersScreen', {
-      playlistData: {
-        host: 'http://h.test:8080/',
-        username: ' u1',
-        password: 'p1 ',
-        playlistName: '',
-        selectedOption: '2',
+    expect(navigate).toHaveBeenCalledWith(
+      'PlayersScreen',
+      {
+        playlistData: {
+          host: 'http://h.test:8080/',
+          username: ' u1',
+          password: 'p1 ',
+          playlistName: '',
+          selectedOption: '2',
+        },
       },
-    });
+      { pop: true },
+    );
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

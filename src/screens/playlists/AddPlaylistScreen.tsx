@@ -56,7 +56,8 @@ export function AddPlaylistScreen({ navigation }: Props) {
         snackBar(t('playlists.invalidPlaylist'));
         return;
       }
-      navigation.navigate(Strings.playersScreen, { playlistData: handBack(fields, format) });
+      // back to the playlist screen beneath, which takes the playlist over
+      navigation.navigate(Strings.playersScreen, { playlistData: handBack(fields, format) }, { pop: true });
     } catch (error) {
       setBusy(false);
       if (error instanceof Error && error.message === REQUEST_TIMED_OUT) {

@@ -282,17 +282,21 @@ describe('opening a playlist', () => {
     expect(reset).toHaveBeenCalled();
     expect(baseUrl.BASE_URL).toBe(alphaAddress);
     expect(baseUrl.getPlaylistName()).toBe('Alpha');
-    expect(navigate).toHaveBeenCalledWith('TabScreen', {
-      screen: 'Home',
-      params: {
-        screen: 'Home ',
+    expect(navigate).toHaveBeenCalledWith(
+      'TabScreen',
+      {
+        screen: 'Home',
         params: {
-          proxyUrl: 'http://proxy.test/p/',
-          playlistUrl: alphaAddress,
-          navigation: expect.anything(),
+          screen: 'Home ',
+          params: {
+            proxyUrl: 'http://proxy.test/p/',
+            playlistUrl: alphaAddress,
+            navigation: expect.anything(),
+          },
         },
       },
-    });
+      { pop: true },
+    );
   });
 
   it('refuses a disabled account with a snackbar', async () => {
@@ -423,6 +427,19 @@ describe('adding the playlist handed back by the form', () => {
     // one refresh for the new params, one after the add
     expect(getPlaylistsFromDb).toHaveBeenCalledTimes(3);
     expect(row('Ça "marche" — 日本, valid')).toBeOnTheScreen();
+  });
+
+  it('sends the stored device id when the screen opens with the playlist', async () => {
+    await render(ui({ playlistData: m3u }));
+    await flush();
+    expect(insertPlaylist).toHaveBeenCalledWith(
+      'http://gamma.test:8000',
+      'ug',
+      'pg',
+      m3u.playlistName,
+      deviceId,
+      expect.any(Function),
+    );
   });
 
   it('stores exactly the trimmed account the form checked', async () => {

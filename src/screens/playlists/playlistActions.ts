@@ -258,7 +258,9 @@ export function createPlaylistActions(env: PlaylistScreenEnv) {
   ): Promise<void> {
     env.dispatch({ type: 'rowAppended', row: { url, username, password, playlistName } });
     try {
-      const answer = await insertPlaylist(url, username, password, playlistName, env.getDeviceId(), env.t());
+      // a screen opened with the playlist may not have read its device id yet
+      const deviceId = env.getDeviceId() || ((await getItem(StoredKeys.deviceId)) ?? '');
+      const answer = await insertPlaylist(url, username, password, playlistName, deviceId, env.t());
       if (answer?.modifiedCount === 1) await listRefresh();
     } catch (error) {
       logError('Error inserting playlist:', error);

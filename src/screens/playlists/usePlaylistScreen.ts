@@ -78,10 +78,15 @@ function createPlaylistScreen(view: View, queryClient: QueryClient, t: TFunction
     queryClient,
     openHome: (params) => {
       if (closed) return;
-      navigation.navigate(Strings.tabscreen, {
-        screen: Strings.home_tab,
-        params: { screen: Strings.homescreen, params: { ...params, navigation } },
-      });
+      // back to the tab screen when it is beneath this one
+      navigation.navigate(
+        Strings.tabscreen,
+        {
+          screen: Strings.home_tab,
+          params: { screen: Strings.homescreen, params: { ...params, navigation } },
+        },
+        { pop: true },
+      );
     },
     openAddPlaylist: () => navigation.navigate(Strings.addPlaylistScreen),
     later,
