@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Page } from 'playwright-core';
+
+import { type BrowserSession, e2eUrls, openApp, requestLog } from '../support';
+
+// Browsing on an account of our own ("demo-<anything>" is the demo account to
+// the dev provider), so the request logs can be read for this file alone.
+const USER = 'demo-browse1';
+const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const PROXY_PREFIX = `${e2eUrls.proxy}/proxy/`;
+const PLAYLIST_ID = 'browse-e2e-1';
+const OTHER_PLAYLIST_ID = 'browse-e2e-2';
+const FIRST_SCREEN_MS = 30000;
+
+const rowTitles = [
+  'TV CHANNELS',
+  'CATEGORIES',
+  'VIDEO ON DEMAND',
+  'VOD CATEGORIES',
+  'SERIES',
+  'SERIES CATEGORIES',
+];
+
+interface Named {
+  name: string;
+}
+interface Category {
+  category_id: string;
+  category_name: string;
+}
+
+async function providerJson<T>(action: string): Promise<T> {
+  const response = await fetch(`${ACCOUNT}&action=${action}`);
+  return (await response.json()) as T;
+}
+
+function row(page: Page, title: string) {
+  return page.getByRole('group', { name: title, exact: true });
+}
+
+/** Waits until every home row shows tiles of its own besides "See All". */
+async function homeFilledIn(page: Page): Promise<void> {
+  for (const title of rowTitles) {
+    await row(page, title).getByRole('button').nth(1).waitFor({ timeout: FIRST_SCREEN_MS });
+  }
+}
+
+async function tileLabels(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((button) => button.closest('[data-testid="titles-grid"]') !== null)
+        .map((button) => button.getAttribute('aria-label') ?? ''),
+    );
+}
+
+function decodedProxyPaths(entries: { path: string }[]): string[] {
+  return entries
+    .filter((entry) => entry.path.startsWith('/proxy/'))
+    .map((entry) => Buffer.from(entry.path.slice('/proxy/'.length), 'base64').toString('utf8'));
+}
+
+test('choosing the seeded playlist fills in the home screen, six rows of tiles', async () => {
+  const session = await openApp();
+  try {
+    const { page } = session;
+    const demo = page.getByRole('button', { name: 'Demo TV, valid' });
+    await demo.waitFor({ timeout: FIRST_SCREEN_MS });
+    await demo.click();
+    await homeFilledIn(page);
+    const channels = await row(page, 'TV CHANNELS').getByRole('button').count();
+    // "See All" and at most 20 logos, and the privacy switch above the rows
+    assert.ok(channels > 1 && channels <= 21, `${channels} buttons in the channel row`);
+    assert.ok(await page.getByRole('switch', { name: 'Privacy Mode' }).isVisible());
+    assert.ok(await row(page, 'CATEGORIES').getByRole('button', { name: 'All Channels' }).isVisible());
+  } finally {
+    await session.close();
+  }
+});
+
+let session: BrowserSession;
+let page: Page;
+let movies: Named[];
+let movieCategories: Category[];
+
+async function openOwnAccount(playlistId: string): Promise<void> {
+  await page.evaluate(
+    ([address, id, prefix]) => {
+      localStorage.setItem('@lastBaseUrl', address);
+      localStorage.setItem('@playlistId', id);
+      localStorage.setItem('@proxyUrl', prefix);
+    },
+    [ACCOUNT, playlistId, PROXY_PREFIX],
+  );
+  await page.reload();
+  await homeFilledIn(page);
+}
+
+/** The switch shows the stored state once the home screen has read it on focus. */
+async function privacyShows(on: boolean): Promise<void> {
+  await page.waitForFunction(
+    (checked) =>
+      (document.querySelector('input[role="switch"][aria-label="Privacy Mode"]') as HTMLInputElement | null)
+        ?.checked === checked,
+    on,
+  );
+}
+
+async function backHome(): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('switch', { name: 'Privacy Mode' }).waitFor();
+}
+
+before(async () => {
+  movies = await providerJson<Named[]>('get_vod_streams');
+  movieCategories = await providerJson<Category[]>('get_vod_categories');
+  session = await openApp();
+  page = session.page;
+  await openOwnAccount(PLAYLIST_ID);
+});
+
+after(async () => {
+  await session?.close();
+});
+
+test('"See All" opens every movie, and the search narrows the grid as the user types', async () => {
+  await row(page, 'VIDEO ON DEMAND').getByRole('button', { name: 'See All' }).click();
+  const search = page.getByLabel('Search');
+  await search.waitFor();
+  assert.equal(await search.getAttribute('placeholder'), 'Search Here');
+  await page.getByRole('button', { name: movies[0].name, exact: true }).waitFor();
+
+  const text = 'river';
+  const expected = movies.filter((movie) => movie.name.toUpperCase().includes(text.toUpperCase()));
+  assert.ok(expected.length > 0 && expected.length < 6, 'a search with a few matches');
+  await search.pressSequentially(text);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="titles-grid"] [role="button"]').length === count,
+    expected.length,
+  );
+  assert.deepEqual(
+    await tileLabels(page),
+    expected.map((movie) => movie.name),
+  );
+
+  await search.fill('no such title anywhere');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="titles-grid"] [role="button"]').length === 0,
+  );
+  await backHome();
+});
+
+test('a movie category sends one request and opens its movies', async () => {
+  const category = movieCategories[1];
+  const expected = await providerJson<Named[]>(`get_vod_streams&category_id=${category.category_id}`);
+  const wanted = `username=${USER}&password=${USER}&action=get_vod_streams&category_id=${category.category_id}`;
+  const before = (await requestLog('provider')).filter((entry) => entry.path.includes(wanted)).length;
+
+  await row(page, 'VOD CATEGORIES').getByRole('button', { name: category.category_name }).click();
+  await page.getByRole('button', { name: expected[0].name, exact: true }).waitFor();
+  const labels = await tileLabels(page);
+  assert.deepEqual(
+    labels,
+    expected.slice(0, labels.length).map((movie) => movie.name),
+  );
+
+  const sent = (await requestLog('provider')).filter((entry) => entry.path.includes(wanted));
+  assert.equal(sent.length - before, 1);
+  await backHome();
+});
+
+test('the privacy switch is stored per playlist and sends the next request through the proxy', async () => {
+  await privacyShows(false);
+  await page.getByRole('switch', { name: 'Privacy Mode' }).click();
+  await page.waitForFunction(() => localStorage.getItem('@vpn') === 'true');
+  const states = await page.evaluate(() => JSON.parse(localStorage.getItem('@vpnStateObjectArray') ?? '[]'));
+  assert.deepEqual(states, [{ playlistId: PLAYLIST_ID, newVpnState: true }]);
+
+  const category = movieCategories[2];
+  const target = `${ACCOUNT}&action=get_vod_streams&category_id=${category.category_id}`;
+  const proxiedBefore = decodedProxyPaths(await requestLog('proxy')).filter((address) => address === target);
+  await row(page, 'VOD CATEGORIES').getByRole('button', { name: category.category_name }).click();
+  await page.getByLabel('Search').waitFor();
+  const proxied = decodedProxyPaths(await requestLog('proxy')).filter((address) => address === target);
+  assert.equal(proxied.length - proxiedBefore.length, 1);
+  await backHome();
+
+  // another playlist has its own state: off until switched there
+  await openOwnAccount(OTHER_PLAYLIST_ID);
+  await privacyShows(false);
+  await openOwnAccount(PLAYLIST_ID);
+  await privacyShows(true);
+});
