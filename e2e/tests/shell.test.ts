@@ -70,3 +70,28 @@ test('a kept account opens the tabs; switching playlist goes back and forgets it
     await session.close();
   }
 });
+
+test('Arabic, chosen on the language screen, turns the page right to left and stays after a restart', async () => {
+  const session = await openApp();
+  try {
+    const { page } = session;
+    const address = `${e2eUrls.provider}/player_api.php?username=demo-shell-lang&password=demo-shell-lang`;
+    await page.evaluate((kept) => localStorage.setItem('@lastBaseUrl', kept), address);
+    await page.reload();
+
+    await page.getByRole('button', { name: 'Account' }).click({ timeout: SPLASH_MS + 20000 });
+    await page.getByText('Language', { exact: true }).click();
+    await page.getByText('Choose your language').waitFor();
+    await page.getByRole('button', { name: 'Saudi Arabia' }).click();
+    await page.getByText('اختر لغتك').waitFor({ timeout: 5000 });
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    assert.equal(await page.evaluate(() => localStorage.getItem('@i18n')), 'sa');
+
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
+      timeout: 5000,
+    });
+  } finally {
+    await session.close();
+  }
+});
