@@ -61,6 +61,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
           rowHeight={tileSize}
           renderItem={renderItem}
           keyExtractor={keyOf}
+          resetKey={text}
         />
       )}
     </SeeAllFrame>

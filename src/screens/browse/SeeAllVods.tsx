@@ -79,6 +79,7 @@ export function SeeAllVods({ navigation, route }: Props) {
           rowHeight={tileHeight}
           renderItem={renderItem}
           keyExtractor={keyOf}
+          resetKey={text}
         />
       )}
     </SeeAllFrame>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SCREEN_PADDING, TILE_GAP } from './sizes';
@@ -11,14 +11,31 @@ interface GridProps<T> {
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
   testID?: string;
+  /** A new value (the search text) brings the grid back to its first row. */
+  resetKey?: string;
 }
 
 /**
  * A virtualised grid with fixed row heights: only about a screenful of tiles
  * exists at a time, whatever the length of the list.
  */
-export function Grid<T>({ data, columns, rowHeight, renderItem, keyExtractor, testID }: GridProps<T>) {
+export function Grid<T>({
+  data,
+  columns,
+  rowHeight,
+  renderItem,
+  keyExtractor,
+  testID,
+  resetKey,
+}: GridProps<T>) {
   const { height } = useWindowDimensions();
+  const list = useRef<FlatList<T>>(null);
+
+  // the matches of a new search start at the top, not where the old list was scrolled to
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [resetKey]);
+
   const rowLength = rowHeight + TILE_GAP;
   // with several columns the list counts rows: the index here is a row's, and
   // so are the render counts below
@@ -34,6 +51,7 @@ export function Grid<T>({ data, columns, rowHeight, renderItem, keyExtractor, te
 
   return (
     <FlatList
+      ref={list}
       testID={testID}
       data={data}
       key={columns}

@@ -1,0 +1,275 @@
+// Browsing a big account in Chromium: 50,000 channels, 100,000 movies and
+// 10,000 series. Each figure is a ratio to a baseline measured in the same
+// page and run, so it does not depend on the machine:
+//   1. opening the playlist until all six home rows show tiles, against
+//      fetching and JSON-parsing the same six lists with plain fetch;
+//   2. one keystroke in the movies search until the grid shows the matches,
+//      against one plain filter pass over the same 100,000 names;
+//   3. how many tile elements the page holds on the 100,000-movie screen.
+// Run on its own with `npx tsx bench/browse.bench.ts`, or with every other
+// bench file through `npm run bench`.
+import { type Page } from 'playwright-core';
+
+import { bigCatalogue, buildWebExport, median, ms, ratio, runMain, startBenchStack } from './harness';
+
+// the seeded "Demo TV" playlist: the demo account of the dev provider
+const USER = 'demo';
+const PLAYLIST = 'Demo TV, valid';
+const LISTS = [
+  'get_live_streams',
+  'get_live_categories',
+  'get_vod_categories',
+  'get_vod_streams',
+  'get_series',
+  'get_series_categories',
+];
+const ROWS: Record<string, string> = {
+  'row-channels': 'channel-tile',
+  'row-live-categories': 'category-tile',
+  'row-movies': 'poster-tile',
+  'row-movie-categories': 'category-tile',
+  'row-series': 'poster-tile',
+  'row-series-categories': 'category-tile',
+};
+const GRID_TILES = '[data-testid="titles-grid"] [data-testid="poster-tile"]';
+
+// Page scripts go in as text: the bundler that runs this file would add
+// helpers to functions that the page does not have.
+
+/** Notes the first click, then each frame which rows show a tile, until all six do. */
+const openSampler = `(() => {
+  const rows = ${JSON.stringify(ROWS)};
+  const times = { start: null, filled: null, rows: {} };
+  window.benchOpen = times;
+  const sample = () => {
+    const now = performance.now();
+    let all = true;
+    for (const [row, tile] of Object.entries(rows)) {
+      if (times.rows[row] !== undefined) continue;
+      if (document.querySelector('[data-testid="' + row + '"] [data-testid="' + tile + '"]')) times.rows[row] = now - times.start;
+      else all = false;
+    }
+    if (all) times.filled = now - times.start;
+    else if (now - times.start < 180000) requestAnimationFrame(sample);
+  };
+  document.addEventListener('click', () => {
+    if (times.start !== null) return;
+    times.start = performance.now();
+    requestAnimationFrame(sample);
+  }, true);
+})()`;
+
+function plainFetchScript(account: string, runs: number): string {
+  return `(async () => {
+    const lists = ${JSON.stringify(LISTS)};
+    const times = [];
+    for (let run = 0; run < ${runs}; run += 1) {
+      const started = performance.now();
+      await Promise.all(lists.map((action) =>
+        fetch(${JSON.stringify(account)} + '&action=' + action, { cache: 'no-store' }).then((answer) => answer.json())));
+      times.push(performance.now() - started);
+    }
+    return times;
+  })()`;
+}
+
+/**
+ * Arms a measurement of the next keystroke: from its keydown until the grid
+ * has changed to the first matches of `query` (`expected`, in list order),
+ * and until the frame after that, when it can be seen.
+ */
+function keystrokeSampler(query: string, expected: string[]): string {
+  return `(() => {
+    const query = ${JSON.stringify(query)};
+    const expected = ${JSON.stringify(expected)};
+    const input = document.querySelector('input[aria-label="Search"]');
+    const grid = document.querySelector('[data-testid="titles-grid"]');
+    const labels = () => Array.from(document.querySelectorAll(${JSON.stringify(GRID_TILES)}), (tile) => tile.getAttribute('aria-label') || '');
+    const before = labels().join('\\n');
+    const times = { start: null, shown: null, painted: null };
+    window.benchKey = times;
+    const matches = () => {
+      if (input.value !== query) return false;
+      const now = labels();
+      return now.length > 0 && now.join('\\n') !== before && now.every((label, index) => label === expected[index]);
+    };
+    const done = () => {
+      if (times.start === null || times.shown !== null || !matches()) return false;
+      times.shown = performance.now() - times.start;
+      observer.disconnect();
+      requestAnimationFrame(() => { times.painted = performance.now() - times.start; });
+      return true;
+    };
+    const observer = new MutationObserver(done);
+    const poll = () => { if (!done() && times.shown === null) requestAnimationFrame(poll); };
+    const onKey = () => {
+      document.removeEventListener('keydown', onKey, true);
+      times.start = performance.now();
+      observer.observe(grid, { subtree: true, childList: true, attributes: true });
+      requestAnimationFrame(poll);
+    };
+    document.addEventListener('keydown', onKey, true);
+  })()`;
+}
+
+function plainFilterScript(account: string, queries: string[], runs: number): string {
+  return `(async () => {
+    const movies = await (await fetch(${JSON.stringify(account)} + '&action=get_vod_streams', { cache: 'no-store' })).json();
+    const names = movies.map((movie) => String(movie.name ?? ''));
+    const result = {};
+    for (const query of ${JSON.stringify(queries)}) {
+      const upper = query.toUpperCase();
+      const times = [];
+      let found = 0;
+      for (let run = 0; run < ${runs}; run += 1) {
+        const started = performance.now();
+        found = names.filter((name) => name.toUpperCase().includes(upper)).length;
+        times.push(performance.now() - started);
+      }
+      times.sort((a, b) => a - b);
+      result[query] = { ms: times[Math.floor(times.length / 2)], found };
+    }
+    return { count: names.length, result };
+  })()`;
+}
+
+async function tileCount(page: Page): Promise<number> {
+  return page.locator(GRID_TILES).count();
+}
+
+async function main() {
+  await buildWebExport();
+  const stack = await startBenchStack([...bigCatalogue, '--seed-demo-playlist']);
+  try {
+    const account = stack.account(USER);
+    const movies = (await (await fetch(`${account}&action=get_vod_streams`)).json()) as { name?: string }[];
+    const { page } = await stack.openApp();
+
+    // 1. opening the playlist until the six rows show tiles
+    const playlist = page.getByRole('button', { name: PLAYLIST, exact: true });
+    await playlist.waitFor({ timeout: 60000 });
+    await page.evaluate(openSampler);
+    await playlist.click();
+    await page.waitForFunction('window.benchOpen.filled !== null', undefined, {
+      timeout: 180000,
+      polling: 100,
+    });
+    const opened = (await page.evaluate('window.benchOpen')) as {
+      filled: number;
+      rows: Record<string, number>;
+    };
+    await page.waitForTimeout(1000);
+    const fetchTimes = (await page.evaluate(plainFetchScript(account, 3))) as number[];
+    const fetchBaseline = median(fetchTimes);
+
+    // 3. the 100,000-movie screen
+    const seeAllClicked = Date.now();
+    await page.locator('[data-testid="row-movies"]').getByRole('button', { name: 'See All' }).click();
+    await page.locator(GRID_TILES).first().waitFor({ timeout: 60000 });
+    const firstScreenMs = Date.now() - seeAllClicked;
+    await page.waitForTimeout(1500);
+    const tilesAtRest = await tileCount(page);
+    const domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    await page.locator('[data-testid="titles-grid"]').hover();
+    for (let step = 0; step < 10; step += 1) await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(1500);
+    const tilesScrolled = await tileCount(page);
+
+    // 2. keystrokes in the movies search: the name of a movie deep in the list, letter by letter
+    const target = movies[movies.length - 10].name ?? '';
+    const queries = Array.from(target, (_, index) => target.slice(0, index + 1));
+    const search = page.getByLabel('Search');
+    await search.click();
+    const keystrokes: { query: string; shown: number; painted: number; found: number }[] = [];
+    const names = movies.map((movie) => movie.name ?? '');
+    let shownBefore = names.slice(0, 60);
+    let typed = '';
+    for (const query of queries) {
+      const upper = query.toUpperCase();
+      const matching = names.filter((name) => name.toUpperCase().includes(upper));
+      const firstMatches = matching.slice(0, 60);
+      // a keystroke that leaves the first screen as it was shows nothing to wait
+      // for; a blank is typed but not timed, as it changes little
+      const changes =
+        !query.endsWith(' ') && firstMatches.slice(0, 20).join('\n') !== shownBefore.slice(0, 20).join('\n');
+      if (changes) await page.evaluate(keystrokeSampler(query, firstMatches));
+      await page.keyboard.type(query.slice(typed.length));
+      typed = query;
+      shownBefore = firstMatches;
+      if (!changes) {
+        await page.waitForTimeout(300);
+        continue;
+      }
+      await page
+        .waitForFunction('window.benchKey.painted !== null', undefined, { timeout: 30000 })
+        .catch(async (error: unknown) => {
+          const labels = await page
+            .locator(GRID_TILES)
+            .evaluateAll((tiles) => tiles.slice(0, 6).map((tile) => tile.getAttribute('aria-label')));
+          throw new Error(
+            `the grid did not show the matches of "${query}": it shows ${JSON.stringify(labels)}`,
+            {
+              cause: error,
+            },
+          );
+        });
+      const times = (await page.evaluate('window.benchKey')) as { shown: number; painted: number };
+      keystrokes.push({ query, ...times, found: matching.length });
+      await page.waitForTimeout(200);
+    }
+    const filter = (await page.evaluate(
+      plainFilterScript(
+        account,
+        keystrokes.map((key) => key.query),
+        7,
+      ),
+    )) as {
+      count: number;
+      result: Record<string, { ms: number; found: number }>;
+    };
+
+    const shownRatios = keystrokes.map((key) => key.shown / Math.max(filter.result[key.query].ms, 0.001));
+    const paintedRatios = keystrokes.map((key) => key.painted / Math.max(filter.result[key.query].ms, 0.001));
+
+    console.log(`browsing, ${movies.length} movies (dev stack: ${bigCatalogue.join(' ')})`);
+    console.log('1. opening the playlist until all six rows show tiles');
+    console.log(
+      `   app ${ms(opened.filled)}, plain fetch + JSON.parse of the six lists ${ms(fetchBaseline)}`,
+    );
+    console.log(`   ratio ${ratio(opened.filled, fetchBaseline)}`);
+    for (const [row, at] of Object.entries(opened.rows)) console.log(`     ${row.padEnd(22)} ${ms(at)}`);
+    console.log(
+      `2. one keystroke in the movies search (typing "${target}"; ${keystrokes.length} keystrokes changed the grid)`,
+    );
+    for (const [index, key] of keystrokes.entries()) {
+      const baseline = filter.result[key.query].ms;
+      console.log(
+        `   "${key.query}" (${key.found} matches): grid ${ms(key.shown)}, next frame ${ms(key.painted)}, ` +
+          `plain filter ${ms(baseline)}, ratio ${ratio(key.shown, baseline)} / ${ratio(key.painted, baseline)}` +
+          (index === 0 ? ' (first keystroke)' : ''),
+      );
+    }
+    console.log(
+      `   ratio, grid updated: median ${median(shownRatios).toFixed(1)}x, max ${Math.max(...shownRatios).toFixed(1)}x; ` +
+        `next frame: median ${median(paintedRatios).toFixed(1)}x, max ${Math.max(...paintedRatios).toFixed(1)}x`,
+    );
+    console.log(`3. tile elements on the ${filter.count}-movie screen`);
+    console.log(
+      `   at rest ${tilesAtRest}, after scrolling ${tilesScrolled} (all elements in the page: ${domNodes})`,
+    );
+    console.log(`   first screen shown ${firstScreenMs} ms after "See All"`);
+    console.log(
+      JSON.stringify({
+        openRatio: opened.filled / fetchBaseline,
+        keystrokeRatioMedian: median(shownRatios),
+        keystrokeRatioMax: Math.max(...shownRatios),
+        gridTilesAtRest: tilesAtRest,
+        gridTilesScrolled: tilesScrolled,
+      }),
+    );
+  } finally {
+    await stack.stop();
+  }
+}
+
+runMain(module, main);
