@@ -3,6 +3,8 @@
 const ignored = ['/node_modules/', '/dist', '/.devstack-data/', '/media/', '/e2e/', '/bench/'];
 
 module.exports = {
+  // shared CI machines are noisy: the first test of a file also pays for its imports
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
