@@ -1,12 +1,80 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+
+import { EpisodeItem } from './components/EpisodeItem';
+import { chooseEpisodes } from './components/titleRules';
+import { usePlayWithResume } from './components/usePlayWithResume';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { BackIcon } from '@/core/BackIcon';
+import { Colors } from '@/core/theme';
+import { asRecord, hasId, toText } from '@/provider/readers';
+import { type Episode } from '@/provider/records';
 
-// Stand-in until the screen is built.
-export function MovieSeasonScreen({ route }: HomeScreenProps<'movie_season'>) {
+type Props = HomeScreenProps<'movie_season'>;
+
+/** The episodes of one season, from the series answer the detail screen already holds. */
+export function MovieSeasonScreen({ route }: Props) {
+  const { data, episodes } = route.params;
+  const { t } = useTranslation();
+  const playWithResume = usePlayWithResume();
+  // chosen once: the params of this screen never change
+  const chosen = useMemo(() => chooseEpisodes(data, episodes), [data, episodes]);
+  const hasEpisodes = chosen !== null && chosen.length > 0;
+
+  const play = useCallback(
+    (episode: Episode) => {
+      // an episode without an id has no stream to play
+      if (!hasId(episode.id)) return;
+      const name = toText(asRecord(episode.info)?.name);
+      void playWithResume({ name: name === '' ? undefined : name, streamId: episode.id, isVod: false });
+    },
+    [playWithResume],
+  );
+
+  const renderItem: ListRenderItem<Episode | null> = useCallback(
+    ({ item }) => <EpisodeItem episode={item} onPlay={play} />,
+    [play],
+  );
+
   return (
-    <View>
-      <Text>{route.name}</Text>
+    <View style={styles.screen}>
+      <StatusBar hidden />
+      <View style={styles.header}>
+        <View style={styles.back}>
+          <BackIcon />
+        </View>
+        <View style={styles.headingBox}>
+          <Text role="heading" style={styles.heading}>
+            {t('vods.episodesUppercase')}
+          </Text>
+          <View style={styles.bar} />
+        </View>
+      </View>
+      {hasEpisodes ? (
+        <FlatList
+          data={chosen}
+          renderItem={renderItem}
+          keyExtractor={(episode, index) => `${index}-${toText(episode?.id)}`}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{t('vods.noEpisodes')}</Text>
+        </View>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
+  header: { height: 64, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
+  headingBox: { alignItems: 'center' },
+  heading: { color: Colors.whiteColor, fontSize: 20, fontWeight: 'bold' },
+  bar: { width: 80, height: 5, marginTop: 6, backgroundColor: Colors.whiteColor },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: Colors.whiteColor, fontSize: 16, textAlign: 'center' },
+});

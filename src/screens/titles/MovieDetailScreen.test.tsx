@@ -1,0 +1,248 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { providerAnswers, renderTitles, requestsOf } from './testing/renderTitles';
+
+import { showDialog } from '@/core/feedback';
+import { fetchContent } from '@/provider/content';
+import { type VodStream } from '@/provider/records';
+
+jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
+jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showDialog: jest.fn() }));
+
+const fetchMock = fetchContent as jest.Mock;
+const dialogMock = showDialog as jest.Mock;
+
+function movies(count: number): VodStream[] {
+  return Array.from({ length: count }, (_, i) => ({
+    stream_id: 100 + i,
+    name: `Movie ${i}`,
+    stream_icon: '',
+    rating_5based: 3,
+  }));
+}
+
+const movieAnswer = {
+  info: {
+    rating: '6.5',
+    duration: '01:42:10',
+    genre: 'Action, Science Fiction',
+    description: 'A long story about a lot of things.',
+    actors: 'Ann Lee, Bo Park',
+  },
+  movie_data: { stream_id: 101 },
+};
+
+async function openMovie(answer: unknown = movieAnswer, recommendations: unknown = movies(25)) {
+  fetchMock.mockImplementation(providerAnswers({ 'getVodsInfo 101': answer, 'getVodsInfo 105': {} }));
+  return renderTitles('movie_detalis', {
+    name: 'Movie 1',
+    image: '',
+    rating: 3,
+    streamId: 101,
+    url: 'http://h',
+    isVod: true,
+    recommendations: recommendations as VodStream[],
+  });
+}
+
+beforeEach(async () => {
+  fetchMock.mockReset();
+  dialogMock.mockReset();
+  await AsyncStorage.clear();
+});
+
+describe('a movie', () => {
+  it('shows only the back control until the answer arrives, then the whole page', async () => {
+    fetchMock.mockImplementation(() => new Promise(() => {}));
+    await renderTitles('movie_detalis', { name: 'Movie 1', streamId: 101, isVod: true });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.queryByText('Movie 1')).toBeNull();
+    expect(requestsOf(fetchMock)).toEqual(['getVodsInfo 101']);
+  });
+
+  it('shows title, rating, running time, genres, overview and cast from the answer', async () => {
+    const { queryClient } = await openMovie();
+    expect(await screen.findByRole('heading', { name: 'Movie 1' })).toBeOnTheScreen();
+    expect(screen.getByText('3.3')).toBeOnTheScreen();
+    expect(screen.getByTestId('rating-fill')).toHaveStyle({ width: 75 * 0.65 });
+    expect(screen.getByText('1h 42m')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('genre-chip').map((chip) => chip.props.children.props.children)).toEqual([
+      'Action',
+      'ScienceFiction',
+    ]);
+    expect(screen.getByText('Overview')).toBeOnTheScreen();
+    expect(screen.getByText('Cast')).toBeOnTheScreen();
+    expect(queryClient.getQueryData(['movieInfo', 101])).toBe(movieAnswer);
+  });
+
+  it('opens and closes the overview and the cast together', async () => {
+    await openMovie();
+    const overview = await screen.findByText(movieAnswer.info.description);
+    const cast = screen.getByText(movieAnswer.info.actors);
+    expect([overview.props.numberOfLines, cast.props.numberOfLines]).toEqual([3, 1]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Show more' })[1]);
+    expect(screen.getByText(movieAnswer.info.description).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(movieAnswer.info.actors).props.numberOfLines).toBeUndefined();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Show less' })[0]);
+    expect(screen.getByText(movieAnswer.info.actors).props.numberOfLines).toBe(1);
+  });
+
+  it.each([
+    ['the number 0', 0, null],
+    ['the text "0"', '0', '0.0'],
+    ['12', 12, '6.0'],
+  ])('with a rating of %s shows %p', async (_, rating, text) => {
+    await openMovie({ ...movieAnswer, info: { ...movieAnswer.info, rating } });
+    await screen.findByRole('heading', { name: 'Movie 1' });
+    if (text === null) expect(screen.queryByTestId('rating-fill')).toBeNull();
+    else {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByTestId('rating-fill')).toHaveStyle({ width: Math.min(Number(rating) / 10, 1) * 75 });
+    }
+  });
+
+  it('leaves the cast out with the overview, and survives an answer without info or movie_data', async () => {
+    await openMovie({ info: { description: '', actors: 'Ann Lee' } });
+    await screen.findByRole('heading', { name: 'Movie 1' });
+    expect(screen.queryByText('Overview')).toBeNull();
+    expect(screen.queryByText('Ann Lee')).toBeNull();
+    expect(screen.getByText('Recommendations')).toBeOnTheScreen();
+  });
+
+  it('shows what it can of an answer that is not an object', async () => {
+    await openMovie([]);
+    expect(await screen.findByRole('heading', { name: 'Movie 1' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('rating-fill')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+  });
+
+  it('lists the first 20 recommendations; the shown movie’s own tile does nothing, another opens on top', async () => {
+    const { navigation, current } = await openMovie();
+    await screen.findByRole('heading', { name: 'Movie 1' });
+    expect(screen.getByRole('button', { name: 'Movie 19' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Movie 20' })).toBeNull();
+
+    // the tile of the movie shown (stream_id 101) is inert
+    const ownTile = screen.getAllByRole('button', { name: 'Movie 1' }).at(-1)!;
+    await fireEvent.press(ownTile);
+    expect(current().params?.streamId).toBe(101);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Movie 5' }));
+    await waitFor(() => expect(current().params?.streamId).toBe(105));
+    expect(current()).toEqual({
+      name: 'movie_detalis',
+      params: { name: 'Movie 5', image: '', rating: 3, streamId: 105, isVod: true },
+    });
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home ',
+      'movie_detalis',
+      'movie_detalis',
+    ]);
+    expect(await screen.findByRole('heading', { name: 'Movie 5' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Movie 0' })).toBeNull();
+
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('1h 42m')).toBeOnTheScreen();
+  });
+
+  it('compares the shown movie exactly: a recommendation with the id as text still opens', async () => {
+    const { current } = await openMovie(movieAnswer, [{ stream_id: '101', name: 'Same id as text' }]);
+    await screen.findByRole('heading', { name: 'Movie 1' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Same id as text' }));
+    await waitFor(() => expect(current().params?.streamId).toBe('101'));
+  });
+
+  it('plays at once when no position is stored, and asks first when one is', async () => {
+    const { navigation, current } = await openMovie();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(current().name).toBe('vodsplayer'));
+    expect(current().params).toEqual({
+      name: 'Movie 1',
+      streamId: 101,
+      isVod: true,
+      continueWatching: false,
+    });
+    expect(dialogMock).not.toHaveBeenCalled();
+
+    await act(async () => navigation.goBack());
+    await AsyncStorage.setItem('101', '0');
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(dialogMock).toHaveBeenCalledTimes(1));
+    const { title, message, buttons } = dialogMock.mock.calls[0][0];
+    expect([title, message, buttons.map((button: { text: string }) => button.text)]).toEqual([
+      'Continue watching',
+      'Do you want to continue where you left?',
+      ['Continue watching', 'Start from beginning'],
+    ]);
+    await act(async () => buttons[0].onPress());
+    expect(current().params).toEqual({ name: 'Movie 1', streamId: 101, isVod: true, continueWatching: true });
+  });
+
+  it('plays a movie whose answer lacks movie_data by the id it was listed with', async () => {
+    const { current } = await openMovie({ info: movieAnswer.info });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(current().params?.streamId).toBe(101));
+  });
+});
+
+describe('a series', () => {
+  const episode = (season: number) => ({ id: `${season}01`, season, episode_num: 1 });
+
+  async function openSeries(answer: unknown, streamId: number | null = 7) {
+    fetchMock.mockImplementation(providerAnswers({ 'getSeriesInfo 7': answer, 'getSeriesInfo ': answer }));
+    return renderTitles('movie_detalis', {
+      name: 'Show',
+      image: '',
+      streamId,
+      isVod: false,
+      recommendations: '',
+    });
+  }
+
+  it('shows every Season record in the answer’s order and opens the chosen one', async () => {
+    const seasons = [2, 0, 1].map((n) => ({
+      id: n,
+      name: `Part ${n}`,
+      episode_count: n + 3,
+      season_number: n,
+    }));
+    const episodes = { '1': [episode(1)], '2': [episode(2)] };
+    const { current } = await openSeries({ info: { plot: 'Plot' }, seasons, episodes });
+    await screen.findByText('Seasons');
+    expect(
+      screen.getAllByRole('button', { name: /^Part/ }).map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['Part 2', 'Part 0', 'Part 1']);
+    expect(screen.getByText('5 episodes')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Part 0' }));
+    await waitFor(() => expect(current().name).toBe('movie_season'));
+    expect(current().params).toEqual({ data: seasons[1], episodes });
+  });
+
+  it('without seasons, makes one tile per episodes key, whole numbers first in numeric order', async () => {
+    const episodes = { '10': [episode(10), episode(10)], '2': [episode(2)] };
+    const { current } = await openSeries({ info: {}, seasons: [], episodes });
+    await screen.findByText('Seasons');
+    expect(
+      screen.getAllByRole('button', { name: /^Season/ }).map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['Season 2', 'Season 10']);
+    expect(screen.getByText('2 episodes')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Season 10' }));
+    await waitFor(() => expect(current().params).toEqual({ data: '10', episodes }));
+  });
+
+  it('with neither seasons nor episodes shows the heading only, and hands on an empty list', async () => {
+    await openSeries({ info: { plot: 'Plot', cast: 'Cy' } });
+    expect(await screen.findByText('Seasons')).toBeOnTheScreen();
+    expect(screen.getByText('Cy')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Season/ })).toEqual([]);
+  });
+
+  it('asks for a series listed without an id with an empty one', async () => {
+    const { queryClient } = await openSeries({ info: { plot: 'Plot' }, seasons: [] }, null);
+    await screen.findByText('Seasons');
+    expect(requestsOf(fetchMock)).toEqual(['getSeriesInfo ']);
+    expect(queryClient.getQueryData(['seriesInfo', ''])).toBeDefined();
+  });
+});

@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderTitles } from './testing/renderTitles';
+
+import { showDialog } from '@/core/feedback';
+import { type EpisodesBySeason } from '@/provider/records';
+
+jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showDialog: jest.fn() }));
+
+const dialogMock = showDialog as jest.Mock;
+
+const episodes: EpisodesBySeason = {
+  '0': [{ id: '900', episode_num: 1, title: 'Special' }],
+  '2': [
+    {
+      id: '201',
+      episode_num: 1,
+      title: 'Show - S02E01',
+      info: { name: 'Pilot', duration: '00:45:12', plot: 'It begins.', movie_image: '' },
+    },
+    { id: '202', episode_num: 2, title: 'Show - S02E02', info: { name: '', duration: '01:02:03' } },
+    { id: '203', episode_num: 3, title: 'Show - S02E03' },
+  ],
+  '3': [{ id: '301', episode_num: 1, title: 'Third' }],
+  '4': [],
+};
+
+beforeEach(async () => {
+  dialogMock.mockReset();
+  await AsyncStorage.clear();
+});
+
+it('lists the episodes of a Season record by its number, in the answer’s order', async () => {
+  await renderTitles('movie_season', { data: { season_number: 2, name: 'Season 2' }, episodes });
+  expect(screen.getByText('EPISODES')).toBeOnTheScreen();
+  expect(screen.getAllByText(/^Episode /).map((text) => text.props.children)).toEqual([
+    'Episode 1',
+    'Episode 2',
+    'Episode 3',
+  ]);
+  // names from info, else the episode's title; durations without "00" hours; no info, no plot
+  expect(screen.getByText('Pilot')).toBeOnTheScreen();
+  expect(screen.getByText('Show - S02E02')).toBeOnTheScreen();
+  expect(screen.getByText('Show - S02E03')).toBeOnTheScreen();
+  expect(screen.getByText('45:12')).toBeOnTheScreen();
+  expect(screen.getByText('01:02:03')).toBeOnTheScreen();
+  expect(screen.getByText('- : - : -')).toBeOnTheScreen();
+  expect(screen.getByText('It begins.')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Play episode' })).toHaveLength(3);
+});
+
+it.each([
+  ['a Season record numbered 0', { season_number: 0 }],
+  ['a season key whose list is empty', '4'],
+  ['a season key with no entry', '7'],
+])('shows that there are no episodes for %s', async (_, data) => {
+  await renderTitles('movie_season', { data, episodes });
+  expect(screen.getByText('There are no episodes available for this season.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Play episode' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+});
+
+it('lists the episodes under a season key passed as text', async () => {
+  await renderTitles('movie_season', { data: '3', episodes });
+  expect(screen.getByText('Third')).toBeOnTheScreen();
+});
+
+it('plays an episode at once without a stored position, and asks first with one', async () => {
+  const { navigation, current } = await renderTitles('movie_season', {
+    data: { season_number: 2 },
+    episodes,
+  });
+  const thumbnails = screen.getAllByRole('button', { name: 'Play episode' });
+  await fireEvent.press(thumbnails[0]);
+  await waitFor(() => expect(current().name).toBe('vodsplayer'));
+  expect(current().params).toEqual({ name: 'Pilot', streamId: '201', isVod: false, continueWatching: false });
+
+  await act(async () => navigation.goBack());
+  await AsyncStorage.setItem('203', '1500.5');
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Play episode' })[2]);
+  await waitFor(() => expect(dialogMock).toHaveBeenCalledTimes(1));
+  const { title, buttons } = dialogMock.mock.calls[0][0];
+  expect(title).toBe('Continue watching');
+  await act(async () => buttons[1].onPress());
+  // an episode without info plays without a name
+  expect(current().params).toEqual({
+    name: undefined,
+    streamId: '203',
+    isVod: false,
+    continueWatching: false,
+  });
+});

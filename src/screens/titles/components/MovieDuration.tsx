@@ -1,0 +1,20 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { convertTime } from '@/core/convertTime';
+import { Colors } from '@/core/theme';
+
+/** A clock and the running time in hours and minutes. */
+export function MovieDuration({ duration }: { duration: string }) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="access-time" size={16} color={Colors.whiteColor} />
+      <Text style={styles.text}>{convertTime(duration)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  text: { color: Colors.whiteColor, fontSize: 14, marginLeft: 6 },
+});

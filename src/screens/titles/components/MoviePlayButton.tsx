@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '@/core/theme';
+
+/** The movie's Play button, floating at the top right of the panel. */
+export function MoviePlayButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('vods.play')}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <MaterialIcons name="play-arrow" size={24} color={Colors.whiteColor} />
+      <Text style={styles.text}>{t('vods.play')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: -24,
+    right: 16,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 20,
+    borderRadius: 24,
+    backgroundColor: Colors.buttonsBackground,
+  },
+  text: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginLeft: 4 },
+});

@@ -1,0 +1,90 @@
+import { memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TitleImage } from './TitleImage';
+
+import { Colors } from '@/core/theme';
+import { asList, toText } from '@/provider/readers';
+import { type VodStream } from '@/provider/records';
+
+const SHOWN = 20;
+const POSTER_WIDTH = 100;
+const POSTER_HEIGHT = 150;
+const GAP = 10;
+const ITEM_WIDTH = POSTER_WIDTH + GAP;
+
+interface MovieRecommendationsProps {
+  /** the list the movie was opened from, as handed over */
+  recommendations: unknown;
+  /** the `stream_id` of the shown movie, compared exactly */
+  shownStreamId: unknown;
+  onOpen: (movie: VodStream) => void;
+}
+
+function caption(movie: VodStream | null): string {
+  return toText(movie?.title) + toText(movie?.name);
+}
+
+const Recommendation = memo(function Recommendation({
+  movie,
+  inert,
+  onOpen,
+}: {
+  movie: VodStream | null;
+  inert: boolean;
+  onOpen: (movie: VodStream) => void;
+}) {
+  const text = caption(movie);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => {
+        if (!inert && movie !== null) onOpen(movie);
+      }}
+      style={styles.item}
+    >
+      <TitleImage uri={movie?.stream_icon} style={styles.poster} />
+      <Text style={styles.caption} numberOfLines={2}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The first 20 movies of the list the title came from; the shown movie's own tile does nothing. */
+export function MovieRecommendations({ recommendations, shownStreamId, onOpen }: MovieRecommendationsProps) {
+  const { t } = useTranslation();
+  const movies = useMemo(
+    () => (asList<VodStream | null>(recommendations) ?? []).slice(0, SHOWN),
+    [recommendations],
+  );
+
+  const renderItem: ListRenderItem<VodStream | null> = useCallback(
+    ({ item }) => <Recommendation movie={item} inert={item?.stream_id === shownStreamId} onOpen={onOpen} />,
+    [onOpen, shownStreamId],
+  );
+
+  return (
+    <View>
+      <Text style={styles.heading}>{t('vods.recommendations')}</Text>
+      <FlatList
+        horizontal
+        data={movies}
+        initialNumToRender={SHOWN}
+        renderItem={renderItem}
+        keyExtractor={(movie, index) => `${index}-${toText(movie?.stream_id)}`}
+        getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
+  item: { width: POSTER_WIDTH, marginRight: GAP },
+  poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT, borderRadius: 6 },
+  caption: { color: Colors.whiteColor, fontSize: 12, marginTop: 4 },
+});

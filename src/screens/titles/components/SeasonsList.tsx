@@ -1,0 +1,107 @@
+import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TitleImage } from './TitleImage';
+import { seasonsFromKeys } from './titleRules';
+
+import { Colors } from '@/core/theme';
+import { asList, toText } from '@/provider/readers';
+import { type Season } from '@/provider/records';
+
+const COVER_WIDTH = 120;
+const COVER_HEIGHT = 180;
+const GAP = 10;
+const ITEM_WIDTH = COVER_WIDTH + GAP;
+
+interface SeasonsListProps {
+  /** the answer's `seasons` */
+  seasons: unknown;
+  /** the answer's `episodes`, as a map from season key */
+  episodes: Record<string, unknown>;
+  onOpen: (data: Season | string) => void;
+}
+
+interface Tile {
+  key: string;
+  data: Season | string;
+  cover: unknown;
+  name: string;
+  count: string;
+}
+
+const SeasonTile = memo(function SeasonTile({
+  tile,
+  episodesWord,
+  onOpen,
+}: {
+  tile: Tile;
+  episodesWord: string;
+  onOpen: (data: Season | string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.name}
+      onPress={() => onOpen(tile.data)}
+      style={styles.item}
+    >
+      <TitleImage uri={tile.cover} style={styles.cover} />
+      <Text style={styles.name} numberOfLines={1}>
+        {tile.name}
+      </Text>
+      <Text style={styles.count}>{`${tile.count} ${episodesWord}`}</Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The series' seasons: its Season records in the order sent, or, for a
+ * series that sends none, one tile per key of its episodes.
+ */
+export function SeasonsList({ seasons, episodes, onOpen }: SeasonsListProps) {
+  const { t } = useTranslation();
+  const tiles = useMemo<Tile[]>(() => {
+    const records = asList<Season | null>(seasons) ?? [];
+    if (records.length > 0) {
+      return records.map((season, index) => ({
+        key: `${index}-${toText(season?.id)}`,
+        data: season ?? {},
+        cover: season?.cover,
+        name: toText(season?.name),
+        count: toText(season?.episode_count),
+      }));
+    }
+    return seasonsFromKeys(episodes).map((season) => ({
+      key: season.key,
+      data: season.key,
+      cover: null,
+      name: t('vods.season') + season.label,
+      count: String(season.episodeCount),
+    }));
+  }, [episodes, seasons, t]);
+
+  return (
+    <View>
+      <Text style={styles.heading}>{t('vods.seasons')}</Text>
+      <FlatList
+        horizontal
+        data={tiles}
+        renderItem={({ item }) => (
+          <SeasonTile tile={item} episodesWord={t('vods.episodes')} onOpen={onOpen} />
+        )}
+        keyExtractor={(tile) => tile.key}
+        getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
+  item: { width: COVER_WIDTH, marginRight: GAP },
+  cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: 6 },
+  name: { color: Colors.whiteColor, fontSize: 14, marginTop: 4 },
+  count: { color: Colors.grayColor, fontSize: 12 },
+});

@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { type HomeStackParamList } from '@/app/navigation/types';
+import { showDialog } from '@/core/feedback';
+import { logError } from '@/core/log';
+import { Strings } from '@/core/strings';
+import { type Id } from '@/provider/records';
+import { hasWatchProgress } from '@/screens/playback/watchProgress';
+
+export interface PlayerTitle {
+  name?: string | null;
+  streamId: Id;
+  isVod: boolean;
+}
+
+/**
+ * Opens the player on a title, first asking whether to continue when a
+ * position is stored for it. The question has exactly two answers.
+ */
+export function usePlayWithResume(): (title: PlayerTitle) => Promise<void> {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const { t } = useTranslation();
+  // a second press while the store is still being read would open the player twice
+  const reading = useRef(false);
+
+  return useCallback(
+    async (title: PlayerTitle) => {
+      if (reading.current) return;
+      reading.current = true;
+      let stored = false;
+      try {
+        stored = await hasWatchProgress(title.streamId);
+      } catch (error) {
+        logError('Error reading watch position:', error);
+      } finally {
+        reading.current = false;
+      }
+      const open = (continueWatching: boolean) =>
+        navigation.navigate(Strings.vods_player, { ...title, continueWatching });
+      if (!stored) {
+        open(false);
+        return;
+      }
+      showDialog({
+        title: t('vods.continueWatching'),
+        message: t('vods.continueQuestion'),
+        buttons: [
+          { text: t('vods.continueWatching'), onPress: () => open(true) },
+          { text: t('vods.startFromBeginning'), onPress: () => open(false) },
+        ],
+      });
+    },
+    [navigation, t],
+  );
+}
