@@ -1,12 +1,263 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { USES_NATIVE_CONTROLS } from './vod/controlsMode';
+import { MovieVideoView } from './vod/MovieVideoView';
+import { type MovieVideoHandle } from './vod/movieVideoViewProps';
+import { PlayerOverlay } from './vod/PlayerOverlay';
+import { useOnBackground } from './vod/useOnBackground';
+import { useStoredPosition } from './vod/useStoredPosition';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { logError } from '@/core/log';
+import { Strings } from '@/core/strings';
+import { Colors } from '@/core/theme';
+import { BASE_URL } from '@/provider/baseUrl';
+import { getProxyUrl, VPN_STORAGE } from '@/provider/privacy';
+import { hasId, toText } from '@/provider/readers';
+import { episodeStreamAddress, movieStreamAddress, routedAddress } from '@/provider/streams';
 
-// Stand-in until the screen is built.
-export function VodsPlayer({ route }: HomeScreenProps<'vodsplayer'>) {
+type Props = HomeScreenProps<'vodsplayer'>;
+
+/** The overlay hides this long after the last touch. */
+export const OVERLAY_HIDE_MS = 5000;
+/** On iOS the native controls go away before the screen closes. */
+export const CLOSE_DELAY_MS = 500;
+export const SKIP_SECONDS = 10;
+
+/** A movie or an episode, full screen, resuming where it was left when asked to. */
+export function VodsPlayer({ navigation, route }: Props) {
+  const { name, streamId, isVod, continueWatching = false } = route.params;
+  const { t } = useTranslation();
+  const video = useRef<MovieVideoHandle>(null);
+  const { savedPosition, record } = useStoredPosition(streamId);
+
+  const [overlayVisible, setOverlayVisible] = useState(!USES_NATIVE_CONTROLS);
+  const [playing, setPlaying] = useState(true);
+  const [currentTime, setCurrentTime] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [available, setAvailable] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const [nativeControls, setNativeControls] = useState(true);
+
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const open = useRef(true);
+  const availableNow = useRef(true);
+
+  const markUnavailable = useCallback(() => {
+    availableNow.current = false;
+    setAvailable(false);
+    setLoading(false);
+    setOverlayVisible(false);
+  }, []);
+
+  // the stream address: direct, or through the privacy proxy when this playlist uses it
+  const titleKey = `${isVod ? 'movie' : 'series'}/${toText(streamId)}`;
+  const [stream, setStream] = useState<{ titleKey: string; address: string } | null>(null);
+  const address = stream?.titleKey === titleKey ? stream.address : '';
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      const [routed, prefix] = await Promise.all([VPN_STORAGE(), getProxyUrl()]);
+      if (!current) return;
+      if (!hasId(streamId)) return markUnavailable();
+      const direct = isVod
+        ? movieStreamAddress(BASE_URL, streamId)
+        : episodeStreamAddress(BASE_URL, streamId);
+      if (routed !== true) return setStream({ titleKey, address: direct });
+      // without a proxy to go through the title cannot play; going direct would bypass Privacy Mode
+      if (prefix === null || prefix === '') return markUnavailable();
+      setStream({ titleKey, address: routedAddress(prefix, direct) });
+    })().catch((error: unknown) => {
+      logError('Error building the movie address:', error);
+      if (current) markUnavailable();
+    });
+    return () => {
+      current = false;
+    };
+  }, [isVod, markUnavailable, streamId, titleKey]);
+
+  const resetTimer = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      if (open.current) setOverlayVisible(false);
+    }, OVERLAY_HIDE_MS);
+  }, []);
+
+  useEffect(() => {
+    if (overlayVisible) resetTimer();
+  }, [overlayVisible, resetTimer]);
+
+  useEffect(
+    () => () => {
+      open.current = false;
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  useOnBackground(() => setPlaying(false));
+
+  const onLoad = useCallback(
+    (loadedDuration: number) => {
+      setDuration(loadedDuration);
+      void savedPosition().then((position) => {
+        if (open.current && position !== null && availableNow.current && continueWatching) {
+          video.current?.seek(position);
+        }
+      });
+    },
+    [continueWatching, savedPosition],
+  );
+
+  const onProgress = useCallback(
+    (time: number) => {
+      if (!Number.isFinite(time)) return;
+      // the time shown follows the stored position, report after report
+      void record(time).then((stored) => {
+        if (stored && open.current) setCurrentTime(time);
+      });
+    },
+    [record],
+  );
+
+  const onEnd = useCallback(() => {
+    setPlaying(false);
+    setCurrentTime(0);
+    video.current?.seek(0);
+  }, []);
+
+  const onError = useCallback(
+    (description: string) => {
+      logError('Error playing movie:', description);
+      markUnavailable();
+    },
+    [markUnavailable],
+  );
+
+  const seek = (seconds: number) => video.current?.seek(seconds);
+
+  const skipBackward = () => {
+    seek(Math.max(currentTime - SKIP_SECONDS, 0));
+    resetTimer();
+  };
+
+  const skipForward = () => {
+    seek(currentTime + SKIP_SECONDS);
+    resetTimer();
+  };
+
+  const togglePlayPause = () => {
+    setPlaying((value) => !value);
+    resetTimer();
+  };
+
+  const toggleOverlay = () => {
+    setOverlayVisible((visible) => (USES_NATIVE_CONTROLS ? false : !visible));
+    resetTimer();
+  };
+
+  const handleBackPress = () => {
+    setNativeControls(false);
+    if (closeTimer.current) return;
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      navigation.goBack();
+    }, CLOSE_DELAY_MS);
+  };
+
   return (
-    <View>
-      <Text>{route.name}</Text>
+    <View style={styles.screen}>
+      <StatusBar hidden />
+      {available && address !== '' ? (
+        <MovieVideoView
+          ref={video}
+          address={address}
+          paused={!playing}
+          controls={USES_NATIVE_CONTROLS && nativeControls}
+          style={StyleSheet.absoluteFill}
+          onLoadStart={() => setLoading(true)}
+          onReadyForDisplay={() => setLoading(false)}
+          onLoad={onLoad}
+          onProgress={onProgress}
+          onEnd={onEnd}
+          onError={onError}
+        />
+      ) : (
+        <View style={styles.message}>
+          <Text style={styles.messageText}>{Strings.unavailableMovie}</Text>
+        </View>
+      )}
+      {USES_NATIVE_CONTROLS ? null : (
+        <Pressable
+          accessibilityLabel={t('accessibility.video')}
+          style={StyleSheet.absoluteFill}
+          onPress={toggleOverlay}
+        />
+      )}
+      {loading ? (
+        <View testID="player-busy" style={styles.busy} pointerEvents="none">
+          <ActivityIndicator size="large" color="teal" />
+        </View>
+      ) : null}
+      {overlayVisible && !loading ? (
+        <PlayerOverlay
+          name={toText(name)}
+          available={available}
+          playing={playing}
+          currentTime={currentTime}
+          duration={duration}
+          onSkipBackward={skipBackward}
+          onTogglePlayPause={togglePlayPause}
+          onSkipForward={skipForward}
+          onSlide={resetTimer}
+          onSlideEnd={(seconds) => {
+            seek(seconds);
+            resetTimer();
+          }}
+        />
+      ) : null}
+      {USES_NATIVE_CONTROLS && !loading ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('accessibility.close')}
+          hitSlop={8}
+          onPress={handleBackPress}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={30} color={Colors.whiteColor} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.blackColor },
+  message: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  messageText: { color: Colors.whiteColor, fontSize: 18 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { position: 'absolute', top: 16, right: 16 },
+});

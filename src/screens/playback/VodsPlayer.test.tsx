@@ -1,0 +1,249 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { type MovieVideoViewProps } from './vod/movieVideoViewProps';
+
+import { updateBaseUrl } from '@/provider/baseUrl';
+import { renderTitles } from '@/screens/titles/testing/renderTitles';
+
+// The video view is driven by hand: each test plays the engine's events.
+const mockView: { props: MovieVideoViewProps | null; seek: jest.Mock } = { props: null, seek: jest.fn() };
+jest.mock('./vod/MovieVideoView', () => {
+  const { createElement, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  return {
+    MovieVideoView: (props: MovieVideoViewProps) => {
+      mockView.props = props;
+      useImperativeHandle(props.ref, () => ({ seek: mockView.seek }));
+      return createElement(View, { testID: 'movie-video' });
+    },
+  };
+});
+
+let mockNativeControls = false;
+jest.mock('./vod/controlsMode', () => ({
+  get USES_NATIVE_CONTROLS() {
+    return mockNativeControls;
+  },
+}));
+
+const ACCOUNT = 'http://h:8080/player_api.php?username=u&password=p';
+
+function view(): MovieVideoViewProps {
+  if (!mockView.props) throw new Error('no video view');
+  return mockView.props;
+}
+
+async function play(streamId: number | string, { isVod = true, continueWatching = false } = {}) {
+  const rendered = await renderTitles(
+    'vodsplayer',
+    { name: 'The Film', streamId, isVod, continueWatching },
+    { withPlayer: true },
+  );
+  await waitFor(() => expect(screen.getByTestId('movie-video')).toBeOnTheScreen());
+  return rendered;
+}
+
+/** The engine opens the title and shows its first picture; `duration` seconds long. */
+async function load(duration = 90) {
+  await act(async () => {
+    view().onLoadStart();
+    view().onReadyForDisplay();
+    view().onLoad(duration);
+  });
+}
+
+async function progress(seconds: number) {
+  await act(async () => view().onProgress(seconds));
+}
+
+// every test runs on fake timers: the overlay and the close button wait on them
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockView.props = null;
+  mockView.seek.mockReset();
+  mockNativeControls = false;
+  updateBaseUrl(ACCOUNT);
+  await AsyncStorage.clear();
+  (AppState.addEventListener as jest.Mock).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the stream address', () => {
+  it.each([
+    ['an episode', 8812, false, 'http://h:8080/series/u/p/8812.mp4'],
+    ['a movie', '42', true, 'http://h:8080/movie/u/p/42.mp4'],
+  ])('of %s always ends in .mp4', async (_, streamId, isVod, address) => {
+    await play(streamId, { isVod });
+    expect(view().address).toBe(address);
+  });
+
+  it('goes through the privacy proxy when the playlist uses it', async () => {
+    await AsyncStorage.multiSet([
+      ['@playlistId', 'pl1'],
+      ['@vpnStateObjectArray', JSON.stringify([{ playlistId: 'pl1', newVpnState: true }])],
+      ['@proxyUrl', 'http://127.0.0.1:9/p/'],
+    ]);
+    await play(42);
+    const direct = 'http://h:8080/movie/u/p/42.mp4';
+    expect(view().address).toBe(`http://127.0.0.1:9/p/${Buffer.from(direct).toString('base64')}`);
+  });
+
+  it('shows the title as unavailable when Privacy Mode has no proxy to go through', async () => {
+    await AsyncStorage.multiSet([
+      ['@playlistId', 'pl1'],
+      ['@vpnStateObjectArray', JSON.stringify([{ playlistId: 'pl1', newVpnState: true }])],
+    ]);
+    await renderTitles('vodsplayer', { name: 'The Film', streamId: 42, isVod: true }, { withPlayer: true });
+    await waitFor(() => expect(screen.queryByTestId('player-busy')).toBeNull());
+    expect(screen.getByText('Movie Unavailable')).toBeOnTheScreen();
+    expect(mockView.props).toBeNull();
+  });
+});
+
+describe('watch position', () => {
+  it('resumes at the position stored before opening, even when a progress report comes first', async () => {
+    await AsyncStorage.setItem('42', '123.5');
+    await play(42, { continueWatching: true });
+    await progress(0.3);
+    await load();
+    await waitFor(() => expect(mockView.seek).toHaveBeenCalledWith(123.5));
+    expect(await AsyncStorage.getItem('42')).toBe('0.3');
+  });
+
+  it.each([
+    ['asked to start from the beginning', '123.5', false],
+    ['the stored value is not a number', 'soon', true],
+  ])('does not seek when %s, and overwrites the entry as it plays', async (_, stored, continueWatching) => {
+    await AsyncStorage.setItem('42', stored);
+    await play(42, { continueWatching });
+    await load();
+    await progress(5);
+    expect(await AsyncStorage.getItem('42')).toBe('5');
+    expect(mockView.seek).not.toHaveBeenCalled();
+  });
+
+  it('shows a reported time only once it is stored', async () => {
+    await play(42);
+    await load();
+    await progress(6);
+    expect(screen.getByText('00:00:06 / 00:01:30')).toBeOnTheScreen();
+
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await progress(7);
+    expect(screen.getByText('00:00:06 / 00:01:30')).toBeOnTheScreen();
+    await progress(8);
+    expect(screen.getByText('00:00:08 / 00:01:30')).toBeOnTheScreen();
+  });
+});
+
+describe('the controls', () => {
+  it('skips 10 s back (not below 0) and forward from the last reported time', async () => {
+    await play(42);
+    await load();
+    await progress(6);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back 10 seconds' }));
+    expect(mockView.seek).toHaveBeenLastCalledWith(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
+    expect(mockView.seek).toHaveBeenLastCalledWith(16);
+  });
+
+  it('pauses and plays', async () => {
+    await play(42);
+    await load();
+    expect(view().paused).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(view().paused).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(view().paused).toBe(false);
+  });
+
+  it('at the end pauses at 0 and keeps the stored position', async () => {
+    await play(42);
+    await load();
+    await progress(89.5);
+    await act(async () => view().onEnd());
+    expect(view().paused).toBe(true);
+    expect(mockView.seek).toHaveBeenLastCalledWith(0);
+    expect(screen.getByText('00:00:00 / 00:01:30')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('42')).toBe('89.5');
+  });
+
+  it('hides the overlay 5 s after the last touch, and a tap brings it back', async () => {
+    await play(42);
+    await act(async () => jest.advanceTimersByTime(3000));
+    await load();
+    // a touch just before the timer from the opening runs out starts it again
+    await act(async () => jest.advanceTimersByTime(1500));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Video'));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Video'));
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  });
+
+  it('shows the overlay only after a tap when the first picture takes more than 5 s', async () => {
+    await play(42);
+    await act(async () => jest.advanceTimersByTime(6000));
+    await load();
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Video'));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+  });
+
+  it('pauses when the app goes to the background and stays paused on return', async () => {
+    await play(42);
+    await load();
+    const onChange = (AppState.addEventListener as jest.Mock).mock.calls.find(
+      ([type]) => type === 'change',
+    )![1];
+    await act(async () => onChange('background'));
+    expect(view().paused).toBe(true);
+    await act(async () => onChange('active'));
+    expect(view().paused).toBe(true);
+  });
+});
+
+describe('a stream that fails', () => {
+  it('shows "Movie Unavailable" without busy indicator or controls; a tap shows header and back only', async () => {
+    await play(42);
+    await act(async () => view().onLoadStart());
+    expect(screen.getByTestId('player-busy')).toBeOnTheScreen();
+    await act(async () => view().onError('404'));
+    expect(screen.getByText('Movie Unavailable')).toBeOnTheScreen();
+    expect(screen.queryByTestId('movie-video')).toBeNull();
+    expect(screen.queryByTestId('player-busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Video'));
+    expect(screen.getByText('The Film')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back 10 seconds' })).toBeNull();
+  });
+});
+
+describe('on iOS', () => {
+  it('keeps the native controls and closes with × after turning them off', async () => {
+    mockNativeControls = true;
+    const { current } = await play(42);
+    await load();
+    expect(view().controls).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(view().controls).toBe(false);
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(current().name).toBe('vodsplayer');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(current().name).toBe('Home ');
+  });
+});

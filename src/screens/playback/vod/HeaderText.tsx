@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/core/theme';
+
+/** The title, centred in a band across the top of the player. */
+export function HeaderText({ name }: { name: string }) {
+  return (
+    <View style={styles.band} pointerEvents="box-none">
+      <Text style={styles.text} numberOfLines={1}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 52,
+    justifyContent: 'center',
+    paddingHorizontal: 56,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  text: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'normal', textAlign: 'center' },
+});

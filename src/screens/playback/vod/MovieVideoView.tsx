@@ -1,0 +1,53 @@
+import { useImperativeHandle, useRef } from 'react';
+import Video, { type OnVideoErrorData, type VideoRef } from 'react-native-video';
+
+import { type MovieVideoViewProps, VIDEO_ERROR_TEXT } from './movieVideoViewProps';
+
+function describe(event: OnVideoErrorData): string {
+  const { error } = event;
+  return (
+    error?.errorString ||
+    error?.localizedDescription ||
+    error?.errorException ||
+    error?.error ||
+    VIDEO_ERROR_TEXT
+  );
+}
+
+/** The platform's standard video view (ExoPlayer on Android, AVPlayer on iOS). */
+export function MovieVideoView({
+  ref,
+  address,
+  paused,
+  controls,
+  style,
+  onLoadStart,
+  onReadyForDisplay,
+  onLoad,
+  onProgress,
+  onEnd,
+  onError,
+}: MovieVideoViewProps) {
+  const video = useRef<VideoRef>(null);
+  useImperativeHandle(ref, () => ({ seek: (seconds: number) => video.current?.seek(seconds) }), []);
+
+  return (
+    <Video
+      ref={video}
+      source={{ uri: address }}
+      style={style}
+      resizeMode="contain"
+      playInBackground
+      playWhenInactive
+      ignoreSilentSwitch="ignore"
+      paused={paused}
+      controls={controls}
+      onLoadStart={onLoadStart}
+      onReadyForDisplay={onReadyForDisplay}
+      onLoad={(event) => onLoad(event.duration)}
+      onProgress={(event) => onProgress(event.currentTime)}
+      onEnd={onEnd}
+      onError={(event) => onError(describe(event))}
+    />
+  );
+}

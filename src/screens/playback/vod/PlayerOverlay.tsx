@@ -1,0 +1,129 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import Slider from '@react-native-community/slider';
+import { type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DurationDisplay } from './DurationDisplay';
+import { HeaderText } from './HeaderText';
+
+import { BackIcon } from '@/core/BackIcon';
+import { Colors } from '@/core/theme';
+
+interface PlayerOverlayProps {
+  name: string;
+  /** false once the title failed: only the header and the back button remain */
+  available: boolean;
+  playing: boolean;
+  currentTime: number;
+  duration: number;
+  onSkipBackward: () => void;
+  onTogglePlayPause: () => void;
+  onSkipForward: () => void;
+  /** the slider moved */
+  onSlide: () => void;
+  /** the slider was let go at a position, in seconds */
+  onSlideEnd: (seconds: number) => void;
+}
+
+function RoundButton({
+  icon,
+  label,
+  large,
+  onPress,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  large?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.round, large && styles.roundLarge]}
+    >
+      <MaterialIcons name={icon} size={large ? 44 : 32} color={Colors.whiteColor} />
+    </Pressable>
+  );
+}
+
+/** The player's own controls: title, back, 10 s skips, play or pause, position slider and times. */
+export function PlayerOverlay({
+  name,
+  available,
+  playing,
+  currentTime,
+  duration,
+  onSkipBackward,
+  onTogglePlayPause,
+  onSkipForward,
+  onSlide,
+  onSlideEnd,
+}: PlayerOverlayProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <HeaderText name={name} />
+      <View style={styles.back}>
+        <BackIcon />
+      </View>
+      {available ? (
+        <>
+          <View style={styles.centre} pointerEvents="box-none">
+            <RoundButton icon="replay-10" label={t('accessibility.rewind10')} onPress={onSkipBackward} />
+            <RoundButton
+              icon={playing ? 'pause' : 'play-arrow'}
+              label={t(playing ? 'accessibility.pause' : 'accessibility.play')}
+              large
+              onPress={onTogglePlayPause}
+            />
+            <RoundButton icon="forward-10" label={t('accessibility.forward10')} onPress={onSkipForward} />
+          </View>
+          <View style={styles.bottom} pointerEvents="box-none">
+            <Slider
+              accessibilityLabel={t('accessibility.seekSlider')}
+              style={styles.slider}
+              minimumValue={0}
+              maximumValue={duration > 0 ? duration : 0}
+              value={Math.min(currentTime, duration > 0 ? duration : currentTime)}
+              minimumTrackTintColor={Colors.primaryColor}
+              maximumTrackTintColor={Colors.secondaryColor}
+              thumbTintColor={Colors.whiteColor}
+              onValueChange={onSlide}
+              onSlidingComplete={onSlideEnd}
+            />
+            <DurationDisplay currentTime={currentTime} duration={duration} />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', top: 10, left: 8 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 40,
+  },
+  round: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.buttonsBackgroundOpacity,
+  },
+  roundLarge: { width: 76, height: 76, borderRadius: 38 },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 12 },
+  slider: { width: '100%', height: 40 },
+});
