@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from './RemoteImage';
 import { CAPTION_HEIGHT } from './sizes';
@@ -18,6 +18,31 @@ interface TileProps<T> {
   onPress: (item: T) => void;
 }
 
+interface TileButtonProps<T> {
+  item: T;
+  /** What a screen reader says; tiles that show only a picture give their item's name. */
+  label: string;
+  testID: string;
+  onPress: (item: T) => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The pressable every tile is drawn in: a tap hands the tile's item to the list's handler. */
+function TileButton<T>({ item, label, testID, onPress, style, children }: TileButtonProps<T>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={() => onPress(item)}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** A channel's logo on a grey square; the logo is all it shows, so its name is its label. */
 export const ChannelTile = memo(function ChannelTile({
   item,
@@ -26,11 +51,11 @@ export const ChannelTile = memo(function ChannelTile({
   onPress,
 }: TileProps<LiveStream | null>) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={toText(item?.name)}
+    <TileButton
+      item={item}
+      label={toText(item?.name)}
       testID="channel-tile"
-      onPress={() => onPress(item)}
+      onPress={onPress}
       style={[styles.channel, { width, height }]}
     >
       <RemoteImage
@@ -39,7 +64,7 @@ export const ChannelTile = memo(function ChannelTile({
         resizeMode="contain"
         style={styles.logo}
       />
-    </Pressable>
+    </TileButton>
   );
 });
 
@@ -58,13 +83,7 @@ export const PosterTile = memo(function PosterTile({
 }: PosterTileProps<VodStream | SeriesItem | null>) {
   const name = toText(item?.name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID="poster-tile"
-      onPress={() => onPress(item)}
-      style={{ width, height }}
-    >
+    <TileButton item={item} label={name} testID="poster-tile" onPress={onPress} style={{ width, height }}>
       <RemoteImage
         uri={image}
         placeholder={posterPlaceholder}
@@ -73,7 +92,7 @@ export const PosterTile = memo(function PosterTile({
       <Text numberOfLines={1} style={styles.caption}>
         {name}
       </Text>
-    </Pressable>
+    </TileButton>
   );
 });
 
@@ -91,17 +110,17 @@ export const CategoryTile = memo(function CategoryTile({
 }: CategoryTileProps) {
   const name = toText(item?.category_name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <TileButton
+      item={item}
+      label={name}
       testID="category-tile"
-      onPress={() => onPress(item)}
+      onPress={onPress}
       style={[styles.category, { width, height }]}
     >
       <Text numberOfLines={lines} style={styles.categoryName}>
         {name}
       </Text>
-    </Pressable>
+    </TileButton>
   );
 });
 
