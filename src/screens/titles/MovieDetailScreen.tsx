@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { MovieBackdrop } from './components/MovieBackdrop';
+import { MovieBackdrop, PANEL_OVERLAP } from './components/MovieBackdrop';
 import { MovieDuration } from './components/MovieDuration';
 import { MovieGenres } from './components/MovieGenres';
 import { MovieOverview } from './components/MovieOverview';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
   content: { paddingBottom: 32 },
   panel: {
-    marginTop: -20,
+    marginTop: -PANEL_OVERLAP,
     paddingTop: 32,
     paddingHorizontal: 16,
     borderTopLeftRadius: 24,

@@ -6,6 +6,9 @@ import { TitleImage } from './TitleImage';
 
 import { Colors } from '@/core/theme';
 
+/** How far the panel below rises over the backdrop's bottom edge. */
+export const PANEL_OVERLAP = 20;
+
 interface MovieBackdropProps {
   image: unknown;
   /** the title, the rating and the duration, on the bottom edge */
@@ -31,5 +34,5 @@ export function MovieBackdrop({ image, children }: MovieBackdropProps) {
 
 const styles = StyleSheet.create({
   band: { width: '100%', justifyContent: 'flex-end', overflow: 'hidden' },
-  caption: { padding: 16 },
+  caption: { padding: 16, paddingBottom: 16 + PANEL_OVERLAP },
 });

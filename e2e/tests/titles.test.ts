@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Page } from 'playwright-core';
+
+import { type BrowserSession, e2eUrls, openApp, requestLog } from '../support';
+
+// Titles on an account of our own ("demo-<anything>" is the demo account to
+// the dev provider), so the request log can be read for this file alone.
+const USER = 'demo-titles1';
+const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const FIRST_SCREEN_MS = 30000;
+const PLAYBACK_MS = 20000;
+
+interface Movie {
+  name: string;
+  stream_id: number | string;
+}
+interface Series {
+  name: string;
+  series_id: number | string;
+}
+
+let session: BrowserSession;
+let page: Page;
+let movies: Movie[];
+let series: Series[];
+
+async function providerJson<T>(action: string): Promise<T> {
+  const response = await fetch(`${ACCOUNT}&action=${action}`);
+  return (await response.json()) as T;
+}
+
+function row(title: string) {
+  return page.getByRole('group', { name: title, exact: true });
+}
+
+/** Where the player's video stands, in seconds (-1 while there is none). */
+function videoTime(): Promise<number> {
+  return page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+}
+
+/** Waits until the player's video plays past `seconds`. */
+async function videoPasses(seconds: number): Promise<void> {
+  await page.waitForFunction(
+    (least) => {
+      const time = document.querySelector('video')?.currentTime ?? 0;
+      return time > 0 && time >= least;
+    },
+    seconds,
+    { timeout: PLAYBACK_MS },
+  );
+}
+
+/** How many seconds of the video before `seconds` were played in this view. */
+function playedBefore(seconds: number): Promise<number> {
+  return page.evaluate((limit) => {
+    const { played } = document.querySelector('video')!;
+    let total = 0;
+    for (let i = 0; i < played.length; i += 1)
+      total += Math.max(0, Math.min(played.end(i), limit) - played.start(i));
+    return total;
+  }, seconds);
+}
+
+function storedPosition(streamId: number | string): Promise<number | null> {
+  return page.evaluate((key) => {
+    const stored = localStorage.getItem(key);
+    return stored === null ? null : Number(stored);
+  }, String(streamId));
+}
+
+/** Leaves the player with its own back button, showing the overlay first when it has hidden. */
+async function leavePlayer(): Promise<void> {
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  const size = page.viewportSize()!;
+  // a tap beside the controls shows them; a second one would hide them again
+  for (let tries = 0; tries < 3 && !(await back.isVisible()); tries += 1) {
+    await page.mouse.click(24, size.height / 3);
+  }
+  await back.click();
+  await page.locator('video').waitFor({ state: 'detached' });
+}
+
+async function back(): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+before(async () => {
+  movies = await providerJson<Movie[]>('get_vod_streams');
+  series = await providerJson<Series[]>('get_series');
+  session = await openApp();
+  page = session.page;
+  await page.evaluate(
+    ([address]) => {
+      localStorage.setItem('@lastBaseUrl', address);
+      localStorage.setItem('@playlistId', 'titles-e2e-1');
+    },
+    [ACCOUNT],
+  );
+  await page.reload();
+  await row('VIDEO ON DEMAND').getByRole('button').nth(1).waitFor({ timeout: FIRST_SCREEN_MS });
+});
+
+after(async () => {
+  await session?.close();
+});
+
+test('a movie plays, stores its position, and offers to continue or start again', async () => {
+  const movie = movies[0];
+  await row('VIDEO ON DEMAND').getByRole('button', { name: movie.name, exact: true }).click();
+  await page.getByRole('heading', { name: movie.name }).waitFor();
+  const infoRequests = (await requestLog('provider')).filter((entry) =>
+    entry.path.includes(`username=${USER}&password=${USER}&action=get_vod_info&vod_id=${movie.stream_id}`),
+  );
+  assert.equal(infoRequests.length, 1);
+
+  // never played: no question
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await videoPasses(5);
+  assert.match(
+    await page.evaluate(() => document.querySelector('video')!.src),
+    new RegExp(`/movie/${USER}/${USER}/${movie.stream_id}\\.mp4$`),
+  );
+  const early = (await storedPosition(movie.stream_id)) ?? -1;
+  await page.waitForTimeout(1000);
+  const later = (await storedPosition(movie.stream_id)) ?? -1;
+  assert.ok(early > 4 && later > early, `the stored position grows: ${early} then ${later}`);
+  await leavePlayer();
+
+  const left = (await storedPosition(movie.stream_id))!;
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByText('Do you want to continue where you left?').waitFor();
+  await page.getByRole('button', { name: 'Continue watching' }).click();
+  await videoPasses(left - 0.5);
+  assert.ok((await playedBefore(left - 1)) < 1.5, 'resumes where it was left, without playing the start');
+  await leavePlayer();
+
+  const resumed = (await storedPosition(movie.stream_id))!;
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByRole('button', { name: 'Start from beginning' }).click();
+  await videoPasses(0.2);
+  assert.ok((await videoTime()) < resumed - 2, 'starts from the beginning');
+  await page.waitForFunction(([key, before]) => Number(localStorage.getItem(key)) < before, [
+    String(movie.stream_id),
+    resumed,
+  ] as const);
+  await leavePlayer();
+  await back();
+});
+
+test('a series opens a season, and an episode of it plays', async () => {
+  const show = series[0];
+  const answer = await providerJson<{ seasons: unknown[]; episodes: Record<string, { id: string }[]> }>(
+    `get_series_info&series_id=${show.series_id}`,
+  );
+  assert.ok(answer.seasons.length > 0);
+  await row('SERIES').getByRole('button', { name: show.name, exact: true }).click();
+  await page.getByRole('button', { name: 'Season 1', exact: true }).click();
+  await page.getByRole('heading', { name: 'EPISODES', exact: true }).waitFor();
+  const thumbnails = page.getByRole('button', { name: 'Play episode' });
+  await thumbnails.first().waitFor();
+  assert.equal(await thumbnails.count(), answer.episodes['1'].length);
+
+  await thumbnails.first().click();
+  await videoPasses(0.5);
+  const episodeId = answer.episodes['1'][0].id;
+  assert.match(
+    await page.evaluate(() => document.querySelector('video')!.src),
+    new RegExp(`/series/${USER}/${USER}/${episodeId}\\.mp4$`),
+  );
+  assert.ok(((await storedPosition(episodeId)) ?? -1) > 0);
+  await leavePlayer();
+  await back();
+  await back();
+});
+
+test('a series whose answer has no seasons lists them from its episodes', async () => {
+  let show: Series | undefined;
+  let answer: { seasons: unknown[]; episodes: Record<string, unknown[]> } | undefined;
+  // the dev provider leaves the season list out of some series
+  for (const candidate of series.slice(0, 20)) {
+    const info = await providerJson<typeof answer>(`get_series_info&series_id=${candidate.series_id}`);
+    if (info && info.seasons.length === 0) {
+      show = candidate;
+      answer = info;
+      break;
+    }
+  }
+  assert.ok(show && answer, 'a series without seasons in the home row');
+  await row('SERIES').getByRole('button', { name: show.name, exact: true }).click();
+  await page.getByText('Seasons', { exact: true }).waitFor();
+  const keys = Object.keys(answer.episodes).sort((a, b) => Number(a) - Number(b));
+  for (const key of keys) {
+    await page.getByRole('button', { name: `Season ${key}`, exact: true }).waitFor();
+  }
+  const last = keys[keys.length - 1];
+  await page.getByRole('button', { name: `Season ${last}`, exact: true }).click();
+  await page.getByRole('heading', { name: 'EPISODES', exact: true }).waitFor();
+  assert.equal(
+    await page.getByRole('button', { name: 'Play episode' }).count(),
+    answer.episodes[last].length,
+  );
+  await back();
+  await back();
+});
