@@ -3,13 +3,11 @@ import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { channelsOfCategory, useCategoryRequest } from './components/categoryFlows';
 import { Grid } from './components/Grid';
-import { useItemKeys } from './components/listKeys';
 import { categoryId, categoryName } from './components/readers';
-import { useSearch } from './components/search';
 import { SeeAllFrame } from './components/SeeAllFrame';
 import { CATEGORY_GRID_TILE_HEIGHT, columnWidth } from './components/sizes';
 import { CategoryTile } from './components/Tiles';
-import { useHandedList } from './components/useHandedList';
+import { useHandedSearch } from './components/useHandedList';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { LoadingModal } from '@/core/LoadingModal';
@@ -22,9 +20,12 @@ const COLUMNS = 3;
 /** The categories of one kind; a tap opens that category's channels, movies or series. */
 export function SeeAllCategories({ navigation, route }: Props) {
   const { categoryData, channelData, playlistUrl, isVod = false, isChannel = false } = route.params ?? {};
-  const categories = useHandedList<Category | null>(categoryData) ?? noCategories;
-  const { text, setText, shown } = useSearch(categories, categoryName);
-  const keyOf = useItemKeys(categories, categoryId);
+  // without a handed-over list the grid is empty, with no loading indicator
+  const { text, setText, shown, keyOf } = useHandedSearch<Category | null>(
+    categoryData,
+    categoryName,
+    categoryId,
+  );
   const { busy, open } = useCategoryRequest();
   const { width } = useWindowDimensions();
   const tileWidth = columnWidth(width, COLUMNS);
@@ -76,5 +77,3 @@ export function SeeAllCategories({ navigation, route }: Props) {
     </SeeAllFrame>
   );
 }
-
-const noCategories: never[] = [];

@@ -2,16 +2,13 @@ import { useCallback, useState } from 'react';
 import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { Grid } from './components/Grid';
-import { useItemKeys } from './components/listKeys';
 import { channelId, itemName } from './components/readers';
-import { useSearch } from './components/search';
 import { SeeAllFrame } from './components/SeeAllFrame';
 import { columnWidth } from './components/sizes';
 import { ChannelTile } from './components/Tiles';
-import { useHandedList } from './components/useHandedList';
+import { useHandedSearch } from './components/useHandedList';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
-import { Loading } from '@/core/feedback';
 import { type LiveStream } from '@/provider/records';
 
 type Props = HomeScreenProps<'all_channels'>;
@@ -20,11 +17,14 @@ const COLUMNS = 3;
 
 /** Every channel handed over, as a grid of logos with a search over their names. */
 export function SeeAllChannels({ navigation, route }: Props) {
-  const handed = route.params?.channelData;
-  const channels = useHandedList<LiveStream | null>(handed);
-  const { text, setText, shown } = useSearch(channels ?? noChannels, itemName);
+  const {
+    list: channels,
+    text,
+    setText,
+    shown,
+    keyOf,
+  } = useHandedSearch<LiveStream | null>(route.params?.channelData, itemName, channelId);
   const [typed, setTyped] = useState(false);
-  const keyOf = useItemKeys(channels ?? noChannels, channelId);
   const { width } = useWindowDimensions();
   const tileSize = columnWidth(width, COLUMNS);
 
@@ -50,22 +50,16 @@ export function SeeAllChannels({ navigation, route }: Props) {
 
   const loading = channels === null && !typed;
   return (
-    <SeeAllFrame searchText={text} onSearch={search}>
-      {loading ? (
-        <Loading visible />
-      ) : (
-        <Grid
-          testID="channels-grid"
-          data={shown}
-          columns={COLUMNS}
-          rowHeight={tileSize}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          resetKey={text}
-        />
-      )}
+    <SeeAllFrame searchText={text} onSearch={search} loading={loading}>
+      <Grid
+        testID="channels-grid"
+        data={shown}
+        columns={COLUMNS}
+        rowHeight={tileSize}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        resetKey={text}
+      />
     </SeeAllFrame>
   );
 }
-
-const noChannels: never[] = [];

@@ -5,7 +5,7 @@ import { type ListRenderItem } from 'react-native';
 import { useBrowseNavigation } from './navigation';
 import { channelId } from './readers';
 import { RowFrame } from './RowFrame';
-import { ROW_PREVIEW_COUNT, rowTiles } from './sizes';
+import { rowTiles } from './sizes';
 import { ChannelTile } from './Tiles';
 
 import { BASE_URL } from '@/provider/baseUrl';
@@ -22,7 +22,6 @@ export function ChannelCarousel({ channels }: ChannelCarouselProps) {
   const { t } = useTranslation();
   const navigation = useBrowseNavigation();
   const list = useMemo(() => asList<LiveStream | null>(channels), [channels]);
-  const preview = useMemo(() => list?.slice(0, ROW_PREVIEW_COUNT) ?? null, [list]);
 
   const openChannel = useCallback(
     (channel: LiveStream | null) => {
@@ -53,7 +52,7 @@ export function ChannelCarousel({ channels }: ChannelCarouselProps) {
       title={t('home.tv_channels')}
       testID="row-channels"
       onSeeAll={() => navigation.navigate('all_channels', { channelData: channels })}
-      items={preview}
+      list={list}
       shape="channel"
       tileWidth={rowTiles.channel.width}
       renderItem={renderItem}

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useFixedItemLayout } from './fixedLayout';
 import { SCREEN_PADDING, TILE_GAP } from './sizes';
 
 interface GridProps<T> {
@@ -39,14 +40,7 @@ export function Grid<T>({
   const rowLength = rowHeight + TILE_GAP;
   // with several columns the list counts rows: the index here is a row's, and
   // so are the render counts below
-  const getItemLayout = useCallback(
-    (_: ArrayLike<T> | null | undefined, index: number) => ({
-      length: rowLength,
-      offset: rowLength * index,
-      index,
-    }),
-    [rowLength],
-  );
+  const getItemLayout = useFixedItemLayout<T>(rowLength);
   const rowsOnScreen = Math.ceil(height / rowLength) + 1;
 
   return (

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFixedItemLayout } from './fixedLayout';
 import { useItemKeys } from './listKeys';
 import { ShimmerStrip } from './Shimmer';
-import { TILE_GAP, type TileShape } from './sizes';
+import { ROW_PREVIEW_COUNT, TILE_GAP, type TileShape } from './sizes';
 
 import { Colors, Sizes } from '@/core/theme';
 
@@ -13,8 +14,8 @@ interface RowFrameProps<T> {
   title: string;
   testID: string;
   onSeeAll: () => void;
-  /** The entries to show, or null while the row shows its placeholders. */
-  items: readonly T[] | null;
+  /** The row's whole list, of which the first entries show; null while the row shows its placeholders. */
+  list: readonly T[] | null;
   shape: TileShape;
   /** Width of one tile; the strip places tiles by it without measuring. */
   tileWidth: number;
@@ -27,23 +28,16 @@ export function RowFrame<T>({
   title,
   testID,
   onSeeAll,
-  items,
+  list,
   shape,
   tileWidth,
   renderItem,
   readId,
 }: RowFrameProps<T>) {
   const { t } = useTranslation();
+  const items = useMemo(() => list?.slice(0, ROW_PREVIEW_COUNT) ?? null, [list]);
   const keyOf = useItemKeys(items ?? noItems, readId);
-  const itemLength = tileWidth + TILE_GAP;
-  const getItemLayout = useCallback(
-    (_: ArrayLike<T> | null | undefined, index: number) => ({
-      length: itemLength,
-      offset: itemLength * index,
-      index,
-    }),
-    [itemLength],
-  );
+  const getItemLayout = useFixedItemLayout<T>(tileWidth + TILE_GAP);
 
   return (
     <View role="group" accessibilityLabel={title} testID={testID} style={styles.row}>

@@ -5,16 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { SearchField } from './SearchField';
 
 import { BackIcon } from '@/core/BackIcon';
+import { Loading } from '@/core/feedback';
 import { Colors, Sizes } from '@/core/theme';
 
 interface SeeAllFrameProps {
   searchText: string;
   onSearch: (text: string) => void;
+  /** While on, the loading indicator shows in place of the grid. */
+  loading?: boolean;
   children: ReactNode;
 }
 
 /** The see-all screens' frame: back control, search field, then the grid. */
-export function SeeAllFrame({ searchText, onSearch, children }: SeeAllFrameProps) {
+export function SeeAllFrame({ searchText, onSearch, loading = false, children }: SeeAllFrameProps) {
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
@@ -22,7 +25,7 @@ export function SeeAllFrame({ searchText, onSearch, children }: SeeAllFrameProps
         <BackIcon />
         <SearchField value={searchText} onChangeText={onSearch} />
       </View>
-      {children}
+      {loading ? <Loading visible /> : children}
     </View>
   );
 }

@@ -1,7 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { type Title } from './readers';
 
 import { type HomeStackParamList } from '@/app/navigation/types';
+import { showSnackBar } from '@/core/feedback';
 import { hasId } from '@/provider/readers';
 import { type SeriesItem, type VodStream } from '@/provider/records';
 
@@ -14,7 +19,7 @@ export function useBrowseNavigation(): BrowseNavigation {
 type TitleParams = HomeStackParamList['movie_detalis'];
 
 /** What the title screen needs of a movie; null when the movie has no id to open it by. */
-export function movieParams(
+function movieParams(
   movie: VodStream | null,
   url: string,
   recommendations: TitleParams['recommendations'],
@@ -31,7 +36,7 @@ export function movieParams(
   };
 }
 
-export function seriesParams(
+function seriesParams(
   series: SeriesItem | null,
   url: string,
   recommendations: TitleParams['recommendations'],
@@ -48,4 +53,28 @@ export function seriesParams(
 }
 
 /** Shown when a movie tile has no stream id: nothing can be opened for it. */
-export const MOVIE_DATA_MISSING = 'Movie data is missing';
+const MOVIE_DATA_MISSING = 'Movie data is missing';
+
+/**
+ * Opens a movie (`isVod`) or a series on the title screen. A movie without a
+ * stream id cannot be opened: the snackbar says so and nothing opens.
+ */
+export function useOpenTitle() {
+  const navigation = useBrowseNavigation();
+  const { t } = useTranslation();
+  return useCallback(
+    (title: Title, isVod: boolean, url: string, recommendations: TitleParams['recommendations']) => {
+      if (!isVod) {
+        navigation.navigate('movie_detalis', seriesParams(title as SeriesItem | null, url, recommendations));
+        return;
+      }
+      const params = movieParams(title as VodStream | null, url, recommendations);
+      if (params === null) {
+        void showSnackBar(MOVIE_DATA_MISSING, t);
+        return;
+      }
+      navigation.navigate('movie_detalis', params);
+    },
+    [navigation, t],
+  );
+}

@@ -8,3 +8,9 @@ export const seriesId = (item: SeriesItem | null) => item?.series_id;
 export const categoryId = (item: Category | null) => item?.category_id;
 export const itemName = (item: LiveStream | VodStream | SeriesItem | null) => item?.name;
 export const categoryName = (item: Category | null) => item?.category_name;
+/** A movie or a series, as the poster rows and grids hold them. */
+export type Title = VodStream | SeriesItem | null;
+
+/** The picture of a movie (`isVod`) is its stream_icon, of a series its cover. */
+export const titleImage = (item: Title, isVod: boolean) =>
+  isVod ? (item as VodStream | null)?.stream_icon : (item as SeriesItem | null)?.cover;

@@ -1,5 +1,8 @@
 import { useMemo, useState } from 'react';
 
+import { useItemKeys } from './listKeys';
+import { useSearch } from './search';
+
 import { asList } from '@/provider/readers';
 
 /**
@@ -12,6 +15,22 @@ export function useHandedList<T>(param: unknown): readonly T[] | null {
   if (param !== undefined && param !== kept) setKept(param);
   const source = param !== undefined ? param : kept;
   return useMemo(() => (source === undefined ? null : (asList<T>(source) ?? noItems)), [source]);
+}
+
+/**
+ * A handed-over list with the see-all screens' search over it: `list` is null
+ * while none was given, `shown` the entries that match the text, and `keyOf`
+ * keys them by the whole list so a tile keeps its key while the search changes.
+ */
+export function useHandedSearch<T>(
+  param: unknown,
+  readName: (item: T) => unknown,
+  readId: (item: T) => unknown,
+) {
+  const list = useHandedList<T>(param);
+  const { text, setText, shown } = useSearch(list ?? noItems, readName);
+  const keyOf = useItemKeys(list ?? noItems, readId);
+  return { list, text, setText, shown, keyOf };
 }
 
 const noItems: never[] = [];
