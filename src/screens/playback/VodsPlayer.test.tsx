@@ -152,6 +152,19 @@ describe('the controls', () => {
     expect(mockView.seek).toHaveBeenLastCalledWith(16);
   });
 
+  it('seeks where the slider is let go, and moving it keeps the overlay up', async () => {
+    await play(42);
+    await load();
+    const slider = screen.getByLabelText('Playback position');
+    await act(async () => jest.advanceTimersByTime(4000));
+    await fireEvent(slider, 'valueChange', 30);
+    await act(async () => jest.advanceTimersByTime(4000));
+    await fireEvent(slider, 'slidingComplete', 42);
+    expect(mockView.seek).toHaveBeenLastCalledWith(42);
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(screen.getByLabelText('Playback position')).toBeOnTheScreen();
+  });
+
   it('pauses and plays', async () => {
     await play(42);
     await load();

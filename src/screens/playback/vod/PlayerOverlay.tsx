@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
-import { type ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -63,6 +63,9 @@ export function PlayerOverlay({
   onSlideEnd,
 }: PlayerOverlayProps) {
   const { t } = useTranslation();
+  // while the thumb is held, progress reports must not pull it back
+  const [held, setHeld] = useState<number | null>(null);
+  const maximum = duration > 0 ? duration : 0;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <HeaderText name={name} />
@@ -86,13 +89,20 @@ export function PlayerOverlay({
               accessibilityLabel={t('accessibility.seekSlider')}
               style={styles.slider}
               minimumValue={0}
-              maximumValue={duration > 0 ? duration : 0}
-              value={Math.min(currentTime, duration > 0 ? duration : currentTime)}
+              maximumValue={maximum}
+              value={held ?? Math.min(currentTime, maximum)}
               minimumTrackTintColor={Colors.primaryColor}
               maximumTrackTintColor={Colors.secondaryColor}
               thumbTintColor={Colors.whiteColor}
-              onValueChange={onSlide}
-              onSlidingComplete={onSlideEnd}
+              onSlidingStart={setHeld}
+              onValueChange={(value) => {
+                setHeld((holding) => (holding === null ? null : value));
+                onSlide();
+              }}
+              onSlidingComplete={(value) => {
+                setHeld(null);
+                onSlideEnd(value);
+              }}
             />
             <DurationDisplay currentTime={currentTime} duration={duration} />
           </View>
