@@ -14,8 +14,8 @@ import { SeeAllChannels } from '../SeeAllChannels';
 import { SeeAllVods } from '../SeeAllVods';
 
 import { type HomeStackParamList } from '@/app/navigation/types';
+import { type TopRoute, topRouteOf } from '@/app/testing/topRoute';
 import '@/core/i18n';
-import { type ProviderApi } from '@/provider/apiConfig';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -35,7 +35,7 @@ export interface Rendered {
   navigation: NavigationContainerRefWithCurrent<HomeStackParamList>;
   queryClient: QueryClient;
   /** The route on top and the parameters it was opened with. */
-  current: () => { name?: string; params?: Record<string, unknown> };
+  current: () => TopRoute;
 }
 
 /** The home stack's browsing screens with stand-ins for the rest, opened on `initial`. */
@@ -83,36 +83,8 @@ export async function renderBrowse<R extends keyof HomeStackParamList>(
   return {
     navigation,
     queryClient,
-    current: () => {
-      const route = navigation.getCurrentRoute();
-      return { name: route?.name, params: route?.params as Record<string, unknown> | undefined };
-    },
+    current: topRouteOf(navigation),
   };
 }
 
-const namingApi = new Proxy({} as ProviderApi, {
-  get:
-    (_, name: string) =>
-    (...args: unknown[]) =>
-      [name, ...args].join(' '),
-});
-
-/**
- * Stands in for the provider: each builder call is named by the builder and
- * its arguments ("getChannels", "getFilteredVodsByCategory get_vod_streams 5"),
- * and answered from the table. An Error rejects; a missing entry never answers.
- */
-export function providerAnswers(table: Record<string, unknown>) {
-  return async (build: (api: ProviderApi) => string): Promise<unknown> => {
-    const request = build(namingApi);
-    if (!(request in table)) return new Promise(() => {});
-    const answer = table[request];
-    if (answer instanceof Error) throw answer;
-    return answer;
-  };
-}
-
-/** The request names fetchContent was asked for, in order. */
-export function requestsOf(fetchContent: jest.Mock): string[] {
-  return fetchContent.mock.calls.map(([build]) => (build as (api: ProviderApi) => string)(namingApi));
-}
+export { providerAnswers, requestsOf } from '@/provider/testing/fakeProvider';

@@ -14,7 +14,7 @@ import { MovieDetailScreen } from '../MovieDetailScreen';
 import { MovieSeasonScreen } from '../MovieSeasonScreen';
 
 import { type HomeStackParamList } from '@/app/navigation/types';
-import { type ProviderApi } from '@/provider/apiConfig';
+import { type TopRoute, topRouteOf } from '@/app/testing/topRoute';
 import { VodsPlayer } from '@/screens/playback/VodsPlayer';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -34,7 +34,7 @@ export interface Rendered {
   navigation: NavigationContainerRefWithCurrent<HomeStackParamList>;
   queryClient: QueryClient;
   /** The route on top and the parameters it was opened with. */
-  current: () => { name?: string; params?: Record<string, unknown> };
+  current: () => TopRoute;
 }
 
 /**
@@ -67,35 +67,8 @@ export async function renderTitles<R extends keyof HomeStackParamList>(
   return {
     navigation,
     queryClient,
-    current: () => {
-      const top = navigation.getCurrentRoute();
-      return { name: top?.name, params: top?.params as Record<string, unknown> | undefined };
-    },
+    current: topRouteOf(navigation),
   };
 }
 
-const namingApi = new Proxy({} as ProviderApi, {
-  get:
-    (_, name: string) =>
-    (...args: unknown[]) =>
-      [name, ...args].join(' '),
-});
-
-/**
- * Stands in for the provider: a request is named by its builder and arguments
- * ("getVodsInfo 42") and answered from the table; a missing entry never answers.
- */
-export function providerAnswers(table: Record<string, unknown>) {
-  return async (build: (api: ProviderApi) => string): Promise<unknown> => {
-    const request = build(namingApi);
-    if (!(request in table)) return new Promise(() => {});
-    const answer = table[request];
-    if (answer instanceof Error) throw answer;
-    return answer;
-  };
-}
-
-/** The request names fetchContent was asked for, in order. */
-export function requestsOf(fetchContent: jest.Mock): string[] {
-  return fetchContent.mock.calls.map(([build]) => (build as (api: ProviderApi) => string)(namingApi));
-}
+export { providerAnswers, requestsOf } from '@/provider/testing/fakeProvider';

@@ -1,0 +1,32 @@
+import { type ProviderApi } from '@/provider/apiConfig';
+
+type Build = (api: ProviderApi) => string;
+
+// Every builder answers with its own name and arguments, so a request reads
+// as "getVodsInfo 42" in tests instead of a full provider address.
+const namingApi = new Proxy({} as ProviderApi, {
+  get:
+    (_, name: string) =>
+    (...args: unknown[]) =>
+      [name, ...args].join(' '),
+});
+
+/**
+ * Stands in for the provider: each builder call is named by the builder and
+ * its arguments ("getChannels", "getFilteredVodsByCategory get_vod_streams 5"),
+ * and answered from the table. An Error rejects; a missing entry never answers.
+ */
+export function providerAnswers(table: Record<string, unknown>) {
+  return async (build: Build): Promise<unknown> => {
+    const request = build(namingApi);
+    if (!(request in table)) return new Promise(() => {});
+    const answer = table[request];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
+}
+
+/** The request names fetchContent was asked for, in order. */
+export function requestsOf(fetchContent: jest.Mock): string[] {
+  return fetchContent.mock.calls.map(([build]) => (build as Build)(namingApi));
+}
