@@ -1,18 +1,9 @@
 import { useMemo } from 'react';
-import Video, { type OnVideoErrorData } from 'react-native-video';
+import Video from 'react-native-video';
+
+import { describeVideoError } from '../videoError';
 
 import { type LiveVideoViewProps, PLAYBACK_ERROR_TEXT } from './liveVideoViewProps';
-
-function describe(event: OnVideoErrorData): string {
-  const { error } = event;
-  return (
-    error?.errorString ||
-    error?.localizedDescription ||
-    error?.errorException ||
-    error?.error ||
-    PLAYBACK_ERROR_TEXT
-  );
-}
 
 export function LiveVideoView({
   address,
@@ -36,7 +27,7 @@ export function LiveVideoView({
       onLoadStart={onLoadStart}
       onReadyForDisplay={onReady}
       onBuffer={({ isBuffering }) => onBuffering(isBuffering)}
-      onError={(event) => onError(describe(event))}
+      onError={(event) => onError(describeVideoError(event, PLAYBACK_ERROR_TEXT))}
     />
   );
 }

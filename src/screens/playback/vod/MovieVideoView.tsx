@@ -1,18 +1,9 @@
 import { useImperativeHandle, useRef } from 'react';
-import Video, { type OnVideoErrorData, type VideoRef } from 'react-native-video';
+import Video, { type VideoRef } from 'react-native-video';
+
+import { describeVideoError } from '../videoError';
 
 import { type MovieVideoViewProps, VIDEO_ERROR_TEXT } from './movieVideoViewProps';
-
-function describe(event: OnVideoErrorData): string {
-  const { error } = event;
-  return (
-    error?.errorString ||
-    error?.localizedDescription ||
-    error?.errorException ||
-    error?.error ||
-    VIDEO_ERROR_TEXT
-  );
-}
 
 /** The platform's standard video view (ExoPlayer on Android, AVPlayer on iOS). */
 export function MovieVideoView({
@@ -47,7 +38,7 @@ export function MovieVideoView({
       onLoad={(event) => onLoad(event.duration)}
       onProgress={(event) => onProgress(event.currentTime)}
       onEnd={onEnd}
-      onError={(event) => onError(describe(event))}
+      onError={(event) => onError(describeVideoError(event, VIDEO_ERROR_TEXT))}
     />
   );
 }
