@@ -2,9 +2,11 @@ import mpegts from 'mpegts.js';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { cancelUnmuteOnTouch, playWithMutedFallback } from '../webAutoplay';
+
 import { type LiveVideoViewProps, PLAYBACK_ERROR_TEXT } from './liveVideoViewProps';
 
-import { logError } from '@/core/log';
+import { useLatest } from '@/core/useLatest';
 
 // Browsers cannot play MPEG-TS by themselves: mpegts.js fetches the stream and
 // feeds it to the <video> element through Media Source Extensions. Browsers
@@ -19,10 +21,7 @@ export function LiveVideoView({
   onError,
 }: LiveVideoViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
-  const events = useRef({ onLoadStart, onReady, onBuffering, onError });
-  useEffect(() => {
-    events.current = { onLoadStart, onReady, onBuffering, onError };
-  });
+  const events = useLatest({ onLoadStart, onReady, onBuffering, onError });
 
   useEffect(() => {
     const video = videoRef.current;
@@ -57,17 +56,6 @@ export function LiveVideoView({
       events.current.onError([detail || type, info?.msg].filter(Boolean).join(': ') || PLAYBACK_ERROR_TEXT);
     });
 
-    const play = async () => {
-      try {
-        await video.play();
-      } catch (error) {
-        if (closed || (error as Error)?.name !== 'NotAllowedError') return;
-        video.muted = true;
-        document.addEventListener('pointerdown', unmute, { once: true, capture: true });
-        await video.play().catch((retryError: unknown) => logError('Error starting live video:', retryError));
-      }
-    };
-
     events.current.onLoadStart();
     if (player) {
       player.attachMediaElement(video);
@@ -75,11 +63,15 @@ export function LiveVideoView({
     } else {
       video.src = address;
     }
-    void play();
+    void playWithMutedFallback(video, {
+      unmute,
+      isClosed: () => closed,
+      failureText: 'Error starting live video:',
+    });
 
     return () => {
       closed = true;
-      document.removeEventListener('pointerdown', unmute, { capture: true });
+      cancelUnmuteOnTouch(unmute);
       video.removeEventListener('canplay', ready);
       video.removeEventListener('playing', ready);
       video.removeEventListener('waiting', waiting);
@@ -94,7 +86,7 @@ export function LiveVideoView({
         video.load();
       }
     };
-  }, [address]);
+  }, [address, events]);
 
   return (
     <View style={style}>

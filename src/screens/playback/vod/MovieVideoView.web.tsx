@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { cancelUnmuteOnTouch, playWithMutedFallback } from '../webAutoplay';
+
 import { type MovieVideoViewProps, VIDEO_ERROR_TEXT } from './movieVideoViewProps';
 
-import { logError } from '@/core/log';
+import { useLatest } from '@/core/useLatest';
 
 // An HTML <video> with the events of the phones' video view. Browsers refuse
 // to start a video with sound before the page was used, so playback then
@@ -21,10 +23,7 @@ export function MovieVideoView({
   onError,
 }: MovieVideoViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
-  const events = useRef({ onLoadStart, onReadyForDisplay, onLoad, onProgress, onEnd, onError });
-  useEffect(() => {
-    events.current = { onLoadStart, onReadyForDisplay, onLoad, onProgress, onEnd, onError };
-  });
+  const events = useLatest({ onLoadStart, onReadyForDisplay, onLoad, onProgress, onEnd, onError });
 
   // one listener for the life of the view, so pausing never leaves the sound off
   const unmute = useCallback(() => {
@@ -57,13 +56,13 @@ export function MovieVideoView({
     // the address is set only once every event is listened to
     video.src = address;
     return () => {
-      document.removeEventListener('pointerdown', unmute, { capture: true });
+      cancelUnmuteOnTouch(unmute);
       handlers.forEach(([name, handler]) => video.removeEventListener(name, handler));
       video.pause();
       video.removeAttribute('src');
       video.load();
     };
-  }, [address, unmute]);
+  }, [address, events, unmute]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -73,17 +72,11 @@ export function MovieVideoView({
       return;
     }
     let closed = false;
-    const play = async () => {
-      try {
-        await video.play();
-      } catch (error) {
-        if (closed || (error as Error)?.name !== 'NotAllowedError') return;
-        video.muted = true;
-        document.addEventListener('pointerdown', unmute, { once: true, capture: true });
-        await video.play().catch((retryError: unknown) => logError('Error starting video:', retryError));
-      }
-    };
-    void play();
+    void playWithMutedFallback(video, {
+      unmute,
+      isClosed: () => closed,
+      failureText: 'Error starting video:',
+    });
     return () => {
       closed = true;
     };
