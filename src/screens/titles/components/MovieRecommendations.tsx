@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
 
 import { TitleImage } from './TitleImage';
+import { TitleRow } from './TitleRow';
 
 import { Colors } from '@/core/theme';
 import { asList, toText } from '@/provider/readers';
@@ -67,23 +68,18 @@ export function MovieRecommendations({ recommendations, shownStreamId, onOpen }:
   );
 
   return (
-    <View>
-      <Text style={styles.heading}>{t('vods.recommendations')}</Text>
-      <FlatList
-        horizontal
-        data={movies}
-        initialNumToRender={SHOWN}
-        renderItem={renderItem}
-        keyExtractor={(movie, index) => `${index}-${toText(movie?.stream_id)}`}
-        getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
-        showsHorizontalScrollIndicator={false}
-      />
-    </View>
+    <TitleRow
+      heading={t('vods.recommendations')}
+      itemWidth={ITEM_WIDTH}
+      data={movies}
+      initialNumToRender={SHOWN}
+      renderItem={renderItem}
+      keyExtractor={(movie, index) => `${index}-${toText(movie?.stream_id)}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
   item: { width: POSTER_WIDTH, marginRight: GAP },
   poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT, borderRadius: 6 },
   caption: { color: Colors.whiteColor, fontSize: 12, marginTop: 4 },

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { TitleImage } from './TitleImage';
+import { TitleRow } from './TitleRow';
 import { seasonsFromKeys } from './titleRules';
 
 import { Colors } from '@/core/theme';
@@ -82,24 +83,17 @@ export function SeasonsList({ seasons, episodes, onOpen }: SeasonsListProps) {
   }, [episodes, seasons, t]);
 
   return (
-    <View>
-      <Text style={styles.heading}>{t('vods.seasons')}</Text>
-      <FlatList
-        horizontal
-        data={tiles}
-        renderItem={({ item }) => (
-          <SeasonTile tile={item} episodesWord={t('vods.episodes')} onOpen={onOpen} />
-        )}
-        keyExtractor={(tile) => tile.key}
-        getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
-        showsHorizontalScrollIndicator={false}
-      />
-    </View>
+    <TitleRow
+      heading={t('vods.seasons')}
+      itemWidth={ITEM_WIDTH}
+      data={tiles}
+      renderItem={({ item }) => <SeasonTile tile={item} episodesWord={t('vods.episodes')} onOpen={onOpen} />}
+      keyExtractor={(tile) => tile.key}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
   item: { width: COVER_WIDTH, marginRight: GAP },
   cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: 6 },
   name: { color: Colors.whiteColor, fontSize: 14, marginTop: 4 },

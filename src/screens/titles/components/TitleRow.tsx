@@ -1,0 +1,31 @@
+import { FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/core/theme';
+
+type TitleRowProps<T> = Pick<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'initialNumToRender'
+> & {
+  heading: string;
+  /** every item's width, its gap included */
+  itemWidth: number;
+};
+
+/** A heading over one horizontal row of same-width tiles. */
+export function TitleRow<T>({ heading, itemWidth, ...list }: TitleRowProps<T>) {
+  return (
+    <View>
+      <Text style={styles.heading}>{heading}</Text>
+      <FlatList
+        {...list}
+        horizontal
+        getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
+});
