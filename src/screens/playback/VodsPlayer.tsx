@@ -190,7 +190,7 @@ export function VodsPlayer({ navigation, route }: Props) {
           onError={onError}
         />
       ) : (
-        <View style={styles.message}>
+        <View style={styles.centred}>
           <Text style={styles.messageText}>{Strings.unavailableMovie}</Text>
         </View>
       )}
@@ -202,7 +202,7 @@ export function VodsPlayer({ navigation, route }: Props) {
         />
       )}
       {loading ? (
-        <View testID="player-busy" style={styles.busy} pointerEvents="none">
+        <View testID="player-busy" style={styles.centred} pointerEvents="none">
           <ActivityIndicator size="large" color="teal" />
         </View>
       ) : null}
@@ -240,24 +240,7 @@ export function VodsPlayer({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.blackColor },
-  message: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   messageText: { color: Colors.whiteColor, fontSize: 18 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   close: { position: 'absolute', top: 16, right: 16 },
 });
