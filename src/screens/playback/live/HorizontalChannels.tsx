@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { bottomBand } from './bottomBand';
 import { ChannelLogo } from './ChannelLogo';
 import {
   channelLabel,
@@ -114,16 +115,7 @@ export const HorizontalChannels = memo(function HorizontalChannels({
 });
 
 const styles = StyleSheet.create({
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 150,
-    justifyContent: 'center',
-    backgroundColor: Colors.blackColor,
-    opacity: 0.8,
-  },
+  band: { ...bottomBand, height: 150, justifyContent: 'center' },
   tile: {
     width: TILE_EXTENT,
     height: 120,

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { bottomBand } from './bottomBand';
 import { ChannelLogo } from './ChannelLogo';
 import { formatClock, formatDate } from './guide';
 import { useShortEpg } from './useShortEpg';
@@ -71,18 +72,7 @@ export function Osd({ channel, activeVpn }: OsdProps) {
 }
 
 const styles = StyleSheet.create({
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 120,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.blackColor,
-    opacity: 0.8,
-    paddingHorizontal: 16,
-  },
+  band: { ...bottomBand, height: 120, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 70, height: 70, borderRadius: 10 },
   programmes: { flexShrink: 1, marginHorizontal: 16, justifyContent: 'center' },
   title: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
