@@ -3,32 +3,14 @@
 // long after the strip appears its marked tile is laid out, when the row
 // stands at its scroll target, whether the marked tile is on screen, and how
 // many tile elements the page holds, against the strip's 100 ms scroll delay.
-//
-// Runs on its own: builds the web export (unless BENCH_EXPORT_DIR names one
-// that exists and BENCH_SKIP_EXPORT is set), starts the dev stack with 50,000
-// channels and a static server, and drives Chromium. Everything stays on 127.0.0.1.
-//   npx tsx bench/liveStrip.bench.ts
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { startDevstack, stopProcess } from '../scripts/devstackProcess';
-import { serveStatic } from '../scripts/staticServer';
+// Run on its own with `npx tsx bench/liveStrip.bench.ts`, or with every other
+// bench file through `npm run bench`.
+import { buildWebExport, runMain, startBenchStack } from './harness';
 
 const CHANNELS = 50_000;
 const CURRENT = 40_000;
 const SCROLL_DELAY_MS = 100;
 const TILE_EXTENT = 130;
-
-const base = Number(process.env.BENCH_PORT_BASE ?? 8420);
-const ports = { web: base, provider: base + 1, backend: base + 2, proxy: base + 3 };
-const host = 'http://127.0.0.1';
-const root = join(__dirname, '..');
-const exportDir = process.env.BENCH_EXPORT_DIR ?? join(root, 'dist-bench-live');
 const USER = 'demo-bench-strip';
 
 export interface LiveStripResult {
@@ -46,44 +28,15 @@ export interface LiveStripResult {
   tileElements: number;
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`)),
-    );
-  });
-}
-
 function target(index: number, count: number): number {
   return Math.max(0, Math.min(index > 100 ? index + 10 : index, count - 1));
 }
 
 export async function benchLiveStrip(): Promise<LiveStripResult> {
-  if (!process.env.BENCH_SKIP_EXPORT) {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir], {
-      ...process.env,
-      EXPO_PUBLIC_BACKEND_AUTH_URL: `${host}:${ports.backend}`,
-      EXPO_PUBLIC_BACKEND_REFRESH_URL: `${host}:${ports.backend}`,
-      EXPO_PUBLIC_BACKEND_DATA_URL: `${host}:${ports.backend}/app/velqora-dev`,
-    });
-  }
-  const dataDir = mkdtempSync(join(tmpdir(), 'velqora-bench-'));
-  const devstack = await startDevstack({
-    providerPort: ports.provider,
-    backendPort: ports.backend,
-    proxyPort: ports.proxy,
-    dataDir,
-    extraArgs: ['--channels', String(CHANNELS), '--quiet'],
-  });
-  const web = await serveStatic(exportDir, ports.web);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs,
-  });
+  await buildWebExport();
+  const stack = await startBenchStack(['--channels', String(CHANNELS)]);
   try {
-    const account = `${host}:${ports.provider}/player_api.php?username=${USER}&password=${USER}`;
+    const account = stack.account(USER);
     const channels = (await (await fetch(`${account}&action=get_live_streams`)).json()) as {
       num: number;
       name: string;
@@ -91,18 +44,7 @@ export async function benchLiveStrip(): Promise<LiveStripResult> {
     const current = channels[CURRENT];
     const scrollTarget = target(CURRENT, channels.length);
 
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-    );
-    await context.addInitScript(
-      ([address]) => {
-        if (!localStorage.getItem('@lastBaseUrl')) localStorage.setItem('@lastBaseUrl', address);
-      },
-      [account],
-    );
-    const page = await context.newPage();
-    await page.goto(`${host}:${ports.web}`);
+    const { page } = await stack.openApp({ account, viewport: { width: 1280, height: 720 } });
 
     // live TV on channel 40,001, reached through the all-channels search
     await page
@@ -180,10 +122,7 @@ export async function benchLiveStrip(): Promise<LiveStripResult> {
       tileElements: result.tiles,
     };
   } finally {
-    await browser.close();
-    web.close();
-    await stopProcess(devstack);
-    rmSync(dataDir, { recursive: true, force: true });
+    await stack.stop();
   }
 }
 
@@ -200,14 +139,8 @@ function report(result: LiveStripResult): void {
   console.log(`  tile elements in the page       ${result.tileElements}`);
 }
 
-if (require.main === module) {
-  benchLiveStrip()
-    .then((result) => {
-      report(result);
-      console.log(JSON.stringify(result));
-    })
-    .catch((error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    });
-}
+runMain(module, async () => {
+  const result = await benchLiveStrip();
+  report(result);
+  console.log(JSON.stringify(result));
+});
