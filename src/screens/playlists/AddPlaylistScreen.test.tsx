@@ -216,3 +216,16 @@ describe('the check', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 });
+
+it('drops a check that answers after the form was closed', async () => {
+  let answer!: (value: unknown) => void;
+  mocked(getUserInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await openForm();
+  await pickFormat('M3U');
+  await type('HOST: *', 'http://h.test/playlist/u/p/m3u');
+  await submit();
+  await flush();
+  await screen.unmount();
+  await act(async () => answer(account));
+  expect(navigate).not.toHaveBeenCalled();
+});

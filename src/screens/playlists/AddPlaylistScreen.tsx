@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
@@ -29,6 +29,16 @@ export function AddPlaylistScreen({ navigation }: Props) {
   const [format, setFormat] = useState<PlaylistFormat>('1');
   const [formatPicked, setFormatPicked] = useState<PlaylistFormat | null>(null);
   const [busy, setBusy] = useState(false);
+  // A check still running when the user leaves the form must not add the
+  // abandoned playlist on its return.
+  const closed = useRef(false);
+
+  useEffect(
+    () => () => {
+      closed.current = true;
+    },
+    [],
+  );
 
   const setField = (name: keyof PlaylistFields) => (text: string) =>
     setFields((before) => ({ ...before, [name]: text }));
@@ -47,6 +57,7 @@ export function AddPlaylistScreen({ navigation }: Props) {
     setBusy(true);
     try {
       const answer: unknown = await getUserInfo(address);
+      if (closed.current) return;
       const serverInfo =
         answer !== null && typeof answer === 'object'
           ? (answer as { server_info?: unknown }).server_info
@@ -59,6 +70,7 @@ export function AddPlaylistScreen({ navigation }: Props) {
       // back to the playlist screen beneath, which takes the playlist over
       navigation.navigate(Strings.playersScreen, { playlistData: handBack(fields, format) }, { pop: true });
     } catch (error) {
+      if (closed.current) return;
       setBusy(false);
       if (error instanceof Error && error.message === REQUEST_TIMED_OUT) {
         snackBar(t('playlists.invalidPlaylistTimeotMessage'));
