@@ -1,6 +1,7 @@
 import { type QueryClient } from '@tanstack/react-query';
 import { type TFunction } from 'i18next';
 
+import { accountParts } from './addPlaylistForm';
 import {
   canOpen,
   entryAddress,
@@ -16,8 +17,8 @@ import { log, logError } from '@/core/log';
 import { getItem, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { getUserInfo, REQUEST_TIMED_OUT } from '@/provider/accountCheck';
-import { parseUrl, setPlaylistData, updateBaseUrl } from '@/provider/baseUrl';
-import { toNumber } from '@/provider/readers';
+import { setPlaylistData, updateBaseUrl } from '@/provider/baseUrl';
+import { asRecord, toNumber } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
 /** A check that timed out keeps its loading mark this much longer before the cross shows. */
@@ -40,17 +41,13 @@ export interface PlaylistScreenEnv {
   isAndroid: boolean;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Real panels answer wrong credentials with status 200 and `{"user_info":{"auth":0}}`;
  * such an answer, or one that carries no account at all, is a refusal.
  */
 function accountRefused(answer: unknown): boolean {
-  const userInfo = isObject(answer) ? answer.user_info : undefined;
-  return !isObject(userInfo) || toNumber(userInfo.auth) === 0;
+  const userInfo = asRecord(asRecord(answer)?.user_info);
+  return userInfo === null || toNumber(userInfo.auth) === 0;
 }
 
 function isTimeout(error: unknown): boolean {
@@ -102,8 +99,8 @@ export function createPlaylistActions(env: PlaylistScreenEnv) {
   }
 
   async function getPlaylists(token: string): Promise<void> {
-    const data: unknown = await getPlaylistsFromDb(token);
-    if (!isObject(data)) return;
+    const data = asRecord(await getPlaylistsFromDb(token));
+    if (data === null) return;
     if (data.hasNewVersion === true) {
       await setItem(StoredKeys.hasNewVersion, 'true');
       storeDialog();
@@ -230,24 +227,13 @@ export function createPlaylistActions(env: PlaylistScreenEnv) {
       return;
     }
     // The form checked the trimmed values; store exactly the account it checked.
-    if (data.selectedOption === '1') {
-      let parts;
-      try {
-        parts = parseUrl(host);
-      } catch (error) {
-        log('Please check your URL', error);
-        return;
-      }
-      const username = parts.urlUsername?.trim() ?? '';
-      const password = parts.urlPassword?.trim() ?? '';
-      if (username === '' || password === '') {
-        log('Please check your URL');
-        return;
-      }
-      await updatePlaylists(parts.urlOrigin.trim(), username, password, data.playlistName);
-    } else {
-      await updatePlaylists(host, data.username.trim(), data.password.trim(), data.playlistName);
+    const format = data.selectedOption === '1' ? '1' : '2';
+    const parts = accountParts(data, format);
+    if (parts === null) {
+      log('Please check your URL');
+      return;
     }
+    await updatePlaylists(parts.host, parts.username, parts.password, data.playlistName);
   }
 
   async function updatePlaylists(
