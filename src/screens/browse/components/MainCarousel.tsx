@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from './device';
 import { useBrowseNavigation } from './navigation';
 
+import { isTablet } from '@/app/device';
 import { Colors, Sizes } from '@/core/theme';
 import { BASE_URL } from '@/provider/baseUrl';
 

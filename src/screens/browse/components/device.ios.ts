@@ -1,4 +1,0 @@
-import { Platform } from 'react-native';
-
-/** A tablet means an iPad; every other device is laid out as a phone. */
-export const isTablet = Platform.OS === 'ios' && Platform.isPad;

@@ -1,2 +1,0 @@
-/** A tablet means an iPad; every other device is laid out as a phone. */
-export const isTablet = false;
