@@ -13,7 +13,6 @@ export type TitleInfoKind = 'movieInfo' | 'seriesInfo';
 
 /** Cache keys of title information: the kind, then the title's id as the caller had it. */
 export const titleKeys = {
-  all: (kind: TitleInfoKind) => [kind] as const,
   info: (kind: TitleInfoKind, id: Id) => [kind, id] as const,
 };
 
