@@ -200,6 +200,24 @@ describe('SeeAllCategories', () => {
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
   });
 
+  it('opens nothing when the answer comes after the screen was left', async () => {
+    let answer: (items: unknown) => void = () => {};
+    // the home screen's own lists wait as well; the last request is the category's
+    fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { navigation, current } = await renderBrowse('Home ');
+    await act(async () =>
+      navigation.navigate('all_categories', {
+        categoryData: fixtures.categories(['7', 'Kids']),
+        isChannel: false,
+        isVod: true,
+      }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+    await act(async () => navigation.goBack());
+    await act(async () => answer([{ name: 'Late', stream_id: 1 }]));
+    expect(current().name).toBe('Home ');
+  });
+
   it('searches category names', async () => {
     await renderBrowse('all_categories', { categoryData: live, isChannel: true });
     await fireEvent.changeText(screen.getByLabelText('Search'), 'spo');

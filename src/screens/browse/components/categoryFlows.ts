@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '@/core/log';
 import { type ProviderApi } from '@/provider/apiConfig';
@@ -34,11 +34,20 @@ export function channelsOfCategory(channels: unknown, category: Category): unkno
  * The movies or series of a tapped category: "all" is the list already held,
  * any other category is asked of the provider (never cached, every tap asks).
  * `busy` is on from the tap until the answer is in, success or not; taps in
- * between are ignored.
+ * between are ignored. An answer that comes back after the screen has closed
+ * (the browser's back button gets past the veil) opens nothing.
  */
 export function useCategoryRequest() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const closed = useRef(false);
+
+  useEffect(
+    () => () => {
+      closed.current = true;
+    },
+    [],
+  );
 
   const open = useCallback(
     async (
@@ -54,6 +63,7 @@ export function useCategoryRequest() {
         const items = isAllCategory(category)
           ? whole
           : await fetchContent((api) => build(api, category?.category_id ?? ''));
+        if (closed.current) return;
         setBusy(false);
         onResult(items);
       } catch (error) {
