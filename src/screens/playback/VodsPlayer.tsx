@@ -196,6 +196,7 @@ export function VodsPlayer({ navigation, route }: Props) {
       )}
       {USES_NATIVE_CONTROLS ? null : (
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={t('accessibility.video')}
           style={StyleSheet.absoluteFill}
           onPress={toggleOverlay}
