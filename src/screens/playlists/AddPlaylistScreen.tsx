@@ -33,12 +33,12 @@ export function AddPlaylistScreen({ navigation }: Props) {
   // abandoned playlist on its return.
   const closed = useRef(false);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    closed.current = false;
+    return () => {
       closed.current = true;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const setField = (name: keyof PlaylistFields) => (text: string) =>
     setFields((before) => ({ ...before, [name]: text }));

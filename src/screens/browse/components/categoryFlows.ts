@@ -42,12 +42,12 @@ export function useCategoryRequest() {
   const running = useRef(false);
   const closed = useRef(false);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    closed.current = false;
+    return () => {
       closed.current = true;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const open = useCallback(
     async (
