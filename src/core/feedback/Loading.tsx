@@ -1,14 +1,12 @@
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { isTablet } from '@/app/device';
 import { Colors } from '@/core/theme';
 
 interface LoadingProps {
   visible: boolean;
   color?: string;
 }
-
-// A tablet means an iPad; Android tablets are laid out as phones.
-const isTablet = Platform.OS === 'ios' && Platform.isPad;
 
 /** A spinner that fills the space it is given, or nothing at all while hidden. */
 export function Loading({ visible, color = Colors.whiteColor }: LoadingProps) {
