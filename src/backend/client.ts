@@ -5,6 +5,7 @@ import { logError } from '@/core/log';
 import { Settings } from '@/core/settings';
 import { getItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
+import { asRecord } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
 /** The device's document as "getmydata" answers it (fields the app reads). */
@@ -37,12 +38,8 @@ function notify(message: string, t: TFunction): void {
   showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function changeAnswer(answer: unknown): ChangeAnswer {
-  return isObject(answer) ? (answer as ChangeAnswer) : {};
+  return (asRecord(answer) ?? {}) as ChangeAnswer;
 }
 
 /**
@@ -59,7 +56,7 @@ export async function refreshAccessToken(): Promise<string> {
   });
   if (!response.ok) throw new Error(Messages.refreshFailed);
   const answer: unknown = await response.json();
-  const accessToken = isObject(answer) ? answer.access_token : undefined;
+  const accessToken = asRecord(answer)?.access_token;
   if (typeof accessToken !== 'string' || accessToken === '') throw new Error(Messages.refreshFailed);
   await setItem(StoredKeys.accessToken, accessToken);
   return accessToken;
@@ -74,7 +71,7 @@ export async function getPlaylistsFromDb(token: string): Promise<DeviceData> {
   if (!response.ok) throw new Error(Messages.readFailed);
   const answer: unknown = await response.json();
   // A device without a document may be answered with null: read it as no data.
-  return isObject(answer) ? (answer as DeviceData) : {};
+  return (asRecord(answer) ?? {}) as DeviceData;
 }
 
 /**
