@@ -30,8 +30,6 @@ export const StoredKeys = {
   webDeviceId: '@webDeviceId',
 } as const;
 
-export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
-
 /** Values that must not sit in clear text on a phone: tokens, and the address that carries the password. */
 export const secretKeys: readonly string[] = [
   StoredKeys.accessToken,

@@ -19,7 +19,6 @@ export type CatalogueKind =
 
 /** Cache keys of the catalogue: the list's kind, then the account address it came from. */
 export const catalogueKeys = {
-  all: (kind: CatalogueKind) => [kind] as const,
   list: (kind: CatalogueKind, baseUrl: string) => [kind, baseUrl] as const,
 };
 
