@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from './RemoteImage';
 import { CAPTION_HEIGHT } from './sizes';
 
+import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { toText } from '@/provider/readers';
 import { type Category, type LiveStream, type SeriesItem, type VodStream } from '@/provider/records';

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bottomBand } from './bottomBand';
-import { ChannelLogo } from './ChannelLogo';
 import {
   channelLabel,
   channelPosition,
@@ -11,6 +10,7 @@ import {
   TILE_EXTENT,
 } from './strip';
 
+import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { sameId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
@@ -37,7 +37,12 @@ const Tile = memo(function Tile({ channel, marked, onSelect }: TileProps) {
       onPress={() => onSelect(channel)}
       style={[styles.tile, marked && styles.marked]}
     >
-      <ChannelLogo uri={channel.stream_icon} style={styles.logo} resizeMode="stretch" />
+      <RemoteImage
+        uri={channel.stream_icon}
+        placeholder={channelLogoPlaceholder}
+        style={styles.logo}
+        resizeMode="stretch"
+      />
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>

@@ -2,10 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { bottomBand } from './bottomBand';
-import { ChannelLogo } from './ChannelLogo';
 import { formatClock, formatDate } from './guide';
 import { useShortEpg } from './useShortEpg';
 
+import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { hasId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
@@ -41,7 +41,12 @@ export function Osd({ channel, activeVpn }: OsdProps) {
 
   return (
     <View style={styles.band}>
-      <ChannelLogo uri={channel.stream_icon} style={styles.logo} resizeMode="contain" />
+      <RemoteImage
+        uri={channel.stream_icon}
+        placeholder={channelLogoPlaceholder}
+        style={styles.logo}
+        resizeMode="contain"
+      />
       <View style={[styles.programmes, { width: lineWidth }]}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

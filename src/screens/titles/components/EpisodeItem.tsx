@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TitleImage } from './TitleImage';
 import { episodeDuration } from './titleRules';
 
+import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { asRecord, toText } from '@/provider/readers';
 import { type Episode } from '@/provider/records';
@@ -33,7 +33,11 @@ export const EpisodeItem = memo(function EpisodeItem({ episode, onPlay }: Episod
           }}
           style={styles.thumbnail}
         >
-          <TitleImage uri={info?.movie_image} style={StyleSheet.absoluteFill} />
+          <RemoteImage
+            uri={info?.movie_image}
+            placeholder={posterPlaceholder}
+            style={StyleSheet.absoluteFill}
+          />
           <MaterialIcons name="play-circle-outline" size={36} color={Colors.whiteColor} />
         </Pressable>
         <View style={styles.details}>

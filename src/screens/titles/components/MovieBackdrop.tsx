@@ -2,8 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { TitleImage } from './TitleImage';
-
+import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 
 /** How far the panel below rises over the backdrop's bottom edge. */
@@ -20,7 +19,7 @@ export function MovieBackdrop({ image, children }: MovieBackdropProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.band, { height: height / 2.5 }]}>
-      <TitleImage uri={image} style={StyleSheet.absoluteFill} />
+      <RemoteImage uri={image} placeholder={posterPlaceholder} style={StyleSheet.absoluteFill} />
       <LinearGradient
         colors={[Colors.transparent, Colors.blackColor]}
         locations={[0.45, 0.9]}

@@ -2,9 +2,9 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
 
-import { TitleImage } from './TitleImage';
 import { TitleRow } from './TitleRow';
 
+import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { asList, toText } from '@/provider/readers';
 import { type VodStream } from '@/provider/records';
@@ -46,7 +46,7 @@ const Recommendation = memo(function Recommendation({
       }}
       style={styles.item}
     >
-      <TitleImage uri={movie?.stream_icon} style={styles.poster} />
+      <RemoteImage uri={movie?.stream_icon} placeholder={posterPlaceholder} style={styles.poster} />
       <Text style={styles.caption} numberOfLines={2}>
         {text}
       </Text>

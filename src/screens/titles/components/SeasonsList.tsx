@@ -2,10 +2,10 @@ import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TitleImage } from './TitleImage';
 import { TitleRow } from './TitleRow';
 import { seasonsFromKeys } from './titleRules';
 
+import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { asList, toText } from '@/provider/readers';
 import { type Season } from '@/provider/records';
@@ -47,7 +47,7 @@ const SeasonTile = memo(function SeasonTile({
       onPress={() => onOpen(tile.data)}
       style={styles.item}
     >
-      <TitleImage uri={tile.cover} style={styles.cover} />
+      <RemoteImage uri={tile.cover} placeholder={posterPlaceholder} style={styles.cover} />
       <Text style={styles.name} numberOfLines={1}>
         {tile.name}
       </Text>

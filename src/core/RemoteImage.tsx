@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 export const channelLogoPlaceholder: ImageSourcePropType = require('@/res/images/channel_logo.png');
 export const posterPlaceholder: ImageSourcePropType = require('@/res/images/placeholder.png');
@@ -8,7 +14,7 @@ interface RemoteImageProps {
   uri: unknown;
   placeholder: ImageSourcePropType;
   style: StyleProp<ImageStyle>;
-  resizeMode?: 'contain' | 'cover';
+  resizeMode?: ImageResizeMode;
 }
 
 /** A picture from the provider, or the built-in one when it has none or it fails to load. */
