@@ -19,6 +19,8 @@ export type CatalogueKind =
 
 /** Cache keys of the catalogue: the list's kind, then the account address it came from. */
 export const catalogueKeys = {
+  /** every cached list of one kind, whatever its account */
+  kind: (kind: CatalogueKind) => [kind] as const,
   list: (kind: CatalogueKind, baseUrl: string) => [kind, baseUrl] as const,
 };
 

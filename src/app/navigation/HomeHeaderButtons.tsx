@@ -5,11 +5,10 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isTablet } from '../device';
-
 import { Bounce } from './Bounce';
 import { type RootStackParamList, type TabParamList } from './types';
 
+import { isTablet } from '@/core/device';
 import { logError } from '@/core/log';
 import { setItem } from '@/core/store';
 import { Strings } from '@/core/strings';

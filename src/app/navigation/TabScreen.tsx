@@ -4,8 +4,6 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { isTablet } from '../device';
-
 import { Bounce } from './Bounce';
 import { HeaderLogo } from './HeaderLogo';
 import { HomeHeaderButtons, type HomeTabNavigation } from './HomeHeaderButtons';
@@ -14,6 +12,7 @@ import { hidesTabBar, ownParams, showsHomeHeader } from './routeRules';
 import { SettingsStackScreen } from './SettingsStackScreen';
 import { type RootScreenProps, type TabParamList } from './types';
 
+import { isTablet } from '@/core/device';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 

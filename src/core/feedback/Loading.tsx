@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isTablet } from '@/app/device';
+import { isTablet } from '@/core/device';
 import { Colors } from '@/core/theme';
 
 interface LoadingProps {

@@ -18,6 +18,7 @@ import { getItem, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { getUserInfo, REQUEST_TIMED_OUT } from '@/provider/accountCheck';
 import { setPlaylistData, updateBaseUrl } from '@/provider/baseUrl';
+import { catalogueKeys } from '@/provider/queries';
 import { asRecord, toNumber } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
@@ -133,12 +134,12 @@ export function createPlaylistActions(env: PlaylistScreenEnv) {
       if (isLatestCheck()) env.dispatch({ type: 'checkAnswered', address });
       if (!open) {
         if (openingCount === 0) updateBaseUrl(address);
-        void env.queryClient.invalidateQueries({ queryKey: ['channels'] });
+        void env.queryClient.invalidateQueries({ queryKey: catalogueKeys.kind('channels') });
         return;
       }
       if (!isLatestOpening()) return;
       updateBaseUrl(address);
-      void env.queryClient.invalidateQueries({ queryKey: ['channels'] });
+      void env.queryClient.invalidateQueries({ queryKey: catalogueKeys.kind('channels') });
 
       const userInfo = (answer as { user_info: Record<string, unknown> }).user_info;
       if (userInfo.status === 'Disabled') {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBrowseNavigation } from './navigation';
 
-import { isTablet } from '@/app/device';
+import { isTablet } from '@/core/device';
 import { Colors, Sizes } from '@/core/theme';
 import { BASE_URL } from '@/provider/baseUrl';
 
