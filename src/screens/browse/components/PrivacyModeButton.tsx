@@ -3,11 +3,10 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { switchThumbColors } from './switchColors';
-
 import { logError } from '@/core/log';
 import { getItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
+import { switchThumbColors } from '@/core/switchColors';
 import { Colors, Sizes } from '@/core/theme';
 
 interface VpnState {

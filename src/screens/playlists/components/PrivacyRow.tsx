@@ -1,10 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { switchThumbColors } from '@/core/switchColors';
 import { Colors, Sizes } from '@/core/theme';
-
-// The web's switch colours the knob of an on switch on its own unless told.
-const webKnob = { activeThumbColor: Colors.whiteColor };
 
 interface Props {
   on: boolean;
@@ -24,7 +22,7 @@ export function PrivacyRow({ on, onToggle }: Props) {
           onValueChange={onToggle}
           trackColor={{ false: Colors.grayColor, true: Colors.greenColor }}
           thumbColor={Colors.whiteColor}
-          {...webKnob}
+          {...switchThumbColors}
         />
       </View>
       <Text style={styles.title} accessibilityRole="header">
