@@ -201,13 +201,7 @@ describe('the check', () => {
   });
 
   it('shows the busy indicator while the check runs and sends it only once', async () => {
-    let answer!: (value: unknown) => void;
-    mocked(getUserInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await openForm();
-    await pickFormat('M3U');
-    await type('HOST: *', 'http://h.test/playlist/u/p/m3u');
-    await submit();
-    await flush();
+    const answer = await submitPendingM3uCheck();
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeBusy();
     await submit();
     expect(getUserInfo).toHaveBeenCalledTimes(1);
@@ -218,6 +212,14 @@ describe('the check', () => {
 });
 
 it('drops a check that answers after the form was closed', async () => {
+  const answer = await submitPendingM3uCheck();
+  await screen.unmount();
+  await act(async () => answer(account));
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+/** Submits an M3U address whose account check has not answered yet; gives the function that answers it. */
+async function submitPendingM3uCheck(): Promise<(value: unknown) => void> {
   let answer!: (value: unknown) => void;
   mocked(getUserInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
   await openForm();
@@ -225,7 +227,5 @@ it('drops a check that answers after the form was closed', async () => {
   await type('HOST: *', 'http://h.test/playlist/u/p/m3u');
   await submit();
   await flush();
-  await screen.unmount();
-  await act(async () => answer(account));
-  expect(navigate).not.toHaveBeenCalled();
-});
+  return answer;
+}
