@@ -30,3 +30,11 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// The query cache tells screens about new answers on a zero-delay timer, which
+// lands outside act() and waits for fake timers; in tests it tells them as soon
+// as the current work is done (a promise, which fake timers leave alone).
+
+require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => {
+  void Promise.resolve().then(callback);
+});

@@ -8,7 +8,7 @@ import { getRawPlatformId } from '@/backend/deviceIdentity';
 import { signIn } from '@/backend/signIn';
 import { i18n } from '@/core/i18n';
 import { setItem } from '@/core/store';
-import { BASE_URL, updateBaseUrl } from '@/provider/baseUrl';
+import { BASE_URL, currentPlaylist, NO_PLAYLIST, selectPlaylist } from '@/provider/baseUrl';
 
 jest.mock('@/backend/signIn', () => ({ signIn: jest.fn(async () => undefined) }));
 jest.mock('./splashVideo', () => ({ splashVideo: { uri: 'http://127.0.0.1/splash.mp4' } }));
@@ -35,7 +35,7 @@ beforeEach(async () => {
   secureItems.clear();
   jest.mocked(signIn).mockClear();
   jest.mocked(Sentry.init).mockClear();
-  updateBaseUrl('');
+  selectPlaylist(NO_PLAYLIST);
   await i18n.changeLanguage('en');
 });
 
@@ -65,6 +65,39 @@ describe('start-up', () => {
     expect(screen.getByText(expected)).toBeTruthy();
     expect(BASE_URL).toBe(stored);
   });
+
+  it.each([
+    [
+      'stored beside it',
+      JSON.stringify({ playlistName: 'Demo TV', hidePlaylistInfo: false }),
+      'Demo TV',
+      false,
+    ],
+    [
+      'hidden by its owner',
+      JSON.stringify({ playlistName: 'Shared', hidePlaylistInfo: true }),
+      'Shared',
+      true,
+    ],
+    // an address kept by an older version: what the owner may have hidden stays hidden
+    ['missing', null, '', true],
+  ])(
+    'restores the kept playlist with its id, name and hide-info flag %s',
+    async (_case, info, name, hidden) => {
+      const address = 'http://h:8080/player_api.php?username=u&password=p';
+      await setItem('@lastBaseUrl', address);
+      await setItem('@playlistId', 'p7');
+      if (info !== null) await setItem('@playlistInfo', info);
+      await startApp();
+      await act(async () => jest.advanceTimersByTime(6000));
+      expect(currentPlaylist()).toEqual({
+        address,
+        playlistId: 'p7',
+        playlistName: name,
+        hidePlaylistInfo: hidden,
+      });
+    },
+  );
 
   it('restores the stored language, and right to left for Arabic', async () => {
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL');

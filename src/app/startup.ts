@@ -10,7 +10,8 @@ import { logError } from '@/core/log';
 import { getItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
-import { updateBaseUrl } from '@/provider/baseUrl';
+import { selectPlaylist } from '@/provider/baseUrl';
+import { restoreLastPlaylist } from '@/provider/lastPlaylist';
 
 /** The splash shows this long, whatever the length of its video. */
 export const SPLASH_DURATION_MS = 6000;
@@ -60,12 +61,12 @@ export function useStartup(): keyof RootStackParamList | null {
   // Read again whenever the kept address changes; the second read finds the same value.
   useEffect(() => {
     let active = true;
-    getItem(Strings.lastBaseUrl)
-      .then((address) => {
-        if (!active || address === null || address === '') return;
-        updateBaseUrl(address);
-        keptAddressRef.current = address;
-        setKeptAddress(address);
+    restoreLastPlaylist()
+      .then((playlist) => {
+        if (!active || playlist === null) return;
+        selectPlaylist(playlist);
+        keptAddressRef.current = playlist.address;
+        setKeptAddress(playlist.address);
       })
       .catch((error: unknown) => logError('Error while reading the last account address:', error));
     return () => {

@@ -24,7 +24,7 @@ function answer(status: number, body: unknown): Response {
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
 
 beforeEach(async () => {
-  await Promise.all(['@accessToken', '@refreshToken'].map(removeItem));
+  await Promise.all((['@accessToken', '@refreshToken'] as const).map(removeItem));
   fetchMock.mockReset();
   jest.mocked(showSnackBar).mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;

@@ -7,7 +7,7 @@ import * as store from '@/core/store';
 jest.mock('./platformId', () => ({ getRawPlatformId: jest.fn() }));
 
 const signInUrl = `${Settings.backendAuthUrl}/api/client/v2.0/app/${Settings.backendAppId}/auth/providers/custom-function/login`;
-const keys = ['@accessToken', '@refreshToken', '@deviceId'];
+const keys = ['@accessToken', '@refreshToken', '@deviceId'] as const;
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
 
 function answer(status: number, body: string): Response {

@@ -7,6 +7,8 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { usePictureAddress } from '@/provider/pictures';
+
 export const channelLogoPlaceholder: ImageSourcePropType = require('@/res/images/channel_logo.png');
 export const posterPlaceholder: ImageSourcePropType = require('@/res/images/placeholder.png');
 
@@ -17,10 +19,10 @@ interface RemoteImageProps {
   resizeMode?: ImageResizeMode;
 }
 
-/** A picture from the provider, or the built-in one when it has none or it fails to load. */
+/** A picture from the provider, or the built-in one when it has none, may not load it, or it fails to load. */
 export function RemoteImage({ uri, placeholder, style, resizeMode = 'cover' }: RemoteImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const address = typeof uri === 'string' && uri.trim() !== '' ? uri : null;
+  const address = usePictureAddress(typeof uri === 'string' ? uri.trim() : uri);
   const source = address !== null && address !== failedUri ? { uri: address } : placeholder;
   return (
     <Image

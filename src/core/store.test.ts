@@ -1,5 +1,6 @@
 import type * as StoreModule from './store';
 import { getItem, removeItem, setItem } from './store';
+import { type StoreKey, watchProgressKey } from './storedKeys';
 
 // A store double that keeps the empty text (the shared AsyncStorage mock reads "" back as null).
 const mockLocal = new Map<string, string>();
@@ -33,16 +34,18 @@ describe('store', () => {
     await removeItem('@proxyUrl');
     expect(await getItem('@proxyUrl')).toBeNull();
     // watch positions live under the bare stream id
-    await setItem('1716', '12.5');
-    expect(await getItem('1716')).toBe('12.5');
+    const watchKey = watchProgressKey(1716);
+    if (watchKey === null) throw new Error('1716 has a watch key');
+    await setItem(watchKey, '12.5');
+    expect(mockLocal.get('1716')).toBe('12.5');
   });
 
-  it.each(['@accessToken', '@refreshToken', '@lastBaseUrl'])(
+  it.each<StoreKey>(['@accessToken', '@refreshToken', '@lastBaseUrl'])(
     'keeps %s in the secure store on phones, never in the plain store',
     async (key) => {
       await setItem(key, 'secret-value');
       expect(await getItem(key)).toBe('secret-value');
-      expect([...mockLocal.keys()]).toEqual([]);
+      expect([...mockLocal.keys()].filter((stored) => stored !== '@installed')).toEqual([]);
       expect(secure.get(key.slice(1))).toBe('secret-value');
       await removeItem(key);
       expect(await getItem(key)).toBeNull();
@@ -53,7 +56,10 @@ describe('store', () => {
   it('keeps everything else in the plain store', async () => {
     await setItem('@playlistId', 'abc');
     await setItem('@deviceId', 'AA:BB:CC:DD:EE:FF');
-    expect(Object.fromEntries(mockLocal)).toEqual({ '@playlistId': 'abc', '@deviceId': 'AA:BB:CC:DD:EE:FF' });
+    expect(Object.fromEntries(mockLocal)).toMatchObject({
+      '@playlistId': 'abc',
+      '@deviceId': 'AA:BB:CC:DD:EE:FF',
+    });
     expect(secure.size).toBe(0);
   });
 
@@ -63,9 +69,33 @@ describe('store', () => {
       jest.doMock('./secureItems', () => ({ secureItems: null }));
       web = require('./store');
     });
+    jest.dontMock('./secureItems');
     await web.setItem('@accessToken', 'token');
     expect(mockLocal.get('@accessToken')).toBe('token');
     expect(await web.getItem('@accessToken')).toBe('token');
     expect(secure.size).toBe(0);
+  });
+
+  it('clears secrets left by an earlier installation before anything reads them, once', async () => {
+    // the Keychain outlives the app on iOS; the plain store does not
+    let fresh!: typeof StoreModule;
+    let keychain!: Map<string, string>;
+    jest.isolateModules(() => {
+      keychain = require('expo-secure-store').__items;
+      fresh = require('./store');
+    });
+    keychain.set('lastBaseUrl', 'http://old/player_api.php?username=u&password=p');
+    keychain.set('accessToken', 'old-token');
+    expect(await fresh.getItem('@lastBaseUrl')).toBeNull();
+    expect(keychain.size).toBe(0);
+    expect(mockLocal.get('@installed')).toBe('true');
+    await fresh.setItem('@accessToken', 'new-token');
+    // a later start of the same installation keeps them
+    let later!: typeof StoreModule;
+    jest.isolateModules(() => {
+      require('expo-secure-store').__items.set('accessToken', 'new-token');
+      later = require('./store');
+    });
+    expect(await later.getItem('@accessToken')).toBe('new-token');
   });
 });

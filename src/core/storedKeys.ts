@@ -1,9 +1,7 @@
-import { Strings } from './strings';
-
 /**
- * Every key the app keeps between runs. Values are texts; "@vpn" and
- * "@vpnStateObjectArray" hold JSON text. Watch positions are kept under the
- * bare stream id (see `watchProgressKey`).
+ * Every key the app keeps between runs. Values are texts; "@vpn",
+ * "@vpnStateObjectArray" and "@playlistInfo" hold JSON text. Watch positions
+ * have a key form of their own (`watchProgressKey`).
  */
 export const StoredKeys = {
   /** interface language code: "en", "it", "es", "fr", "de", "cn", "sa", "gr", "pt" */
@@ -15,12 +13,14 @@ export const StoredKeys = {
   /** displayed device id, "AA:BB:CC:DD:EE:FF" or "No ID found" */
   deviceId: '@deviceId',
   /** account address of the playlist last opened, or "" after switching playlist */
-  lastBaseUrl: Strings.lastBaseUrl,
+  lastBaseUrl: '@lastBaseUrl',
   /** `_id` of the playlist last opened */
   playlistId: '@playlistId',
+  /** name and hide-info flag of the playlist last opened, JSON { playlistName, hidePlaylistInfo } */
+  playlistInfo: '@playlistInfo',
   /** privacy proxy prefix as the backend's `proxy_url` gives it */
   proxyUrl: '@proxyUrl',
-  /** "true" once the backend reported a newer app version; never cleared */
+  /** "true" while the backend reports a newer app version */
   hasNewVersion: '@hasNewVersion',
   /** global privacy flag, JSON "true" or "false" */
   vpn: '@vpn',
@@ -28,16 +28,34 @@ export const StoredKeys = {
   vpnStateObjectArray: '@vpnStateObjectArray',
   /** the browser build's own device identifier, made once per browser */
   webDeviceId: '@webDeviceId',
+  /** written at the first start of this installation */
+  installed: '@installed',
 } as const;
 
+export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
+
+/** A watch position's key: the title's stream id in decimal digits, nothing else. */
+export type WatchKey = string & { readonly watchKey: unique symbol };
+
+/** Every key the store accepts. */
+export type StoreKey = StoredKey | WatchKey;
+
 /** Values that must not sit in clear text on a phone: tokens, and the address that carries the password. */
-export const secretKeys: readonly string[] = [
+export const secretKeys: readonly StoreKey[] = [
   StoredKeys.accessToken,
   StoredKeys.refreshToken,
   StoredKeys.lastBaseUrl,
 ];
 
-/** Watch positions live under the stream id written as decimal text, with no prefix. */
-export function watchProgressKey(streamId: number | string): string {
-  return String(streamId);
+const DECIMAL_ID = /^\d+$/;
+
+/**
+ * Watch positions live under the stream id written as decimal digits. An id
+ * of any other form has no key: provider text must never name one of the
+ * app's own keys ("@lastBaseUrl").
+ */
+export function watchProgressKey(streamId: number | string): WatchKey | null {
+  const text =
+    typeof streamId === 'number' ? (Number.isSafeInteger(streamId) ? String(streamId) : '') : streamId;
+  return DECIMAL_ID.test(text) ? (text as WatchKey) : null;
 }

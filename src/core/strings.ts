@@ -22,8 +22,6 @@ export const Strings = {
   language: 'Language',
   webscreen: 'webscreen',
   aboutapp: 'aboutapp',
-  // stored key of the last opened account address
-  lastBaseUrl: '@lastBaseUrl',
   // fixed English text, whatever the interface language
   unavailableMovie: 'Movie Unavailable',
 } as const;

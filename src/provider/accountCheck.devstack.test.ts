@@ -8,8 +8,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startDevstack, stopProcess } from '../../scripts/devstackProcess';
 
-import { getUserInfo, REQUEST_TIMED_OUT, VALIDATION_FAILED } from './accountCheck';
+import { getUserInfo } from './accountCheck';
 import { getBaseUrl } from './baseUrl';
+
+import { TransportMessages } from '@/core/transportError';
 
 // The account check against the dev stack's provider and proxy over real HTTP.
 const base = Number(process.env.ACCOUNT_CHECK_PORT_BASE ?? 7100);
@@ -88,26 +90,31 @@ describe('getUserInfo against the dev provider', () => {
   });
 
   it('fails with "Failed to validate playlist" when the provider answers 500', async () => {
-    await expect(getUserInfo(accountOf('broken-check'))).rejects.toThrow(VALIDATION_FAILED);
+    await expect(getUserInfo(accountOf('broken-check'))).rejects.toMatchObject({
+      kind: 'validation',
+      message: TransportMessages.validation,
+    });
   });
 
-  it('passes on the parse error of a 200 answer that is not JSON', async () => {
+  it('fails as unreachable on a 200 answer that is not JSON', async () => {
     await nodeFetch(`${provider}/__faults`, {
       method: 'POST',
       body: JSON.stringify({ username: 'demo-html', nonJson: true }),
     });
-    await expect(getUserInfo(accountOf('demo-html'))).rejects.toBeInstanceOf(SyntaxError);
+    await expect(getUserInfo(accountOf('demo-html'))).rejects.toMatchObject({ kind: 'network' });
   });
 
-  it('passes on the network error when nothing listens', async () => {
+  it('fails as unreachable when nothing listens', async () => {
     const check = getUserInfo(getBaseUrl(`http://127.0.0.1:${ports.nothing}`, 'demo', 'demo'));
-    await expect(check).rejects.toThrow();
-    await expect(check).rejects.not.toThrow(REQUEST_TIMED_OUT);
+    await expect(check).rejects.toMatchObject({ kind: 'network' });
   });
 
   it('gives up on a slow provider after 5 s with "Request timed out"', async () => {
     const started = Date.now();
-    await expect(getUserInfo(accountOf('slow-check'))).rejects.toThrow(REQUEST_TIMED_OUT);
+    await expect(getUserInfo(accountOf('slow-check'))).rejects.toMatchObject({
+      kind: 'timeout',
+      message: TransportMessages.timeout,
+    });
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThanOrEqual(4900);
     expect(waited).toBeLessThan(7000);

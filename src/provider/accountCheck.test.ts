@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getUserInfo, REQUEST_TIMED_OUT, VALIDATION_FAILED } from './accountCheck';
+import { getUserInfo } from './accountCheck';
 import { encodeBase64 } from './base64';
+
+import { TransportMessages } from '@/core/transportError';
 
 const account = 'http://h:8080/player_api.php?username=u1&password=p1';
 const prefix = 'https://proxy.example/p/';
@@ -32,7 +34,7 @@ describe('getUserInfo', () => {
     await AsyncStorage.multiSet(Object.entries(stored));
     fetchMock.mockResolvedValue(answer(JSON.stringify(record)));
     await expect(getUserInfo(account)).resolves.toEqual(record);
-    expect(fetchMock.mock.calls).toEqual([[expected]]);
+    expect(fetchMock.mock.calls).toEqual([[expected, { signal: expect.any(AbortSignal) }]]);
   });
 
   it('reads the stored prefix at the time of each check', async () => {
@@ -49,7 +51,7 @@ describe('getUserInfo', () => {
 
   it('with the flag on and no prefix stored fails instead of going direct', async () => {
     await AsyncStorage.setItem('@vpn', 'true');
-    await expect(getUserInfo(account)).rejects.toThrow('No privacy proxy address is known');
+    await expect(getUserInfo(account)).rejects.toMatchObject({ kind: 'noProxy' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -57,17 +59,42 @@ describe('getUserInfo', () => {
     'fails with "Failed to validate playlist" for status %i',
     async (status) => {
       fetchMock.mockResolvedValue(answer(JSON.stringify(record), status));
-      await expect(getUserInfo(account)).rejects.toThrow(VALIDATION_FAILED);
+      await expect(getUserInfo(account)).rejects.toMatchObject({
+        kind: 'validation',
+        message: TransportMessages.validation,
+      });
     },
   );
 
   it.each([
-    ['a body that is not JSON', () => Promise.resolve(answer('<html></html>')), SyntaxError],
-    ['a network failure', () => Promise.reject(new TypeError('Network request failed')), TypeError],
-  ])('passes on %s as it is', async (_case, reply, kind) => {
+    ['a body that is not JSON', () => Promise.resolve(answer('<html></html>'))],
+    ['a network failure', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('fails as unreachable on %s', async (_case, reply) => {
     fetchMock.mockImplementation(reply);
-    await expect(getUserInfo(account)).rejects.toBeInstanceOf(kind);
+    await expect(getUserInfo(account)).rejects.toMatchObject({ kind: 'network' });
   });
+
+  it.each([
+    ['the global flag is on', { '@vpn': 'true' }, 'p1'],
+    [
+      'the checked playlist is private',
+      { '@vpn': 'false', '@vpnStateObjectArray': '[{"playlistId":"p1","newVpnState":true}]' },
+      'p1',
+    ],
+  ])('goes through the proxy when %s', async (_case, stored, playlistId) => {
+    await AsyncStorage.multiSet(Object.entries({ ...stored, '@proxyUrl': prefix }));
+    fetchMock.mockResolvedValue(answer(JSON.stringify(record)));
+    await getUserInfo(account, playlistId);
+    expect(fetchMock.mock.calls[0][0]).toBe(prefix + encodeBase64(account));
+  });
+
+  it.each(['h:8080/player_api.php?username=u&password=p', 'javascript:alert(1)', '//h/player_api.php'])(
+    'never sends an address that is not http(s): %s',
+    async (address) => {
+      await expect(getUserInfo(address)).rejects.toMatchObject({ kind: 'badAddress' });
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
   it('times out after 5000 ms and ignores the late answer', async () => {
     jest.useFakeTimers();
@@ -91,6 +118,6 @@ describe('getUserInfo', () => {
     await jest.advanceTimersByTimeAsync(5000);
     lateAnswer(answer(JSON.stringify(record)));
     await jest.advanceTimersByTimeAsync(0);
-    await expect(timedOut).resolves.toBe(REQUEST_TIMED_OUT);
+    await expect(timedOut).resolves.toBe(TransportMessages.timeout);
   });
 });

@@ -1,47 +1,24 @@
-import { ApiConfig, NO_PROXY_ADDRESS, VpnApiConfig } from './apiConfig';
-import { getProxyUrl, P_MODE_STORAGE } from './privacy';
+import { accountCheckAddress } from './privacy';
 import { type AccountInfo } from './records';
 
-export const REQUEST_TIMED_OUT = 'Request timed out';
-export const VALIDATION_FAILED = 'Failed to validate playlist';
+import { readJson, requestWithin, transportError, TransportMessages } from '@/core/transportError';
 
 /** How long the account check waits for the provider. */
 export const ACCOUNT_CHECK_TIMEOUT_MS = 5000;
 
 /**
- * Asks the provider for the account record behind an account address. Goes
- * through the privacy proxy when the global privacy flag is on, with the
- * prefix stored at this moment. Fails with REQUEST_TIMED_OUT after 5 s (a late
- * answer is ignored), with VALIDATION_FAILED for any status but 200, or with
- * the underlying error (network, body that is not JSON).
+ * Asks the provider for the account record behind an account address: through
+ * the privacy proxy when the global flag is on or the playlist checked is
+ * private, with the prefix stored at this moment. Fails as `timeout` after 5 s,
+ * as `validation` for any status but 200, as `network` when the provider
+ * cannot be reached or the body is not JSON, and as `noProxy` rather than go
+ * around a proxy it has no address for.
  */
-export async function getUserInfo(address: string): Promise<AccountInfo> {
-  const [flag, prefix] = await Promise.all([P_MODE_STORAGE(), getProxyUrl()]);
-  let target: string;
-  if (flag === 'true') {
-    // never go around the proxy the user switched on
-    if (prefix === null || prefix === '') throw new Error(NO_PROXY_ADDRESS);
-    target = VpnApiConfig.api.getUserInfo(address, prefix);
-  } else {
-    target = ApiConfig.api.getUserInfo(address);
-  }
-
-  return new Promise<AccountInfo>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(REQUEST_TIMED_OUT)), ACCOUNT_CHECK_TIMEOUT_MS);
-    fetch(target)
-      .then(async (response) => {
-        if (response.status !== 200) throw new Error(VALIDATION_FAILED);
-        return (await response.json()) as AccountInfo;
-      })
-      .then(
-        (info) => {
-          clearTimeout(timer);
-          resolve(info);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
+export async function getUserInfo(address: string, playlistId: string | null = null): Promise<AccountInfo> {
+  const target = await accountCheckAddress(address, playlistId);
+  return requestWithin(target, ACCOUNT_CHECK_TIMEOUT_MS, async (response) => {
+    if (response.status !== 200)
+      throw transportError('validation', TransportMessages.validation, response.status);
+    return (await readJson(response)) as AccountInfo;
   });
 }

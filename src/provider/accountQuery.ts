@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getUserInfo } from './accountCheck';
-import { BASE_URL } from './baseUrl';
+import { useCurrentPlaylist } from './baseUrl';
 
 /** The account record is asked for again at every opening of the account screen. */
 export const ACCOUNT_STALE_TIME_MS = 0;
@@ -10,7 +10,7 @@ export const ACCOUNT_STALE_TIME_MS = 0;
 export const ACCOUNT_CACHE_TIME_MS = Infinity;
 
 export const accountQueryKeys = {
-  user: () => ['user'] as const,
+  user: (address: string) => ['user', address] as const,
 };
 
 /**
@@ -18,9 +18,11 @@ export const accountQueryKeys = {
  * and shows nothing of its own; an answer held from before stays on show.
  */
 export function useAccountInfo() {
+  const { address, playlistId } = useCurrentPlaylist();
   return useQuery({
-    queryKey: accountQueryKeys.user(),
-    queryFn: () => getUserInfo(BASE_URL),
+    queryKey: accountQueryKeys.user(address),
+    queryFn: ({ queryKey: [, keyAddress] }) => getUserInfo(keyAddress, playlistId),
+    enabled: address !== '',
     staleTime: ACCOUNT_STALE_TIME_MS,
     gcTime: ACCOUNT_CACHE_TIME_MS,
     retry: false,

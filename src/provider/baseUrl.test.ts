@@ -1,13 +1,16 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import * as baseUrl from './baseUrl';
 import {
-  addBaseUrl,
+  currentPlaylist,
   extractDataFromBaseUrl,
   getBaseUrl,
   getHidePlaylistinfo,
   getPlaylistName,
+  NO_PLAYLIST,
   parseUrl,
-  setPlaylistData,
-  updateBaseUrl,
+  selectPlaylist,
+  useCurrentPlaylist,
 } from './baseUrl';
 
 describe('building the account address', () => {
@@ -20,27 +23,36 @@ describe('building the account address', () => {
     expect(getBaseUrl(host, user, pass)).toBe(expected);
   });
 
-  it('getBaseUrl leaves BASE_URL alone; addBaseUrl and updateBaseUrl set the live binding', () => {
-    updateBaseUrl('http://old/player_api.php?username=a&password=b');
+  it('getBaseUrl leaves BASE_URL alone', () => {
+    selectPlaylist({ ...NO_PLAYLIST, address: 'http://old/player_api.php?username=a&password=b' });
     getBaseUrl('http://new', 'x', 'y');
     expect(baseUrl.BASE_URL).toBe('http://old/player_api.php?username=a&password=b');
-    addBaseUrl('http://new/', 'x', 'y');
-    expect(baseUrl.BASE_URL).toBe('http://new/player_api.php?username=x&password=y');
-    updateBaseUrl(' not checked ');
-    expect(baseUrl.BASE_URL).toBe(' not checked ');
+  });
+});
+
+describe('the current playlist', () => {
+  const demo = {
+    address: 'http://h/player_api.php?username=u&password=p',
+    playlistId: 'p1',
+    playlistName: 'Demo TV',
+    hidePlaylistInfo: true,
+  };
+
+  it('keeps the address, id, name and hide-info flag together', () => {
+    selectPlaylist(demo);
+    expect(baseUrl.BASE_URL).toBe(demo.address);
+    expect(currentPlaylist()).toEqual(demo);
+    expect([getPlaylistName(), getHidePlaylistinfo()]).toEqual(['Demo TV', true]);
+    selectPlaylist(NO_PLAYLIST);
+    expect([baseUrl.BASE_URL, getPlaylistName(), getHidePlaylistinfo()]).toEqual(['', '', false]);
   });
 
-  it('keeps the chosen playlist name and hide-info flag', () => {
-    setPlaylistData({
-      url: 'http://h',
-      username: 'u',
-      password: 'p',
-      playlistName: 'Demo TV',
-      hide_playlist_info: true,
-    });
-    expect([getPlaylistName(), getHidePlaylistinfo()]).toEqual(['Demo TV', true]);
-    setPlaylistData({ url: 'http://h', username: 'u', password: 'p', playlistName: '' });
-    expect([getPlaylistName(), getHidePlaylistinfo()]).toEqual(['', false]);
+  it('redraws its readers when another playlist is chosen', async () => {
+    selectPlaylist(NO_PLAYLIST);
+    const { result } = await renderHook(() => useCurrentPlaylist());
+    expect(result.current.address).toBe('');
+    await act(async () => selectPlaylist(demo));
+    expect(result.current).toEqual(demo);
   });
 });
 

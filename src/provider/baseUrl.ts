@@ -1,41 +1,65 @@
-import { type PlaylistEntry } from './records';
+import { useSyncExternalStore } from 'react';
 
-// The account address of the chosen playlist: host + "/player_api.php?username="
-// + user name + "&password=" + password. Held here once per run and read by every
-// provider request; importers get a live binding, so read it at the time of use.
+/** The playlist the user opened: its account address and what the app shows of it. */
+export interface PlaylistSession {
+  /** host + "/player_api.php?username=" + user name + "&password=" + password */
+  address: string;
+  /** the backend's `_id` of the playlist ("" for one added in this visit); its privacy state is kept under it */
+  playlistId: string | null;
+  playlistName: string;
+  /** the playlist's hide_playlist_info flag: when set, the account screen hides the credentials */
+  hidePlaylistInfo: boolean;
+}
+
+export const NO_PLAYLIST: PlaylistSession = {
+  address: '',
+  playlistId: null,
+  playlistName: '',
+  hidePlaylistInfo: false,
+};
+let session = NO_PLAYLIST;
+const listeners = new Set<() => void>();
+
+// The account address of the chosen playlist, held here once per run; importers
+// get a live binding, so read it at the time of use.
 export let BASE_URL = '';
 
-/** Display name of the chosen playlist. */
-export let playlistName = '';
+/**
+ * Makes a playlist the current one, address and all at once, so that nobody
+ * ever sees one playlist's address with another's privacy state or name.
+ */
+export function selectPlaylist(next: PlaylistSession): void {
+  session = next;
+  BASE_URL = next.address;
+  listeners.forEach((listener) => listener());
+}
 
-/** The chosen playlist's hide_playlist_info flag: when set, the account screen hides the credentials. */
-export let playlistStatus = false;
+export function currentPlaylist(): PlaylistSession {
+  return session;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The current playlist; the screen draws again when another one is chosen. */
+export function useCurrentPlaylist(): PlaylistSession {
+  return useSyncExternalStore(subscribe, currentPlaylist, currentPlaylist);
+}
+
+export function getPlaylistName(): string {
+  return session.playlistName;
+}
+
+export function getHidePlaylistinfo(): boolean {
+  return session.hidePlaylistInfo;
+}
 
 /** The account address for a host, user name and password, inserted as they are (no encoding). */
 export function getBaseUrl(host: string, username: string, password: string): string {
   const trimmedHost = host.endsWith('/') ? host.slice(0, -1) : host;
   return `${trimmedHost}/player_api.php?username=${username}&password=${password}`;
-}
-
-export function addBaseUrl(host: string, username: string, password: string): void {
-  BASE_URL = getBaseUrl(host, username, password);
-}
-
-export function updateBaseUrl(address: string): void {
-  BASE_URL = address;
-}
-
-export function setPlaylistData(entry: PlaylistEntry): void {
-  playlistName = entry.playlistName ?? '';
-  playlistStatus = entry.hide_playlist_info === true;
-}
-
-export function getPlaylistName(): string {
-  return playlistName;
-}
-
-export function getHidePlaylistinfo(): boolean {
-  return playlistStatus;
 }
 
 export interface BaseUrlParts {

@@ -1,31 +1,25 @@
-import { NO_PROXY_ADDRESS, ApiConfig, type ProviderApi, VpnApiConfig } from './apiConfig';
-import { VPN_STORAGE } from './privacy';
+import { ApiConfig, type ProviderApi } from './apiConfig';
+import { type PlaylistSession } from './baseUrl';
+import { contentAddress } from './privacy';
 
-export interface FetchContentOptions {
-  /** Route through the privacy proxy; when not given, the selected playlist's own state decides. */
-  routed?: boolean;
-}
+import { readJson, requestWithin } from '@/core/transportError';
+
+/** The account a request belongs to: its address, and the playlist whose privacy state routes it. */
+export type ProviderAccount = Pick<PlaylistSession, 'address' | 'playlistId'>;
+
+/** A provider that accepts the connection and then stalls must not hold a screen for good. */
+export const CONTENT_TIMEOUT_MS = 30_000;
 
 /**
- * Sends one content request and gives its parsed JSON answer. Plain GET, no
- * headers and no time limit; the body is read as JSON whatever the status.
- * Fails on a network failure, on a body that is not JSON, and for a routed
- * request when no proxy prefix is known (it never falls back to direct).
+ * Sends one content request of an account and gives its parsed JSON answer.
+ * Plain GET, no headers; the body is read as JSON whatever the status. Goes
+ * through the privacy proxy when the account's playlist is private, and is
+ * not sent at all when it should and no proxy address is known.
  */
 export async function fetchContent(
+  account: ProviderAccount,
   build: (api: ProviderApi) => string,
-  options: FetchContentOptions = {},
 ): Promise<unknown> {
-  // the first content request also starts the one read of the proxy prefix
-  const prefix = VpnApiConfig.vpnBaseUrl;
-  const routed = options.routed ?? (await VPN_STORAGE()) === true;
-  let address: string;
-  if (routed) {
-    if ((await prefix) === null) throw new Error(NO_PROXY_ADDRESS);
-    address = build(VpnApiConfig.api);
-  } else {
-    address = build(ApiConfig.api);
-  }
-  const response = await fetch(address);
-  return (await response.json()) as unknown;
+  const address = await contentAddress(build(ApiConfig(account.address)), account.playlistId);
+  return requestWithin(address, CONTENT_TIMEOUT_MS, readJson);
 }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { type ProviderApi } from './apiConfig';
-import { BASE_URL } from './baseUrl';
+import { useCurrentPlaylist } from './baseUrl';
 import { fetchContent } from './content';
 
 /**
@@ -19,9 +19,7 @@ export type CatalogueKind =
 
 /** Cache keys of the catalogue: the list's kind, then the account address it came from. */
 export const catalogueKeys = {
-  /** every cached list of one kind, whatever its account */
-  kind: (kind: CatalogueKind) => [kind] as const,
-  list: (kind: CatalogueKind, baseUrl: string) => [kind, baseUrl] as const,
+  list: (kind: CatalogueKind, address: string) => [kind, address] as const,
 };
 
 const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
@@ -34,17 +32,21 @@ const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
 };
 
 /**
- * One catalogue list of the current account. The answer is kept as the
+ * One catalogue list of the current playlist. The answer is kept as the
  * provider sent it (a list, or an error object): readers decide what it is.
+ * The request is built for the address of its own key, so a list is never
+ * filled with another account's answer.
  */
 function useCatalogue(kind: CatalogueKind) {
-  // read at render: another account means another key, and so a fresh load
-  const baseUrl = BASE_URL;
+  const { address, playlistId } = useCurrentPlaylist();
   return useQuery({
-    queryKey: catalogueKeys.list(kind, baseUrl),
-    queryFn: () => fetchContent(builders[kind]),
+    queryKey: catalogueKeys.list(kind, address),
+    queryFn: ({ queryKey: [, keyAddress] }) =>
+      fetchContent({ address: keyAddress, playlistId }, builders[kind]),
+    enabled: address !== '',
     staleTime: CATALOGUE_STALE_TIME,
     gcTime: CATALOGUE_CACHE_TIME,
+    refetchOnWindowFocus: false,
     // comparing a fresh 100,000-entry answer with the old one, entry by entry,
     // costs more than it could ever save
     structuralSharing: false,

@@ -10,9 +10,9 @@ import { type RootStackParamList, type TabParamList } from './types';
 
 import { isTablet } from '@/core/device';
 import { logError } from '@/core/log';
-import { setItem } from '@/core/store';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { forgetLastPlaylist } from '@/provider/lastPlaylist';
 
 export type HomeTabNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, 'Home'>,
@@ -31,7 +31,7 @@ export function HomeHeaderButtons({ navigation }: { navigation: HomeTabNavigatio
   const changePlaylist = async () => {
     navigation.navigate(Strings.playersScreen, { backPressed: true }, { pop: true });
     try {
-      await setItem(Strings.lastBaseUrl, '');
+      await forgetLastPlaylist();
     } catch (error) {
       logError('Error while forgetting the last account address:', error);
     }

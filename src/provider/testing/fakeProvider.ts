@@ -1,4 +1,6 @@
 import { type ProviderApi } from '@/provider/apiConfig';
+import { NO_PLAYLIST, selectPlaylist } from '@/provider/baseUrl';
+import { type ProviderAccount } from '@/provider/content';
 
 type Build = (api: ProviderApi) => string;
 
@@ -17,7 +19,7 @@ const namingApi = new Proxy({} as ProviderApi, {
  * and answered from the table. An Error rejects; a missing entry never answers.
  */
 export function providerAnswers(table: Record<string, unknown>) {
-  return async (build: Build): Promise<unknown> => {
+  return async (_account: ProviderAccount, build: Build): Promise<unknown> => {
     const request = build(namingApi);
     if (!(request in table)) return new Promise(() => {});
     const answer = table[request];
@@ -28,5 +30,20 @@ export function providerAnswers(table: Record<string, unknown>) {
 
 /** The request names fetchContent was asked for, in order. */
 export function requestsOf(fetchContent: jest.Mock): string[] {
-  return fetchContent.mock.calls.map(([build]) => (build as Build)(namingApi));
+  return fetchContent.mock.calls.map(([, build]) => (build as Build)(namingApi));
+}
+
+/** The accounts fetchContent was asked for, in order. */
+export function accountsOf(fetchContent: jest.Mock): ProviderAccount[] {
+  return fetchContent.mock.calls.map(([account]) => account as ProviderAccount);
+}
+
+/** Makes a playlist current as opening it would; without arguments, none is. */
+export function selectTestPlaylist(
+  address = '',
+  playlistId: string | null = null,
+  playlistName = '',
+  hidePlaylistInfo = false,
+) {
+  selectPlaylist(address === '' ? NO_PLAYLIST : { address, playlistId, playlistName, hidePlaylistInfo });
 }

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as fixtures from './testing/fixtures';
-import { providerAnswers, renderBrowse, requestsOf } from './testing/renderBrowse';
+import {
+  accountsOf,
+  providerAnswers,
+  renderBrowse,
+  requestsOf,
+  selectTestPlaylist,
+} from './testing/renderBrowse';
 
 import { showSnackBar } from '@/core/feedback';
 import { switchLanguage } from '@/core/i18n';
 import { logError } from '@/core/log';
-import { updateBaseUrl } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
 
 jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
@@ -47,7 +52,7 @@ async function openHome(answers: Record<string, unknown> = fullCatalogue) {
 }
 
 beforeEach(() => {
-  updateBaseUrl(ACCOUNT);
+  selectTestPlaylist(ACCOUNT, 'p1');
   fetchMock.mockReset();
 });
 
@@ -56,8 +61,9 @@ afterEach(async () => {
 });
 
 describe('loading the catalogue', () => {
-  it('asks for the six lists at once and keeps them under (kind, account address)', async () => {
+  it('asks for the six lists at once, for the current account, and keeps them under (kind, account address)', async () => {
     const { queryClient } = await openHome({});
+    expect(accountsOf(fetchMock)).toEqual(Array(6).fill({ address: ACCOUNT, playlistId: 'p1' }));
     expect(requestsOf(fetchMock).sort()).toEqual(
       [
         'getChannels',

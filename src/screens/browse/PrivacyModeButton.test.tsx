@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderBrowse } from './testing/renderBrowse';
+import { renderBrowse, selectTestPlaylist } from './testing/renderBrowse';
 
 import { fetchContent } from '@/provider/content';
 
@@ -10,7 +10,10 @@ jest.mock('@/provider/content', () => ({ fetchContent: jest.fn(() => new Promise
 const states = async () => JSON.parse((await AsyncStorage.getItem('@vpnStateObjectArray')) ?? 'null');
 const privacySwitch = () => screen.getByRole('switch', { name: 'Privacy Mode' });
 
-async function openHome(stored: Record<string, string>) {
+const ACCOUNT = 'http://127.0.0.1:1/player_api.php?username=u&password=p';
+
+async function openHome({ '@playlistId': playlistId, ...stored }: Record<string, string>) {
+  selectTestPlaylist(ACCOUNT, playlistId ?? null);
   await AsyncStorage.multiSet(Object.entries(stored));
   const rendered = await renderBrowse('Home ');
   // the stored state is read when the screen gains focus
@@ -67,12 +70,12 @@ it('reads the state again each time the home screen gains focus', async () => {
   await toggle(true);
 
   await act(async () => navigation.navigate('all_vods', {}));
-  await AsyncStorage.setItem('@playlistId', 'p2');
+  await act(async () => selectTestPlaylist(ACCOUNT, 'p2'));
   await act(async () => navigation.goBack());
   await waitFor(() => expect(privacySwitch().props.value).toBe(true));
 
   await act(async () => navigation.navigate('all_vods', {}));
-  await AsyncStorage.setItem('@playlistId', 'p3');
+  await act(async () => selectTestPlaylist(ACCOUNT, 'p3'));
   await act(async () => navigation.goBack());
   await waitFor(() => expect(privacySwitch().props.value).toBe(false));
 });

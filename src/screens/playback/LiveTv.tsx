@@ -14,6 +14,7 @@ import {
 import { Header } from './live/Header';
 import { HorizontalChannels } from './live/HorizontalChannels';
 import { LiveVideoView } from './live/LiveVideoView';
+import { PLAYBACK_ERROR_TEXT } from './live/liveVideoViewProps';
 import { Osd } from './live/Osd';
 import { channelPosition } from './live/strip';
 import {
@@ -24,21 +25,20 @@ import {
   START_DELAY_MS,
   swipeFrom,
 } from './live/zapping';
+import { useStreamAddress } from './useStreamAddress';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { Colors } from '@/core/theme';
-import { BASE_URL } from '@/provider/baseUrl';
-import { getProxyUrl, VPN_STORAGE } from '@/provider/privacy';
+import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { asList } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
-import { liveStreamAddress, routedAddress } from '@/provider/streams';
+import { liveStreamAddress } from '@/provider/streams';
 
 /** The stream that plays, and for which position of the list it was started. */
 interface StartedStream {
   list: LiveStream[];
   index: number;
   direct: string;
-  routed: string;
 }
 
 interface PlaybackError {
@@ -62,6 +62,7 @@ function channelAt(channels: LiveStream[], position: number): LiveStream | undef
  */
 export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   const { t } = useTranslation();
+  const { address: account } = useCurrentPlaylist();
   const channelsList = useMemo(
     () => asList<LiveStream>(route.params?.channelsList) ?? [],
     [route.params?.channelsList],
@@ -75,9 +76,6 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   });
   const [index, setIndex] = useState(opening.position);
   const [currentChannel, setCurrentChannel] = useState<LiveStream>(opening.channel ?? noChannel);
-  const [activeVpn, setActiveVpn] = useState<boolean | null>(null);
-  const [proxyPrefix, setProxyPrefix] = useState('');
-  const [prefixRead, setPrefixRead] = useState(false);
   const [stream, setStream] = useState<StartedStream | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<PlaybackError>(noError);
@@ -98,49 +96,18 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   const goToChannel = useCallback(
     (channel: LiveStream | undefined, position: number) => {
       if (!isPlayable(channel)) return;
-      const direct = liveStreamAddress(BASE_URL, channel.stream_id);
-      const routed = routedAddress(proxyPrefix, direct);
+      const direct = liveStreamAddress(account, channel.stream_id);
       setCurrentChannel(channel);
       setStream((started) =>
-        started?.list === channelsList &&
-        started.index === position &&
-        started.direct === direct &&
-        started.routed === routed
+        started?.list === channelsList && started.index === position && started.direct === direct
           ? started
-          : { list: channelsList, index: position, direct, routed },
+          : { list: channelsList, index: position, direct },
       );
       setError(noError);
       showOverlay();
     },
-    [channelsList, proxyPrefix, showOverlay],
+    [account, channelsList, showOverlay],
   );
-
-  // the proxy prefix is read once, when the screen opens
-  useEffect(() => {
-    let open = true;
-    void getProxyUrl().then((prefix) => {
-      if (!open) return;
-      setPrefixRead(true);
-      if (!prefix) return;
-      // a new prefix counts as a change: the stream starts again after the delay
-      setProxyPrefix(prefix);
-      setStream(null);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  // the playlist's privacy state, read again on every change of channel
-  useEffect(() => {
-    let open = true;
-    void VPN_STORAGE().then((state) => {
-      if (open) setActiveVpn(state === true);
-    });
-    return () => {
-      open = false;
-    };
-  }, [index]);
 
   // A change of channel, of list or of prefix restarts the start delay; a
   // timer that fires plays what is current at that moment.
@@ -241,16 +208,12 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   }, []);
 
   const hasStream =
-    stream !== null &&
-    stream.list === channelsList &&
-    stream.index === index &&
-    stream.direct !== '' &&
-    stream.routed !== '';
-  // routed without a prefix would hand the address to nobody (or to the wrong server)
-  const missingProxy = activeVpn === true && prefixRead && proxyPrefix === '';
-  const address = activeVpn ? stream?.routed : stream?.direct;
-  const playing = hasStream && activeVpn !== null && !missingProxy && !error.shown;
-  const errorText = error.shown ? error.text : hasStream && missingProxy ? t('livetv.noProxy') : null;
+    stream !== null && stream.list === channelsList && stream.index === index && stream.direct !== '';
+  // the privacy state is read for every stream: nothing plays before it is known
+  const streamAddress = useStreamAddress(hasStream ? stream.direct : null);
+  const address = streamAddress.status === 'ready' ? streamAddress.address : null;
+  const playing = !error.shown;
+  const errorText = error.shown ? error.text : streamProblem(streamAddress, t('livetv.noProxy'));
   const errorLabel = t('accessibility.playbackError');
 
   return (
@@ -265,7 +228,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
     >
       <StatusBar hidden />
       <View style={styles.video} accessible accessibilityLabel={t('accessibility.liveVideo')}>
-        {playing && address ? (
+        {playing && address !== null ? (
           <LiveVideoView
             address={address}
             style={styles.video}
@@ -294,8 +257,8 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
       ) : null}
       {overlayVisible ? (
         <>
-          <Osd channel={currentChannel} activeVpn={activeVpn} showactions={false} />
-          <Header showactions={false} />
+          <Osd channel={currentChannel} />
+          <Header />
         </>
       ) : null}
       {stripVisible ? (
@@ -303,6 +266,13 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
       ) : null}
     </Pressable>
   );
+}
+
+/** What shows instead of the picture when a stream cannot be opened at all. */
+function streamProblem(stream: ReturnType<typeof useStreamAddress>, noProxyText: string): string | null {
+  if (stream.status === 'noProxy') return noProxyText;
+  if (stream.status === 'badAddress' || stream.status === 'failed') return PLAYBACK_ERROR_TEXT;
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { type MovieVideoViewProps } from './vod/movieVideoViewProps';
 
-import { updateBaseUrl } from '@/provider/baseUrl';
+import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
 import { renderTitles } from '@/screens/titles/testing/renderTitles';
 
 // The video view is driven by hand: each test plays the engine's events.
@@ -64,7 +64,7 @@ beforeEach(async () => {
   mockView.props = null;
   mockView.seek.mockReset();
   mockNativeControls = false;
-  updateBaseUrl(ACCOUNT);
+  selectTestPlaylist(ACCOUNT, 'pl1');
   await AsyncStorage.clear();
   (AppState.addEventListener as jest.Mock).mockClear();
 });
@@ -84,7 +84,6 @@ describe('the stream address', () => {
 
   it('goes through the privacy proxy when the playlist uses it', async () => {
     await AsyncStorage.multiSet([
-      ['@playlistId', 'pl1'],
       ['@vpnStateObjectArray', JSON.stringify([{ playlistId: 'pl1', newVpnState: true }])],
       ['@proxyUrl', 'http://127.0.0.1:9/p/'],
     ]);
@@ -95,7 +94,6 @@ describe('the stream address', () => {
 
   it('shows the title as unavailable when Privacy Mode has no proxy to go through', async () => {
     await AsyncStorage.multiSet([
-      ['@playlistId', 'pl1'],
       ['@vpnStateObjectArray', JSON.stringify([{ playlistId: 'pl1', newVpnState: true }])],
     ]);
     await renderTitles('vodsplayer', { name: 'The Film', streamId: 42, isVod: true }, { withPlayer: true });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStreamAddress } from './useStreamAddress';
 import { USES_NATIVE_CONTROLS } from './vod/controlsMode';
 import { MovieVideoView } from './vod/MovieVideoView';
 import { type MovieVideoHandle } from './vod/movieVideoViewProps';
@@ -15,10 +16,9 @@ import { type HomeScreenProps } from '@/app/navigation/types';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
-import { BASE_URL } from '@/provider/baseUrl';
-import { getProxyUrl, VPN_STORAGE } from '@/provider/privacy';
+import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { hasId, toText } from '@/provider/readers';
-import { episodeStreamAddress, movieStreamAddress, routedAddress } from '@/provider/streams';
+import { episodeStreamAddress, movieStreamAddress } from '@/provider/streams';
 
 type Props = HomeScreenProps<'vodsplayer'>;
 
@@ -32,6 +32,7 @@ export const SKIP_SECONDS = 10;
 export function VodsPlayer({ navigation, route }: Props) {
   const { name, streamId, isVod, continueWatching = false } = route.params;
   const { t } = useTranslation();
+  const { address: account } = useCurrentPlaylist();
   const video = useRef<MovieVideoHandle>(null);
   const { savedPosition, record } = useStoredPosition(streamId);
 
@@ -56,30 +57,17 @@ export function VodsPlayer({ navigation, route }: Props) {
   }, []);
 
   // the stream address: direct, or through the privacy proxy when this playlist uses it
-  const titleKey = `${isVod ? 'movie' : 'series'}/${toText(streamId)}`;
-  const [stream, setStream] = useState<{ titleKey: string; address: string } | null>(null);
-  const address = stream?.titleKey === titleKey ? stream.address : '';
-  useEffect(() => {
-    let current = true;
-    (async () => {
-      const [routed, prefix] = await Promise.all([VPN_STORAGE(), getProxyUrl()]);
-      if (!current) return;
-      if (!hasId(streamId)) return markUnavailable();
-      const direct = isVod
-        ? movieStreamAddress(BASE_URL, streamId)
-        : episodeStreamAddress(BASE_URL, streamId);
-      if (routed !== true) return setStream({ titleKey, address: direct });
-      // without a proxy to go through the title cannot play; going direct would bypass Privacy Mode
-      if (prefix === null || prefix === '') return markUnavailable();
-      setStream({ titleKey, address: routedAddress(prefix, direct) });
-    })().catch((error: unknown) => {
-      logError('Error building the movie address:', error);
-      if (current) markUnavailable();
-    });
-    return () => {
-      current = false;
-    };
-  }, [isVod, markUnavailable, streamId, titleKey]);
+  const direct = hasId(streamId)
+    ? isVod
+      ? movieStreamAddress(account, streamId)
+      : episodeStreamAddress(account, streamId)
+    : null;
+  const stream = useStreamAddress(direct);
+  const address = stream.status === 'ready' ? stream.address : '';
+  // without a proxy to go through the title cannot play; going direct would bypass Privacy Mode
+  const cannotPlay = direct === null || (stream.status !== 'pending' && stream.status !== 'ready');
+  const playable = available && !cannotPlay;
+  const busy = loading && !cannotPlay;
 
   const resetTimer = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -175,7 +163,7 @@ export function VodsPlayer({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
-      {available && address !== '' ? (
+      {playable && address !== '' ? (
         <MovieVideoView
           ref={video}
           address={address}
@@ -202,15 +190,15 @@ export function VodsPlayer({ navigation, route }: Props) {
           onPress={toggleOverlay}
         />
       )}
-      {loading ? (
+      {busy ? (
         <View testID="player-busy" style={styles.centred} pointerEvents="none">
           <ActivityIndicator size="large" color="teal" />
         </View>
       ) : null}
-      {overlayVisible && !loading ? (
+      {overlayVisible && !busy ? (
         <PlayerOverlay
           name={toText(name)}
-          available={available}
+          available={playable}
           playing={playing}
           currentTime={currentTime}
           duration={duration}
@@ -224,7 +212,7 @@ export function VodsPlayer({ navigation, route }: Props) {
           }}
         />
       ) : null}
-      {USES_NATIVE_CONTROLS && !loading ? (
+      {USES_NATIVE_CONTROLS && !busy ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.close')}

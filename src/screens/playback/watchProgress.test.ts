@@ -21,6 +21,24 @@ describe('watch progress', () => {
     expect(await readWatchProgress(77)).toBe('40');
   });
 
+  it.each(['@hasNewVersion', '@lastBaseUrl', '@vpn', '@playlistId', '12a', '1.5', '-3', '', ' 7'])(
+    'a title whose id is %j can never overwrite a key of the app',
+    async (streamId) => {
+      await AsyncStorage.multiSet([
+        ['@hasNewVersion', 'true'],
+        ['@vpn', 'true'],
+        ['@playlistId', 'p1'],
+      ]);
+      await writeWatchProgress(streamId, 3.880947);
+      expect(await AsyncStorage.getItem('@hasNewVersion')).toBe('true');
+      expect(await AsyncStorage.getItem('@vpn')).toBe('true');
+      expect(await AsyncStorage.getItem('@playlistId')).toBe('p1');
+      expect(await readWatchProgress(streamId)).toBeNull();
+      expect(await hasWatchProgress(streamId)).toBe(false);
+      expect(await AsyncStorage.getAllKeys()).toHaveLength(3);
+    },
+  );
+
   it('counts any stored entry as a position, 0 and unreadable text included', async () => {
     expect(await hasWatchProgress(5)).toBe(false);
     await AsyncStorage.setItem('5', '0');

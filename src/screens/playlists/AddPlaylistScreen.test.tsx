@@ -6,14 +6,12 @@ import { AddPlaylistScreen } from './AddPlaylistScreen';
 import { type RootScreenProps } from '@/app/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
 import { showSnackBar } from '@/core/feedback';
+import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
 
 jest.mock('@/backend/client', () => ({ refreshAccessToken: jest.fn() }));
-jest.mock('@/provider/accountCheck', () => ({
-  REQUEST_TIMED_OUT: 'Request timed out',
-  getUserInfo: jest.fn(),
-}));
+jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
 jest.mock('@/core/feedback', () => ({
   ...jest.requireActual('@/core/feedback'),
   showSnackBar: jest.fn(async () => undefined),
@@ -54,7 +52,7 @@ beforeEach(() => {
   mocked(getUserInfo).mockResolvedValue(account);
   // the refresh never finishes here: the form must not wait for it
   mocked(refreshAccessToken).mockReturnValue(new Promise(() => undefined));
-  baseUrl.updateBaseUrl('');
+  baseUrl.selectPlaylist(baseUrl.NO_PLAYLIST);
 });
 
 describe('field rules', () => {
@@ -141,7 +139,8 @@ describe('the check', () => {
     await submit();
     await flush();
     expect(getUserInfo).toHaveBeenCalledWith('http://h.test:8080/player_api.php?username=u1&password=p1');
-    expect(baseUrl.BASE_URL).toBe('http://h.test:8080/player_api.php?username=u1&password=p1');
+    // checked, not made current: a home screen beneath keeps its own account
+    expect(baseUrl.BASE_URL).toBe('');
     expect(navigate).toHaveBeenCalledWith(
       'PlayersScreen',
       {
@@ -160,12 +159,12 @@ describe('the check', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'a timeout',
-      () => Promise.reject(new Error('Request timed out')),
+      () => Promise.reject(transportError('timeout', TransportMessages.timeout)),
       'Your playlist is not valid at this moment. Please try again later.',
     ],
     [
       'a refused account',
-      () => Promise.reject(new Error('Failed to validate playlist')),
+      () => Promise.reject(transportError('validation', TransportMessages.validation, 401)),
       'Invalid Credentials. Please check and try again.',
     ],
     [

@@ -18,8 +18,9 @@ import { Loading, showSnackBar } from '@/core/feedback';
 import { log, logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
-import { getUserInfo, REQUEST_TIMED_OUT } from '@/provider/accountCheck';
-import { addBaseUrl, BASE_URL } from '@/provider/baseUrl';
+import { isTransportError } from '@/core/transportError';
+import { getUserInfo } from '@/provider/accountCheck';
+import { getBaseUrl } from '@/provider/baseUrl';
 
 type Props = RootScreenProps<'AddPlaylistScreen'>;
 
@@ -72,7 +73,7 @@ export function AddPlaylistScreen({ navigation }: Props) {
     } catch (error) {
       if (closed.current) return;
       setBusy(false);
-      if (error instanceof Error && error.message === REQUEST_TIMED_OUT) {
+      if (isTransportError(error, 'timeout')) {
         snackBar(t('playlists.invalidPlaylistTimeotMessage'));
         log('Request timed out while validating playlist', address);
       } else {
@@ -96,8 +97,8 @@ export function AddPlaylistScreen({ navigation }: Props) {
       log('Please check your URL');
       return;
     }
-    addBaseUrl(parts.host, parts.username, parts.password);
-    await validatePlaylist(BASE_URL);
+    // checked without making it current: the home screen beneath keeps its own account
+    await validatePlaylist(getBaseUrl(parts.host, parts.username, parts.password));
   };
 
   return (

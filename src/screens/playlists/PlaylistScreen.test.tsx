@@ -11,6 +11,7 @@ import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } 
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
 import { Settings } from '@/core/settings';
 import { getItem, setItem } from '@/core/store';
+import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
 import { type AccountInfo, type PlaylistEntry } from '@/provider/records';
@@ -21,10 +22,7 @@ jest.mock('@/backend/client', () => ({
   hidePlaylist: jest.fn(),
   refreshAccessToken: jest.fn(),
 }));
-jest.mock('@/provider/accountCheck', () => ({
-  REQUEST_TIMED_OUT: 'Request timed out',
-  getUserInfo: jest.fn(),
-}));
+jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
 jest.mock('@/core/feedback', () => ({
   ...jest.requireActual('@/core/feedback'),
   showSnackBar: jest.fn(async () => undefined),
@@ -65,7 +63,9 @@ function deferred<T>() {
 
 /** Like the real check: no answer within 5000 ms fails with "Request timed out". */
 function timesOut(): Promise<unknown> {
-  return new Promise((_, reject) => setTimeout(() => reject(new Error('Request timed out')), 5000));
+  return new Promise((_, reject) =>
+    setTimeout(() => reject(transportError('timeout', TransportMessages.timeout)), 5000),
+  );
 }
 
 let queryClient: QueryClient;
@@ -114,7 +114,7 @@ beforeEach(async () => {
   await setItem('@refreshToken', 'refresh-1');
   await setItem('@deviceId', deviceId);
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  baseUrl.updateBaseUrl('');
+  baseUrl.selectPlaylist(baseUrl.NO_PLAYLIST);
   accounts = {};
   mocked(getUserInfo).mockImplementation((address: string) =>
     accounts[address] ? accounts[address]() : Promise.resolve(activeAccount),
@@ -239,7 +239,10 @@ describe('account checks', () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['a refused request (status 401)', () => Promise.reject(new Error('Failed to validate playlist'))],
+    [
+      'a refused request (status 401)',
+      () => Promise.reject(transportError('validation', TransportMessages.validation, 401)),
+    ],
     ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
     ['a panel that answers wrong credentials with auth 0', async () => ({ user_info: { auth: 0 } })],
     ['an answer without an account', async () => []],
@@ -248,7 +251,6 @@ describe('account checks', () => {
     await openScreen();
     expect(row('Beta, not valid')).toBeOnTheScreen();
     expect(row('Alpha, valid')).toBeOnTheScreen();
-    expect(baseUrl.BASE_URL).toBe(alphaAddress);
   });
 
   it('refuses to open a row whose check is still running', async () => {
@@ -262,37 +264,64 @@ describe('account checks', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('marks the cached channel lists stale after each successful check', async () => {
+  it('never makes a checked account current, and touches no cached catalogue', async () => {
+    baseUrl.selectPlaylist({
+      address: betaAddress,
+      playlistId: 'id-beta',
+      playlistName: 'Beta',
+      hidePlaylistInfo: false,
+    });
+    queryClient.setQueryData(['channels', betaAddress], [{ stream_id: 1 }]);
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     await openScreen();
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['channels'] });
+    await act(async () => refreshControl().props.onRefresh());
+    await flush();
+    expect(mocked(getUserInfo).mock.calls.length).toBeGreaterThanOrEqual(4);
+    expect(baseUrl.BASE_URL).toBe(betaAddress);
+    expect(queryClient.getQueryState(['channels', betaAddress])?.isInvalidated).toBe(false);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0])).not.toContain('channels');
+  });
+
+  it('checks a private playlist through the proxy even while the global flag is off', async () => {
+    await setItem('@vpn', 'false');
+    await openScreen();
+    expect(mocked(getUserInfo).mock.calls).toEqual([
+      [alphaAddress, 'id-alpha'],
+      [betaAddress, 'id-beta'],
+    ]);
   });
 });
 
 describe('opening a playlist', () => {
-  it('stores the address and id, resets the cache and opens the home screen', async () => {
-    const reset = jest.spyOn(queryClient, 'resetQueries');
+  it('stores the address, id and info, empties the provider cache and opens the home screen', async () => {
+    queryClient.setQueryData(['channels', betaAddress], [{ stream_id: 1 }]);
+    queryClient.setQueryData(['movieInfo', 7, betaAddress], {});
     await openScreen();
     await fireEvent.press(row('Alpha, valid'));
     await flush();
 
-    expect(getUserInfo).toHaveBeenLastCalledWith(alphaAddress);
+    expect(getUserInfo).toHaveBeenLastCalledWith(alphaAddress, 'id-alpha');
     expect(await getItem('@lastBaseUrl')).toBe(alphaAddress);
     expect(await getItem('@playlistId')).toBe('id-alpha');
-    expect(reset).toHaveBeenCalled();
-    expect(baseUrl.BASE_URL).toBe(alphaAddress);
-    expect(baseUrl.getPlaylistName()).toBe('Alpha');
+    expect(JSON.parse((await getItem('@playlistInfo')) ?? '')).toEqual({
+      playlistName: 'Alpha',
+      hidePlaylistInfo: false,
+    });
+    expect(queryClient.getQueryData(['channels', betaAddress])).toBeUndefined();
+    expect(queryClient.getQueryData(['movieInfo', 7, betaAddress])).toBeUndefined();
+    expect(baseUrl.currentPlaylist()).toEqual({
+      address: alphaAddress,
+      playlistId: 'id-alpha',
+      playlistName: 'Alpha',
+      hidePlaylistInfo: false,
+    });
     expect(navigate).toHaveBeenCalledWith(
       'TabScreen',
       {
         screen: 'Home',
         params: {
           screen: 'Home ',
-          params: {
-            proxyUrl: 'http://proxy.test/p/',
-            playlistUrl: alphaAddress,
-            navigation: expect.anything(),
-          },
+          params: { proxyUrl: 'http://proxy.test/p/', playlistUrl: alphaAddress },
         },
       },
       { pop: true },
@@ -401,9 +430,9 @@ describe('adding the playlist handed back by the form', () => {
       deviceId,
       expect.any(Function),
     );
-    await fireEvent.press(row('Ça "marche" — 日本, checking'));
+    await fireEvent.press(row('Ça "marche" — 日本, valid'));
     await flush();
-    expect(getUserInfo).toHaveBeenLastCalledWith(gammaAddress);
+    expect(getUserInfo).toHaveBeenLastCalledWith(gammaAddress, null);
     expect(navigate.mock.calls[0][1].params.params.playlistUrl).toBe(gammaAddress);
     // a row without an id does not keep the previous playlist's id
     expect(AsyncStorage.setItem).toHaveBeenCalledWith('@playlistId', '');

@@ -8,7 +8,7 @@ import { DeviceIdButton } from './components/DeviceIdButton';
 import { PlaceholderRows } from './components/PlaceholderRows';
 import { PlaylistRow } from './components/PlaylistRow';
 import { PrivacyRow } from './components/PrivacyRow';
-import { deviceIdShareText, entryAddress, rowStatus } from './playlistState';
+import { deviceIdShareText } from './playlistRows';
 import { shareText } from './shareText';
 import { usePlaylistScreen } from './usePlaylistScreen';
 
@@ -22,20 +22,21 @@ type Props = RootScreenProps<'PlayersScreen'>;
 export function PlaylistScreen(props: Props) {
   const { t } = useTranslation();
   const screen = usePlaylistScreen(props);
-  const { state, openPlaylist, deletePlaylist } = screen;
+  const { statusOf, openPlaylist, deletePlaylist } = screen;
 
-  const showDeviceId = () => void shareText(deviceIdShareText(Settings.websiteUrl, screen.deviceId), t);
+  const showDeviceId = (deviceId: string) =>
+    void shareText(deviceIdShareText(Settings.websiteUrl, deviceId), t);
 
   const renderRow = useCallback(
     ({ item }: { item: PlaylistEntry }) => (
       <PlaylistRow
         entry={item}
-        status={rowStatus(state, entryAddress(item))}
-        onOpen={openPlaylist}
+        status={statusOf(item)}
+        onOpen={(entry) => void openPlaylist(entry)}
         onDelete={deletePlaylist}
       />
     ),
-    [state, openPlaylist, deletePlaylist],
+    [statusOf, openPlaylist, deletePlaylist],
   );
 
   return (
@@ -44,12 +45,12 @@ export function PlaylistScreen(props: Props) {
       <StatusBar style="light" />
       <FlatList
         testID="playlist-list"
-        data={screen.placeholdersShowing ? [] : state.playlists}
+        data={screen.placeholdersShowing ? [] : screen.rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
         ListHeaderComponent={<PrivacyRow on={screen.vpnOn} onToggle={() => void screen.toggleVpn()} />}
         ListEmptyComponent={screen.placeholdersShowing ? <PlaceholderRows /> : null}
-        ListFooterComponent={<AddPlaylistRow onPress={() => void screen.addPlaylist()} />}
+        ListFooterComponent={<AddPlaylistRow onPress={() => void screen.openAddPlaylist()} />}
         refreshControl={
           <RefreshControl
             refreshing={screen.refreshing}
@@ -59,7 +60,9 @@ export function PlaylistScreen(props: Props) {
           />
         }
       />
-      {screen.deviceId !== '' && <DeviceIdButton deviceId={screen.deviceId} onShare={showDeviceId} />}
+      {screen.deviceId !== null ? (
+        <DeviceIdButton deviceId={screen.deviceId} onShare={() => showDeviceId(screen.deviceId ?? '')} />
+      ) : null}
     </View>
   );
 }

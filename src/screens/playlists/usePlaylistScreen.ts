@@ -1,14 +1,44 @@
-import { type QueryClient, useQueryClient } from '@tanstack/react-query';
-import { type TFunction } from 'i18next';
-import { useEffect, useState } from 'react';
+import { useQueries, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
-import { createPlaylistActions, type PlaylistActions } from './playlistActions';
-import { initialPlaylistState, type PlaylistState, playlistReducer } from './playlistState';
+import { accountParts } from './addPlaylistForm';
+import {
+  devicePlaylistKeys,
+  refreshDevicePlaylists,
+  useAddPlaylist,
+  useDeletePlaylist,
+  useDeviceId,
+  useDevicePlaylists,
+} from './devicePlaylists';
+import {
+  canOpen,
+  nextMarkChange,
+  playlistCheck,
+  playlistCheckKeys,
+  rowStatus,
+  type RowStatus,
+} from './playlistChecks';
+import { entryAddress } from './playlistRows';
 
-import { type RootScreenProps } from '@/app/navigation/types';
+import { type PlaylistFormData, type RootScreenProps } from '@/app/navigation/types';
+import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
+import { log, logError } from '@/core/log';
+import { getItem } from '@/core/store';
+import { StoredKeys } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
+import { type PlaylistSession, selectPlaylist } from '@/provider/baseUrl';
+import { rememberOpenedPlaylist } from '@/provider/lastPlaylist';
+import {
+  forgetProxyPrefix,
+  getProxyUrl,
+  privacyKeys,
+  type PrivacyState,
+  setGlobalPrivacy,
+  usePrivacyState,
+} from '@/provider/privacy';
+import { type PlaylistEntry } from '@/provider/records';
 
 /** How long the placeholder rows stand in for the list when the screen opens. */
 export const PLACEHOLDER_MS = 2000;
@@ -16,153 +46,232 @@ export const PLACEHOLDER_MS = 2000;
 export const REFRESH_INDICATOR_MS = 2000;
 
 type Props = RootScreenProps<'PlayersScreen'>;
-type Navigation = Props['navigation'];
-type Params = Props['route']['params'];
 
-export interface PlaylistScreenModel extends PlaylistActions {
-  state: PlaylistState;
-  vpnOn: boolean;
-  deviceId: string;
-  placeholdersShowing: boolean;
-  refreshing: boolean;
-  pullToRefresh(): void;
+/** What survives choosing a playlist: the device's own list and the checks of its accounts. */
+function keptAcrossPlaylists(queryKey: readonly unknown[]): boolean {
+  return queryKey[0] === devicePlaylistKeys.all[0] || queryKey[0] === playlistCheckKeys.all[0];
 }
 
-interface View {
-  setState(state: PlaylistState): void;
-  setVpnOn(on: boolean): void;
-  setDeviceId(id: string): void;
-  setPlaceholdersShowing(showing: boolean): void;
-  setRefreshing(refreshing: boolean): void;
+function sessionOf(entry: PlaylistEntry): PlaylistSession {
+  return {
+    address: entryAddress(entry),
+    // a row added in this visit has no id yet
+    playlistId: entry._id ?? '',
+    playlistName: entry.playlistName,
+    hidePlaylistInfo: entry.hide_playlist_info === true,
+  };
 }
 
 /**
- * The screen's life outside React: what the async flows read (what the screen
- * shows now, not what it showed when they started), its timers, and its
- * reactions to opening, closing and new route params.
+ * The playlist screen: the device's playlists with the marks of their
+ * background checks, opening, adding, deleting, and the global privacy switch.
  */
-function createPlaylistScreen(view: View, queryClient: QueryClient, t: TFunction, navigation: Navigation) {
-  let state = initialPlaylistState;
-  let vpnOn = false;
-  let deviceId = '';
-  let closed = false;
-  let paramsSeen = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-
-  const later = (ms: number, run: () => void) => {
-    if (closed) return;
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  };
-
-  const actions = createPlaylistActions({
-    getState: () => state,
-    dispatch: (action) => {
-      state = playlistReducer(state, action);
-      view.setState(state);
-    },
-    getDeviceId: () => deviceId,
-    showDeviceId: (id) => {
-      deviceId = id;
-      view.setDeviceId(id);
-    },
-    isVpnOn: () => vpnOn,
-    showVpn: (on) => {
-      vpnOn = on;
-      view.setVpnOn(on);
-    },
-    t: () => t,
-    queryClient,
-    openHome: (params) => {
-      if (closed) return;
-      // back to the tab screen when it is beneath this one
-      navigation.navigate(
-        Strings.tabscreen,
-        {
-          screen: Strings.home_tab,
-          params: { screen: Strings.homescreen, params: { ...params, navigation } },
-        },
-        { pop: true },
-      );
-    },
-    openAddPlaylist: () => navigation.navigate(Strings.addPlaylistScreen),
-    later,
-    isAndroid: Platform.OS === 'android',
-  });
-
-  return {
-    actions,
-    setContext(nextT: TFunction, nextNavigation: Navigation) {
-      t = nextT;
-      navigation = nextNavigation;
-    },
-    /** Placeholders for a while, the privacy switch from the store, a list refresh. */
-    open(): () => void {
-      closed = false;
-      later(PLACEHOLDER_MS, () => view.setPlaceholdersShowing(false));
-      void actions.readVpn();
-      void actions.listRefresh();
-      return () => {
-        closed = true;
-        timers.forEach(clearTimeout);
-        timers.clear();
-      };
-    },
-    /**
-     * Every new params object is a reason to refresh (a return through the
-     * switch-playlist button, or a playlist handed back by the add form).
-     */
-    receiveParams(params: Params) {
-      // the first params arrive with the opening, which refreshes already
-      if (paramsSeen) {
-        void actions.readVpn();
-        void actions.listRefresh();
-      }
-      paramsSeen = true;
-      if (params?.playlistData) void actions.addFromForm(params.playlistData);
-    },
-    pullToRefresh() {
-      view.setRefreshing(true);
-      void actions.listRefresh();
-      later(REFRESH_INDICATOR_MS, () => view.setRefreshing(false));
-    },
-  };
-}
-
-/** The playlist screen's state, its timers and its reactions to new route params. */
-export function usePlaylistScreen({ navigation, route }: Props): PlaylistScreenModel {
+export function usePlaylistScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
+  const playlists = useDevicePlaylists();
+  const deviceId = useDeviceId().data ?? null;
+  const privacy = usePrivacyState();
+  const addPlaylist = useAddPlaylist();
+  const deletePlaylistRow = useDeletePlaylist();
 
-  const [state, setState] = useState(initialPlaylistState);
-  const [vpnOn, setVpnOn] = useState(false);
-  const [deviceId, setDeviceId] = useState('');
+  const rows = playlists.data ?? [];
+  const checkedRows = [...new Map(rows.map((row) => [entryAddress(row), row])).values()];
+  const checks = useQueries({ queries: checkedRows.map(playlistCheck) });
+  const checkOf = new Map(checkedRows.map((row, index) => [entryAddress(row), checks[index]]));
+
   const [placeholdersShowing, setPlaceholdersShowing] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // the clock the marks are drawn by; it moves when a timed-out mark is due to change
+  const [now, setNow] = useState(() => Date.now());
+  const latestOpening = useRef(0);
+  const listReadAt = useRef(0);
+  const paramsSeen = useRef(false);
 
-  const [screen] = useState(() =>
-    createPlaylistScreen(
-      { setState, setVpnOn, setDeviceId, setPlaceholdersShowing, setRefreshing },
-      queryClient,
-      t,
-      navigation,
-    ),
+  const markChange = nextMarkChange(checks, now);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setPlaceholdersShowing(false), PLACEHOLDER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // a timed-out check's spinner turns into the cross a while after the timeout
+  useEffect(() => {
+    if (markChange === null) return;
+    const timer = setTimeout(() => setNow(Date.now()), markChange - Date.now());
+    return () => clearTimeout(timer);
+  }, [markChange]);
+
+  // every new read of the list checks every row again; a check still running goes on
+  useEffect(() => {
+    const readAt = playlists.dataUpdatedAt;
+    if (readAt === 0 || readAt === listReadAt.current) return;
+    const first = listReadAt.current === 0;
+    listReadAt.current = readAt;
+    if (!first)
+      void queryClient.invalidateQueries({ queryKey: playlistCheckKeys.all }, { cancelRefetch: false });
+  }, [playlists.dataUpdatedAt, queryClient]);
+
+  const snackBar = useCallback(
+    (message: string) => {
+      showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
+    },
+    [t],
   );
 
-  useEffect(() => screen.setContext(t, navigation), [screen, t, navigation]);
-  useEffect(() => screen.open(), [screen]);
-  useEffect(() => screen.receiveParams(route.params), [screen, route.params]);
+  const storeDialog = useCallback(() => {
+    showStoreDialog(Platform.OS === 'android', t).catch((error: unknown) =>
+      logError('Error showing store dialog:', error),
+    );
+  }, [t]);
+
+  const refreshList = useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: privacyKeys.all });
+    void refreshDevicePlaylists(queryClient);
+  }, [queryClient]);
+
+  /** Takes over the playlist the add form checked and stores it at the backend. */
+  const addFromForm = useCallback(
+    (data: PlaylistFormData) => {
+      const host = data.host;
+      if (!host.startsWith('http://') && !host.startsWith('https://')) {
+        log('Please check your URL');
+        return;
+      }
+      // the form checked the trimmed values: store exactly the account it checked
+      const parts = accountParts(data, data.selectedOption === '1' ? '1' : '2');
+      if (parts === null) {
+        log('Please check your URL');
+        return;
+      }
+      addPlaylist.mutate({
+        playlist: {
+          url: parts.host,
+          username: parts.username,
+          password: parts.password,
+          playlistName: data.playlistName,
+        },
+        deviceId,
+      });
+    },
+    [addPlaylist, deviceId],
+  );
+
+  // Every new params object is a reason to refresh (a return through the
+  // switch-playlist button, or a playlist handed back by the add form); the
+  // first one comes with the opening, which reads the list already.
+  useEffect(() => {
+    if (paramsSeen.current) refreshList();
+    paramsSeen.current = true;
+    if (route.params?.playlistData) addFromForm(route.params.playlistData);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- new params are the only trigger
+  }, [route.params]);
+
+  const openPlaylist = useCallback(
+    async (entry: PlaylistEntry) => {
+      try {
+        if ((await getItem(StoredKeys.hasNewVersion)) !== null) {
+          storeDialog();
+          return;
+        }
+        const address = entryAddress(entry);
+        const check = queryClient.getQueryState(playlistCheckKeys.check(address));
+        if (!canOpen(rowStatus(check, Date.now()), check)) {
+          snackBar(t('playlists.invalidPlaylistMessage'));
+          return;
+        }
+        // of two quick taps only the latest goes on
+        const opening = ++latestOpening.current;
+        const answer = await queryClient
+          .fetchQuery({ ...playlistCheck(entry), staleTime: 0 })
+          .catch(() => null);
+        if (answer === null || opening !== latestOpening.current) return;
+        if (answer.user_info?.status === 'Disabled') {
+          snackBar(t('playlists.disabledPlaylist'));
+          return;
+        }
+        const session = sessionOf(entry);
+        await rememberOpenedPlaylist(session);
+        if (opening !== latestOpening.current) return;
+        const proxyUrl = await getProxyUrl();
+        // Another account's lists must never show, and the one mounted beneath
+        // must not load its lists again: they go before the new account is current.
+        queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists(query.queryKey) });
+        selectPlaylist(session);
+        // back to the tab screen when it is beneath this one
+        navigation.navigate(
+          Strings.tabscreen,
+          {
+            screen: Strings.home_tab,
+            params: {
+              screen: Strings.homescreen,
+              params: { proxyUrl: proxyUrl ?? undefined, playlistUrl: session.address },
+            },
+          },
+          { pop: true },
+        );
+      } catch (error) {
+        logError('Error while opening playlist:', error);
+      }
+    },
+    [navigation, queryClient, snackBar, storeDialog, t],
+  );
+
+  const deletePlaylist = useCallback(
+    (entry: PlaylistEntry) => {
+      showDialog({
+        title: t('playlists.deleteTitle'),
+        message: t('playlists.deleteMessage'),
+        buttons: [
+          { text: t('playlists.cancel'), style: 'cancel' },
+          { text: t('playlists.ok'), onPress: () => deletePlaylistRow.mutate({ entry, deviceId }) },
+        ],
+      });
+    },
+    [deletePlaylistRow, deviceId, t],
+  );
+
+  const openAddPlaylist = async () => {
+    try {
+      if ((await getItem(StoredKeys.hasNewVersion)) !== null) storeDialog();
+      else navigation.navigate(Strings.addPlaylistScreen);
+    } catch (error) {
+      logError('Error while opening the add form:', error);
+    }
+  };
+
+  /** The global privacy switch; the list refresh stores the backend's prefix again. */
+  const toggleVpn = async () => {
+    const on = !(privacy.data?.global ?? false);
+    queryClient.setQueryData<PrivacyState>(privacyKeys.all, (state) => state && { ...state, global: on });
+    try {
+      await forgetProxyPrefix();
+      await setGlobalPrivacy(on);
+    } catch (error) {
+      logError('Error switching privacy mode:', error);
+    }
+    refreshList();
+  };
+
+  const pullToRefresh = () => {
+    setRefreshing(true);
+    void refreshDevicePlaylists(queryClient);
+    setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
+  };
+
+  const statusOf = (entry: PlaylistEntry): RowStatus => rowStatus(checkOf.get(entryAddress(entry)), now);
 
   return {
-    ...screen.actions,
-    state,
-    vpnOn,
+    rows,
+    statusOf,
+    vpnOn: privacy.data?.global ?? false,
     deviceId,
     placeholdersShowing,
     refreshing,
-    pullToRefresh: screen.pullToRefresh,
+    openPlaylist,
+    deletePlaylist,
+    openAddPlaylist,
+    toggleVpn,
+    pullToRefresh,
   };
 }

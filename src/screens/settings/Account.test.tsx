@@ -6,8 +6,8 @@ import { formatAccountDate } from './components/accountDate';
 
 import '@/core/i18n';
 import { getUserInfo } from '@/provider/accountCheck';
-import { setPlaylistData, updateBaseUrl } from '@/provider/baseUrl';
 import { type AccountInfo } from '@/provider/records';
+import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
 
 jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
 const mockedGetUserInfo = getUserInfo as jest.MockedFunction<typeof getUserInfo>;
@@ -33,14 +33,7 @@ function account(user: Record<string, unknown> = {}): AccountInfo {
 }
 
 function choosePlaylist(playlistName: string, hide = false) {
-  updateBaseUrl(address);
-  setPlaylistData({
-    url: 'http://provider.example:8080',
-    username: 'ana',
-    password,
-    playlistName,
-    hide_playlist_info: hide,
-  });
+  selectTestPlaylist(address, 'pl-ana', playlistName, hide);
 }
 
 function newClient() {
@@ -69,7 +62,7 @@ describe('Account', () => {
     mockedGetUserInfo.mockResolvedValue(account());
     await open();
     expect(await screen.findByText('ana-provider')).toBeTruthy();
-    expect(mockedGetUserInfo).toHaveBeenCalledWith(address);
+    expect(mockedGetUserInfo).toHaveBeenCalledWith(address, 'pl-ana');
     for (const text of [
       'Playlist Name',
       'Demo TV',

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { providerAnswers, renderTitles, requestsOf } from './testing/renderTitles';
+import {
+  accountsOf,
+  providerAnswers,
+  renderTitles,
+  requestsOf,
+  selectTestPlaylist,
+} from './testing/renderTitles';
 
 import { showDialog } from '@/core/feedback';
 import { fetchContent } from '@/provider/content';
@@ -46,7 +52,10 @@ async function openMovie(answer: unknown = movieAnswer, recommendations: unknown
   });
 }
 
+const ACCOUNT = 'http://h/player_api.php?username=u&password=p';
+
 beforeEach(async () => {
+  selectTestPlaylist(ACCOUNT, 'p1');
   fetchMock.mockReset();
   dialogMock.mockReset();
   await AsyncStorage.clear();
@@ -73,7 +82,8 @@ describe('a movie', () => {
     ]);
     expect(screen.getByText('Overview')).toBeOnTheScreen();
     expect(screen.getByText('Cast')).toBeOnTheScreen();
-    expect(queryClient.getQueryData(['movieInfo', 101])).toBe(movieAnswer);
+    expect(queryClient.getQueryData(['movieInfo', 101, ACCOUNT])).toBe(movieAnswer);
+    expect(accountsOf(fetchMock)).toEqual([{ address: ACCOUNT, playlistId: 'p1' }]);
   });
 
   it('opens and closes the overview and the cast together', async () => {
@@ -243,6 +253,6 @@ describe('a series', () => {
     const { queryClient } = await openSeries({ info: { plot: 'Plot' }, seasons: [] }, null);
     await screen.findByText('Seasons');
     expect(requestsOf(fetchMock)).toEqual(['getSeriesInfo ']);
-    expect(queryClient.getQueryData(['seriesInfo', ''])).toBeDefined();
+    expect(queryClient.getQueryData(['seriesInfo', '', ACCOUNT])).toBeDefined();
   });
 });

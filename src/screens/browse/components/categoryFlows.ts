@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '@/core/log';
 import { type ProviderApi } from '@/provider/apiConfig';
+import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
 import { asList } from '@/provider/readers';
 import { type Category, type LiveStream } from '@/provider/records';
@@ -38,6 +39,7 @@ export function channelsOfCategory(channels: unknown, category: Category): unkno
  * (the browser's back button gets past the veil) opens nothing.
  */
 export function useCategoryRequest() {
+  const { address, playlistId } = useCurrentPlaylist();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const closed = useRef(false);
@@ -62,7 +64,7 @@ export function useCategoryRequest() {
       try {
         const items = isAllCategory(category)
           ? whole
-          : await fetchContent((api) => build(api, category?.category_id ?? ''));
+          : await fetchContent({ address, playlistId }, (api) => build(api, category?.category_id ?? ''));
         if (closed.current) return;
         setBusy(false);
         onResult(items);
@@ -73,7 +75,7 @@ export function useCategoryRequest() {
         running.current = false;
       }
     },
-    [],
+    [address, playlistId],
   );
 
   return { busy, open };

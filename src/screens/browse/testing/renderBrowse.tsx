@@ -87,4 +87,4 @@ export async function renderBrowse<R extends keyof HomeStackParamList>(
   };
 }
 
-export { providerAnswers, requestsOf } from '@/provider/testing/fakeProvider';
+export { accountsOf, providerAnswers, requestsOf, selectTestPlaylist } from '@/provider/testing/fakeProvider';

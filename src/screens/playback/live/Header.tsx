@@ -6,12 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { logError } from '@/core/log';
 import { Colors } from '@/core/theme';
 
-interface HeaderProps {
-  showactions: boolean;
-}
-
 /** The top bar of the live TV overlay: a back button that leaves the screen. */
-export function Header(_props: HeaderProps) {
+export function Header() {
   const navigation = useNavigation();
   const { t } = useTranslation();
 

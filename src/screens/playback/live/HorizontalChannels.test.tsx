@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { HorizontalChannels } from './HorizontalChannels';
 
 import { type LiveStream } from '@/provider/records';
+import { renderWithQueries } from '@/testing/queryClient';
 
 function makeChannels(count: number): LiveStream[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -27,7 +28,7 @@ it.each([
   'with the current index %i of %i it opens at tile %i and scrolls there 100 ms later',
   async (index, count, target) => {
     const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
-    await render(
+    await renderWithQueries(
       <HorizontalChannels channels={makeChannels(count)} indexChannel={index} goToChannel={jest.fn()} />,
     );
 
@@ -45,7 +46,9 @@ it('marks the current tile only, labels tiles by number and name, and hands a ta
   const channels = makeChannels(20);
   channels[11] = { num: 12, name: 'News', stream_id: 2012 };
   const goToChannel = jest.fn();
-  await render(<HorizontalChannels channels={channels} indexChannel={7} goToChannel={goToChannel} />);
+  await renderWithQueries(
+    <HorizontalChannels channels={channels} indexChannel={7} goToChannel={goToChannel} />,
+  );
 
   const marked = screen.getAllByRole('button', { selected: true });
   expect(marked.map((tile) => tile.props.accessibilityLabel)).toEqual(['8  - Channel 8']);
@@ -55,7 +58,7 @@ it('marks the current tile only, labels tiles by number and name, and hands a ta
 });
 
 it('lays out only the tiles near the current one in a list of 50,000', async () => {
-  await render(
+  await renderWithQueries(
     <HorizontalChannels channels={makeChannels(50_000)} indexChannel={40_000} goToChannel={jest.fn()} />,
   );
   const tiles = screen.getAllByRole('button');

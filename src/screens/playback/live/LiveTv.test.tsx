@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import '@/core/i18n';
@@ -7,8 +7,9 @@ import { LiveTv } from '../LiveTv';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { encodeBase64 } from '@/provider/base64';
-import { updateBaseUrl } from '@/provider/baseUrl';
 import { type LiveStream } from '@/provider/records';
+import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
+import { renderWithQueries } from '@/testing/queryClient';
 
 // The iOS view is what the test environment resolves; its engine is replaced by
 // a stand-in that records every stream it was asked to open.
@@ -55,7 +56,7 @@ async function open(channelsList: LiveStream[], channel?: LiveStream) {
     route: { key: 'livetv-1', name: 'livetv', params: { channelsList, channel } },
     navigation: mockNavigation,
   } as unknown as HomeScreenProps<'livetv'>;
-  await render(<LiveTv {...props} />);
+  await renderWithQueries(<LiveTv {...props} />);
   // let the store readings land
   await act(async () => {});
 }
@@ -93,7 +94,7 @@ beforeEach(async () => {
   mockVlc.opened = [];
   mockVlc.props = null;
   mockNavigation.goBack.mockClear();
-  updateBaseUrl(BASE);
+  selectTestPlaylist(BASE, 'pl-1');
   await AsyncStorage.clear();
   fetchMock.mockReset().mockResolvedValue({ json: async () => ({ epg_listings: [] }) });
   global.fetch = fetchMock;
@@ -264,21 +265,52 @@ describe('playback failures and privacy', () => {
 
   it('in privacy mode the stream goes to the stored prefix followed at once by the Base64 address', async () => {
     await AsyncStorage.multiSet([
-      ['@playlistId', 'pl-1'],
       ['@vpnStateObjectArray', JSON.stringify([{ playlistId: 'pl-1', newVpnState: true }])],
       ['@proxyUrl', 'http://proxy.test/p/'],
     ]);
-    // the guide's own requests take the prefix captured at the first request of the run
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const channels = makeChannels(3);
     await open(channels, channels[1]);
     await wait(1200);
     expect(mockVlc.opened).toEqual([`http://proxy.test/p/${encodeBase64(live(1002))}`]);
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      `http://proxy.test/p/${encodeBase64(`${BASE}&action=get_short_epg&stream_id=1002`)}`,
+    ]);
+  });
+
+  it('with a slow prefix read, nothing is opened until it is in, and then only through the proxy', async () => {
+    const stored: Record<string, string> = {
+      '@vpnStateObjectArray': JSON.stringify([{ playlistId: 'pl-1', newVpnState: true }]),
+      '@proxyUrl': 'http://proxy.test/p/',
+    };
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const original = getItem.getMockImplementation();
+    getItem.mockImplementation(
+      (key: string) =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(stored[key] ?? null), key === '@proxyUrl' ? 3000 : 0),
+        ),
+    );
+    try {
+      const channels = makeChannels(3);
+      await open(channels, channels[0]);
+      await wait(1200);
+      // the stream's own read of the privacy state is still out
+      await wait(2999);
+      expect(screen.queryByTestId('vlc-player')).toBeNull();
+      expect(mockVlc.opened).toEqual([]);
+      await wait(1);
+      expect(mockVlc.opened).toEqual([`http://proxy.test/p/${encodeBase64(live(1001))}`]);
+      expect(fetchMock.mock.calls.length).toBeGreaterThan(0);
+      expect(fetchMock.mock.calls.every(([url]) => String(url).startsWith('http://proxy.test/p/'))).toBe(
+        true,
+      );
+    } finally {
+      getItem.mockImplementation(original);
+    }
   });
 
   it('privacy mode without a stored prefix says so and opens nothing', async () => {
     await AsyncStorage.multiSet([
-      ['@playlistId', 'pl-1'],
       ['@vpnStateObjectArray', JSON.stringify([{ playlistId: 'pl-1', newVpnState: true }])],
     ]);
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});

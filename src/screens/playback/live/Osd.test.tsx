@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
 
 import { Osd } from './Osd';
 
 import { switchLanguage } from '@/core/i18n';
 import { encodeBase64 } from '@/provider/base64';
-import { updateBaseUrl } from '@/provider/baseUrl';
+import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
+import { renderWithQueries } from '@/testing/queryClient';
 
 const BASE = 'http://provider.test/player_api.php?username=u1&password=p1';
 // 7 January 2026, 09:05 local time
@@ -43,7 +45,8 @@ const progress = () => screen.getByRole('progressbar').props.accessibilityValue.
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  updateBaseUrl(BASE);
+  await AsyncStorage.clear();
+  selectTestPlaylist(BASE, 'p1');
   await switchLanguage('en');
 });
 
@@ -54,13 +57,13 @@ afterEach(() => {
 
 it('shows the channel with fallbacks, then the decoded titles and the progress of the answer', async () => {
   const answer = deferredProvider();
-  await render(<Osd channel={news} activeVpn={false} showactions={false} />);
+  await renderWithQueries(<Osd channel={news} />);
 
   expect(screen.getByText('12 News')).toBeTruthy();
   expect(screen.getByText('Now: Programs of News')).toBeTruthy();
   expect(screen.getByText('Next: Programs of News')).toBeTruthy();
   expect(progress()).toBe(0);
-  expect(global.fetch).toHaveBeenCalledWith(`${BASE}&action=get_short_epg&stream_id=1012`);
+  expect(jest.mocked(global.fetch).mock.calls[0][0]).toBe(`${BASE}&action=get_short_epg&stream_id=1012`);
 
   await answer('1012', guide(encodeBase64('Morning Briefing'), encodeBase64('Weather & Traffic')));
   expect(screen.getByText('Now: Morning Briefing')).toBeTruthy();
@@ -70,10 +73,10 @@ it('shows the channel with fallbacks, then the decoded titles and the progress o
 
 it('falls back to the new channel at once and drops a late answer for the old one', async () => {
   const answer = deferredProvider();
-  await render(<Osd channel={news} activeVpn={false} showactions={false} />);
+  await renderWithQueries(<Osd channel={news} />);
   await answer('1012', guide(encodeBase64('Morning Briefing'), encodeBase64('Weather')));
 
-  await screen.rerender(<Osd channel={sport} activeVpn={false} showactions={false} />);
+  await screen.rerender(<Osd channel={sport} />);
   expect(screen.getByText('Now: Programs of Sport')).toBeTruthy();
   await answer('1012', guide(encodeBase64('Old News'), encodeBase64('Older News')));
   expect(screen.getByText('Now: Programs of Sport')).toBeTruthy();
@@ -89,7 +92,7 @@ it.each([
 ])('keeps the fallback texts for %s', async (_case, body, logsDecoding) => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   const answer = deferredProvider();
-  await render(<Osd channel={news} activeVpn={false} showactions={false} />);
+  await renderWithQueries(<Osd channel={news} />);
   await answer('1012', body);
   expect(screen.getByText('Now: Programs of News')).toBeTruthy();
   expect(screen.getByText('Next: Programs of News')).toBeTruthy();
@@ -101,24 +104,29 @@ it.each([
 it('keeps the fallback texts when the request fails', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
-  await render(<Osd channel={news} activeVpn={false} showactions={false} />);
+  await renderWithQueries(<Osd channel={news} />);
   await act(async () => {});
   expect(screen.getByText('Now: Programs of News')).toBeTruthy();
   expect(progress()).toBe(0);
 });
 
-it('waits for the privacy state before asking', async () => {
+it('asks through the proxy when the playlist is private', async () => {
+  await AsyncStorage.multiSet([
+    ['@vpnStateObjectArray', JSON.stringify([{ playlistId: 'p1', newVpnState: true }])],
+    ['@proxyUrl', 'https://proxy.test/p/'],
+  ]);
   deferredProvider();
-  await render(<Osd channel={news} activeVpn={null} showactions={false} />);
-  expect(global.fetch).not.toHaveBeenCalled();
-  await screen.rerender(<Osd channel={news} activeVpn={false} showactions={false} />);
-  expect(global.fetch).toHaveBeenCalledTimes(1);
+  await renderWithQueries(<Osd channel={news} />);
+  await act(async () => {});
+  expect(jest.mocked(global.fetch).mock.calls.map(([url]) => url)).toEqual([
+    `https://proxy.test/p/${encodeBase64(`${BASE}&action=get_short_epg&stream_id=1012`)}`,
+  ]);
 });
 
 it.each(['en', 'de', 'cn'])('reads 9:05 and 7 January 2026 with the interface in %s', async (code) => {
   deferredProvider();
   await switchLanguage(code);
-  await render(<Osd channel={news} activeVpn={false} showactions={false} />);
+  await renderWithQueries(<Osd channel={news} />);
   expect(screen.getByText('9:05')).toBeTruthy();
   expect(screen.getByText('7 January 2026')).toBeTruthy();
 });

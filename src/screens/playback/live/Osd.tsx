@@ -12,9 +12,6 @@ import { type LiveStream } from '@/provider/records';
 
 interface OsdProps {
   channel: LiveStream;
-  /** privacy routing for the playlist; null while it is still being read */
-  activeVpn: boolean | null;
-  showactions: boolean;
 }
 
 /**
@@ -22,13 +19,10 @@ interface OsdProps {
  * and the next one with a progress bar between them, and the local time and
  * date. The clock is read at every redraw; the screen redraws often enough.
  */
-export function Osd({ channel, activeVpn }: OsdProps) {
+export function Osd({ channel }: OsdProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const { nowTitle, nextTitle, progress } = useShortEpg(
-    hasId(channel.stream_id) ? channel.stream_id : null,
-    activeVpn,
-  );
+  const { nowTitle, nextTitle, progress } = useShortEpg(hasId(channel.stream_id) ? channel.stream_id : null);
 
   const name = toText(channel.name);
   // this fallback is the same in every language

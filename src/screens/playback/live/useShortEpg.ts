@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { readGuide } from './guide';
 
 import { logError } from '@/core/log';
+import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
 import { type Id } from '@/provider/records';
 
@@ -15,21 +16,21 @@ export interface GuideState {
 const empty: GuideState = { nowTitle: '', nextTitle: '', progress: 0 };
 
 /**
- * The programme on now and the next one for a channel, asked for afresh each
- * time the band shows and each time its channel changes. An answer is used
- * only while it is still about the channel shown. `activeVpn` null means the
- * playlist's privacy state is not known yet: nothing is asked until it is, so
- * that a private playlist never sends a direct request.
+ * The programme on now and the next one for a channel of the current
+ * playlist, asked for afresh each time the band shows and each time its
+ * channel changes. An answer is used only while it is still about the
+ * channel shown.
  */
-export function useShortEpg(streamId: Id | null, activeVpn: boolean | null): GuideState {
+export function useShortEpg(streamId: Id | null): GuideState {
+  const { address, playlistId } = useCurrentPlaylist();
   const key = streamId === null ? null : String(streamId);
   // what was read, and for which channel: another channel's titles never show
   const [guide, setGuide] = useState<GuideState & { key: string | null }>({ ...empty, key: null });
 
   useEffect(() => {
-    if (key === null || activeVpn === null) return;
+    if (key === null) return;
     let current = true;
-    fetchContent((api) => api.getOsdEpg(key), { routed: activeVpn })
+    fetchContent({ address, playlistId }, (api) => api.getOsdEpg(key))
       .then((answer) => {
         if (!current) return;
         const reading = readGuide(answer, Math.floor(Date.now() / 1000));
@@ -51,7 +52,7 @@ export function useShortEpg(streamId: Id | null, activeVpn: boolean | null): Gui
     return () => {
       current = false;
     };
-  }, [key, activeVpn]);
+  }, [key, address, playlistId]);
 
   return guide.key === key ? guide : empty;
 }

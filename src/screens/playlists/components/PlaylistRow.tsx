@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type RowStatus } from '../playlistState';
+import { type RowStatus } from '../playlistChecks';
 
 import { Loading } from '@/core/feedback';
 import { Colors, Sizes } from '@/core/theme';

@@ -71,4 +71,4 @@ export async function renderTitles<R extends keyof HomeStackParamList>(
   };
 }
 
-export { providerAnswers, requestsOf } from '@/provider/testing/fakeProvider';
+export { accountsOf, providerAnswers, requestsOf, selectTestPlaylist } from '@/provider/testing/fakeProvider';

@@ -1,4 +1,4 @@
-import { rowStatus, visiblePlaylists } from './playlistState';
+import { visiblePlaylists } from './playlistRows';
 
 describe('visiblePlaylists', () => {
   it.each<[string, unknown, unknown]>([
@@ -6,11 +6,14 @@ describe('visiblePlaylists', () => {
     ['an error object', { error: 'x' }, null],
     ['an empty list', [], []],
     [
-      'hidden entries and entries that are no records',
+      'hidden entries (a boolean or text) and entries that are no records',
       [
         null,
         'x',
+        [],
+        [{ playlistName: 'In a list' }],
         { playlistName: 'A', url: 'http://a', isHidden: true },
+        { playlistName: 'C', url: 'http://c', isHidden: 'true' },
         { playlistName: 'B', isHidden: false },
       ],
       [
@@ -40,16 +43,5 @@ describe('visiblePlaylists', () => {
     ],
   ])('reads %s', (_, playlists, rows) => {
     expect(visiblePlaylists(playlists)).toEqual(rows);
-  });
-});
-
-describe('rowStatus', () => {
-  it.each<[string, Record<string, boolean>, Record<string, boolean>, string]>([
-    ['never checked', {}, {}, 'checking'],
-    ['running', { a: true }, { a: false }, 'checking'],
-    ['answered', { a: false }, { a: false }, 'valid'],
-    ['failed while the mark still spins', { a: true }, { a: true }, 'invalid'],
-  ])('%s', (_, checking, invalid, status) => {
-    expect(rowStatus({ checking, invalid }, 'a')).toBe(status);
   });
 });
