@@ -1,6 +1,7 @@
 // The privacy proxy: GET prefix + Base64(target) fetches the target and
 // streams its answer back unchanged (status, headers, bytes, ranges).
 import {
+  type ClientRequest,
   createServer,
   type IncomingHttpHeaders,
   type IncomingMessage,
@@ -24,14 +25,22 @@ import {
 } from '../shared/http';
 import { maskAddress } from '../shared/mask';
 
-import { decodeTarget } from './target';
+import { decodeTarget, isAllowedHost } from './target';
 
 export interface ProxyOptions {
   allowHosts: string[];
   write: LineWriter;
+  /** How long the target may stay silent, before its answer starts or while it streams. */
+  upstreamTimeoutMs?: number;
 }
 
 export const PROXY_PREFIX = '/proxy/';
+
+/** A target that sends the client elsewhere is followed here, never by the client. */
+export const MAX_REDIRECTS = 5;
+export const UPSTREAM_TIMEOUT_MS = 30_000;
+
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 
 /** Headers that belong to one connection and are not passed on. */
 const hopByHop = new Set([
@@ -89,21 +98,58 @@ export function createProxyServer(options: ProxyOptions): Server {
       const value = req.headers[name];
       if (typeof value === 'string') headers[name] = value;
     }
-    const send = target.url.protocol === 'https:' ? httpsRequest : httpRequest;
-    const upstream = send(target.url, { method: req.method, headers }, (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.statusMessage, answerHeaders(answer.headers));
-      answer.pipe(res);
-      answer.on('error', () => res.destroy());
-    });
-    upstream.on('error', () => {
-      if (!res.headersSent) sendJson(res, 502, { error: 'The target could not be reached' });
+    const method = req.method;
+    const timeoutMs = options.upstreamTimeoutMs ?? UPSTREAM_TIMEOUT_MS;
+    let upstream: ClientRequest | undefined;
+
+    let failed = false;
+    const fail = (status: number, error: string) => {
+      // a timeout destroys the request, which then reports an error as well
+      if (failed) return;
+      failed = true;
+      if (!res.headersSent) sendJson(res, status, { error });
       else res.destroy();
-    });
+    };
+
+    // Redirects are followed here, only to hosts the proxy may reach, so that
+    // no answer ever tells the client to fetch the target itself.
+    const fetchTarget = (url: URL, redirectsLeft: number) => {
+      const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+      upstream = send(url, { method, headers }, (answer) => {
+        const location = answer.headers.location;
+        if (redirectStatuses.has(answer.statusCode ?? 0) && typeof location === 'string') {
+          answer.resume();
+          let next: URL;
+          try {
+            next = new URL(location, url);
+          } catch {
+            return fail(502, 'The target redirected to an address that is not valid');
+          }
+          if (
+            (next.protocol !== 'http:' && next.protocol !== 'https:') ||
+            !isAllowedHost(next, options.allowHosts)
+          )
+            return fail(403, 'The target redirected to a host that is not allowed');
+          if (redirectsLeft === 0) return fail(502, 'The target redirected too often');
+          return fetchTarget(next, redirectsLeft - 1);
+        }
+        res.writeHead(answer.statusCode ?? 502, answer.statusMessage, answerHeaders(answer.headers));
+        answer.pipe(res);
+        answer.on('error', () => res.destroy());
+      });
+      upstream.setTimeout(timeoutMs, () => {
+        upstream?.destroy();
+        fail(504, 'The target did not answer in time');
+      });
+      upstream.on('error', () => fail(502, 'The target could not be reached'));
+      upstream.end();
+    };
+
     // A player that stops listening (zapping, seeking) ends the upstream request too.
     res.on('close', () => {
-      if (!res.writableFinished) upstream.destroy();
+      if (!res.writableFinished) upstream?.destroy();
     });
-    upstream.end();
+    fetchTarget(target.url, MAX_REDIRECTS);
   }
 
   return createServer(handle);
