@@ -194,4 +194,69 @@ describe('playlists', { concurrency: true }, () => {
       await close();
     }
   });
+
+  test('a returning user who switches playlists loads nothing of the other account until opening it, then each list once', async () => {
+    const { page, close } = await openApp();
+    const listActions = [
+      'get_live_streams',
+      'get_live_categories',
+      'get_vod_streams',
+      'get_vod_categories',
+      'get_series',
+      'get_series_categories',
+    ];
+    const listRequestsOf = async (username: string) =>
+      (await providerRequestsOf(username))
+        .map((entry) => /&action=(\w+)$/.exec(entry.path)?.[1])
+        .filter((action): action is string => action !== undefined && listActions.includes(action))
+        .sort();
+    try {
+      await addAtBackend(page, {
+        url: e2eUrls.provider,
+        username: 'demo-swa',
+        password: 'demo-swa',
+        playlistName: 'First',
+      });
+      await addAtBackend(page, {
+        url: e2eUrls.provider,
+        username: 'demo-swb',
+        password: 'demo-swb',
+        playlistName: 'Second',
+      });
+      await row(page, 'First, valid').waitFor({ timeout: FIRST_SCREEN_MS });
+      await row(page, 'First, valid').click();
+      await page.getByText('TV CHANNELS', { exact: true }).waitFor({ timeout: 10000 });
+
+      // the next start opens on the first playlist's home screen
+      await page.reload();
+      const switchPlaylist = page.getByRole('button', { name: 'Switch playlist', exact: true });
+      await switchPlaylist.waitFor({ timeout: FIRST_SCREEN_MS });
+      await page.waitForFunction(() => document.body.innerText.includes('TV CHANNELS'));
+      const waitForLists = async (username: string, count: number) => {
+        const deadline = Date.now() + 15000;
+        while ((await listRequestsOf(username)).length < count && Date.now() < deadline)
+          await page.waitForTimeout(100);
+      };
+      // one load when it was opened, one at the restart
+      await waitForLists('demo-swa', 12);
+      const firstBefore = await listRequestsOf('demo-swa');
+
+      await switchPlaylist.click();
+      await row(page, 'Second, valid').waitFor({ timeout: 15000 });
+      await row(page, 'First, valid').waitFor();
+      // give a stray refetch the time it would need
+      await page.waitForTimeout(1500);
+      assert.deepEqual(await listRequestsOf('demo-swb'), []);
+      assert.deepEqual(await listRequestsOf('demo-swa'), firstBefore);
+
+      await row(page, 'Second, valid').click();
+      await page.getByText('TV CHANNELS', { exact: true }).waitFor({ timeout: 10000 });
+      await waitForLists('demo-swb', 6);
+      await page.waitForTimeout(1500);
+      assert.deepEqual(await listRequestsOf('demo-swb'), [...listActions].sort());
+      assert.deepEqual(await listRequestsOf('demo-swa'), firstBefore);
+    } finally {
+      await close();
+    }
+  });
 });

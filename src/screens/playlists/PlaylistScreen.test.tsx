@@ -397,6 +397,16 @@ describe('a newer app version', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('forgets the newer version once the backend stops asking for it (the update was installed)', async () => {
+    await setItem('@hasNewVersion', 'true');
+    await openScreen();
+    expect(await getItem('@hasNewVersion')).toBeNull();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+    expect(showStoreDialog).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the add form while no newer version is known', async () => {
     await openScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Add Your Playlist' }));
