@@ -69,7 +69,7 @@ describe('a movie', () => {
     expect(screen.getByText('1h 42m')).toBeOnTheScreen();
     expect(screen.getAllByTestId('genre-chip').map((chip) => chip.props.children.props.children)).toEqual([
       'Action',
-      'ScienceFiction',
+      'Science Fiction',
     ]);
     expect(screen.getByText('Overview')).toBeOnTheScreen();
     expect(screen.getByText('Cast')).toBeOnTheScreen();
@@ -91,7 +91,7 @@ describe('a movie', () => {
   it.each([
     ['the number 0', 0, null],
     ['the text "0"', '0', '0.0'],
-    ['12', 12, '6.0'],
+    ['99, beyond the scale,', 99, '5.0'],
   ])('with a rating of %s shows %p', async (_, rating, text) => {
     await openMovie({ ...movieAnswer, info: { ...movieAnswer.info, rating } });
     await screen.findByRole('heading', { name: 'Movie 1' });

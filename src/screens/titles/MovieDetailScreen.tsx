@@ -28,7 +28,7 @@ type Props = HomeScreenProps<'movie_detalis'>;
 function readAnswer(data: unknown) {
   if (data === undefined) return undefined;
   const answer = asRecord(data) ?? {};
-  const episodes = episodesMap(answer.episodes);
+  const episodes = episodesMap(answer.episodes, answer.seasons);
   return {
     info: asRecord(answer.info) ?? {},
     movieStreamId: asRecord(answer.movie_data)?.stream_id,

@@ -50,8 +50,14 @@ it('lists the episodes of a Season record by its number, in the answer’s order
   expect(screen.getAllByRole('button', { name: 'Play episode' })).toHaveLength(3);
 });
 
+it('lists the specials of a Season record numbered 0', async () => {
+  await renderTitles('movie_season', { data: { season_number: 0, name: 'Specials' }, episodes });
+  expect(screen.getByText('Special')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Play episode' })).toHaveLength(1);
+});
+
 it.each([
-  ['a Season record numbered 0', { season_number: 0 }],
+  ['a Season record without a number', { name: 'Extras' }],
   ['a season key whose list is empty', '4'],
   ['a season key with no entry', '7'],
 ])('shows that there are no episodes for %s', async (_, data) => {
