@@ -19,7 +19,7 @@ import { StoredKeys } from '@/core/storedKeys';
 import { getUserInfo, REQUEST_TIMED_OUT } from '@/provider/accountCheck';
 import { setPlaylistData, updateBaseUrl } from '@/provider/baseUrl';
 import { catalogueKeys } from '@/provider/queries';
-import { asRecord, toNumber } from '@/provider/readers';
+import { asRecord, isDisabledStatus, toNumber } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
 /** A check that timed out keeps its loading mark this much longer before the cross shows. */
@@ -142,7 +142,7 @@ export function createPlaylistActions(env: PlaylistScreenEnv) {
       void env.queryClient.invalidateQueries({ queryKey: catalogueKeys.kind('channels') });
 
       const userInfo = (answer as { user_info: Record<string, unknown> }).user_info;
-      if (userInfo.status === 'Disabled') {
+      if (isDisabledStatus(userInfo.status)) {
         snackBar(env.t()('playlists.disabledPlaylist'));
         return;
       }
