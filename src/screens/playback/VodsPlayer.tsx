@@ -30,7 +30,7 @@ export const SKIP_SECONDS = 10;
 
 /** A movie or an episode, full screen, resuming where it was left when asked to. */
 export function VodsPlayer({ navigation, route }: Props) {
-  const { name, streamId, isVod, continueWatching = false } = route.params;
+  const { name, streamId, isVod, continueWatching = false, extension } = route.params;
   const { t } = useTranslation();
   const video = useRef<MovieVideoHandle>(null);
   const { savedPosition, record } = useStoredPosition(streamId);
@@ -66,8 +66,8 @@ export function VodsPlayer({ navigation, route }: Props) {
       if (!current) return;
       if (!hasId(streamId)) return markUnavailable();
       const direct = isVod
-        ? movieStreamAddress(BASE_URL, streamId)
-        : episodeStreamAddress(BASE_URL, streamId);
+        ? movieStreamAddress(BASE_URL, streamId, extension)
+        : episodeStreamAddress(BASE_URL, streamId, extension);
       if (routed !== true) return setStream({ titleKey, address: direct });
       // without a proxy to go through the title cannot play; going direct would bypass Privacy Mode
       if (prefix === null || prefix === '') return markUnavailable();
@@ -79,7 +79,7 @@ export function VodsPlayer({ navigation, route }: Props) {
     return () => {
       current = false;
     };
-  }, [isVod, markUnavailable, streamId, titleKey]);
+  }, [extension, isVod, markUnavailable, streamId, titleKey]);
 
   const resetTimer = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
