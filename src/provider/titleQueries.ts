@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchContent } from './content';
+import { asRecord } from './readers';
 import { type Id } from './records';
 
 /**
@@ -16,17 +17,39 @@ export const titleKeys = {
   info: (kind: TitleInfoKind, id: Id) => [kind, id] as const,
 };
 
+export const NO_TITLE_INFO = 'The provider sent no title information';
+
+/**
+ * Whether an answer is title information at all. Panels answer an unknown or
+ * refused title with an error object or PHP's empty []; a movie's answer has
+ * its `movie_data` or `info`, a series' its `info`, `seasons` or `episodes`.
+ */
+export function isTitleInfo(answer: unknown, isVod: boolean): boolean {
+  const record = asRecord(answer);
+  if (record === null) return false;
+  if (asRecord(record.info) !== null) return true;
+  if (isVod) return asRecord(record.movie_data) !== null;
+  return (
+    Array.isArray(record.seasons) || Array.isArray(record.episodes) || asRecord(record.episodes) !== null
+  );
+}
+
 /**
  * The get_vod_info (movies) or get_series_info (series) answer of one title,
  * as the provider sent it. A title listed without an id is asked for with an
- * empty one; the answer shows whatever it holds.
+ * empty one; the answer shows whatever it holds. An answer that is no title
+ * information fails the query, so an earlier answer still held keeps showing.
  */
 export function useTitleInfo(isVod: boolean, streamId: Id | null | undefined) {
   const kind: TitleInfoKind = isVod ? 'movieInfo' : 'seriesInfo';
   const id = streamId ?? '';
   return useQuery({
     queryKey: titleKeys.info(kind, id),
-    queryFn: () => fetchContent((api) => (isVod ? api.getVodsInfo(id) : api.getSeriesInfo(id))),
+    queryFn: async () => {
+      const answer = await fetchContent((api) => (isVod ? api.getVodsInfo(id) : api.getSeriesInfo(id)));
+      if (!isTitleInfo(answer, isVod)) throw new Error(NO_TITLE_INFO);
+      return answer;
+    },
     staleTime: TITLE_INFO_STALE_TIME,
   });
 }

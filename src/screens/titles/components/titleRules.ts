@@ -55,6 +55,15 @@ export function ratingDisplay(rating: unknown): RatingDisplay | null {
   return { fill: value / RATING_SCALE, text: halfWithOneDecimal(value) };
 }
 
+/**
+ * A listed `rating_5based` (0 to 5) on the 0 to 10 scale of the rating row;
+ * missing when the list has none or 0, which panels send for "not rated".
+ */
+export function listedRating(rating: unknown): number | undefined {
+  const value = toNumber(rating);
+  return value !== null && value > 0 ? value * 2 : undefined;
+}
+
 /** An episode's duration line: minutes:seconds when the hours are "00", the provider's digits kept. */
 export function episodeDuration(duration: unknown): string {
   const text = toText(duration);
