@@ -17,14 +17,14 @@ export const titleKeys = {
   info: (kind: TitleInfoKind, id: Id) => [kind, id] as const,
 };
 
-export const NO_TITLE_INFO = 'The provider sent no title information';
+const NO_TITLE_INFO = 'The provider sent no title information';
 
 /**
  * Whether an answer is title information at all. Panels answer an unknown or
  * refused title with an error object or PHP's empty []; a movie's answer has
  * its `movie_data` or `info`, a series' its `info`, `seasons` or `episodes`.
  */
-export function isTitleInfo(answer: unknown, isVod: boolean): boolean {
+function isTitleInfo(answer: unknown, isVod: boolean): boolean {
   const record = asRecord(answer);
   if (record === null) return false;
   if (asRecord(record.info) !== null) return true;
