@@ -3,9 +3,19 @@
 // so that each test can use a user name of its own and find its own requests.
 import { type Faults } from '../config';
 
-export type AccountKind = 'demo' | 'disabled' | 'expired' | 'notice' | 'slow' | 'broken';
+export type AccountKind =
+  'demo' | 'disabled' | 'expired' | 'notice' | 'slow' | 'broken' | 'lowercase' | 'millis';
 
-const kinds: AccountKind[] = ['demo', 'disabled', 'expired', 'notice', 'slow', 'broken'];
+const kinds: AccountKind[] = [
+  'demo',
+  'disabled',
+  'expired',
+  'notice',
+  'slow',
+  'broken',
+  'lowercase',
+  'millis',
+];
 
 const CREATED_AT = '1704067200'; // 2024-01-01
 const ACTIVE_UNTIL = '2524608000'; // 2050-01-01
@@ -24,7 +34,7 @@ export function findAccount(username: string | undefined, password: string | und
 
 /** Accounts whose content is refused: their lists come back empty and their streams are refused. */
 export function isInactive(account: Account): boolean {
-  return account.kind === 'disabled' || account.kind === 'expired';
+  return account.kind === 'disabled' || account.kind === 'expired' || account.kind === 'lowercase';
 }
 
 export function builtInFaults(account: Account | undefined, slowDelayMs: number): Faults {
@@ -34,7 +44,11 @@ export function builtInFaults(account: Account | undefined, slowDelayMs: number)
 }
 
 export function accountRecord(account: Account, password: string, port: number, nowMs: number): unknown {
-  const status = { disabled: 'Disabled', expired: 'Expired' }[account.kind as string] ?? 'Active';
+  // some panels write the status in lower case
+  const status =
+    { disabled: 'Disabled', expired: 'Expired', lowercase: 'disabled' }[account.kind as string] ?? 'Active';
+  // and some send their dates in milliseconds
+  const dateText = (seconds: string) => (account.kind === 'millis' ? `${seconds}000` : seconds);
   const now = Math.floor(nowMs / 1000);
   const date = new Date(now * 1000).toISOString();
   return {
@@ -47,10 +61,10 @@ export function accountRecord(account: Account, password: string, port: number, 
           : '',
       auth: 1,
       status,
-      exp_date: account.kind === 'expired' ? EXPIRED_ON : ACTIVE_UNTIL,
+      exp_date: dateText(account.kind === 'expired' ? EXPIRED_ON : ACTIVE_UNTIL),
       is_trial: '0',
       active_cons: '0',
-      created_at: CREATED_AT,
+      created_at: dateText(CREATED_AT),
       max_connections: account.kind === 'notice' ? '2' : '1',
       allowed_output_formats: ['m3u8', 'ts', 'rtmp'],
     },

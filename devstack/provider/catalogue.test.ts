@@ -63,13 +63,56 @@ describe('Catalogue', () => {
     expect(infos.some((info) => !('director' in info) && !('rating' in info))).toBe(true);
     expect(infos.every((info) => /^\d\d:\d\d:\d\d$/.test(String(info.duration)))).toBe(true);
 
-    const series = catalogue.series.map((row) => catalogue.seriesInfo(String(row.series_id))!);
-    const withoutSeasons = series.filter((info) => (info.seasons as unknown[]).length === 0);
-    expect(withoutSeasons).toHaveLength(1);
-    expect(Object.keys(withoutSeasons[0].episodes as object).length).toBeGreaterThanOrEqual(2);
-    expect(new Set(series.map((info) => Object.keys(info.episodes as object).length))).toEqual(
-      new Set([2, 3]),
+    expect(infos.some((info) => info.rating === '99')).toBe(true);
+    expect(infos.some((info) => /[^\x00-\x7f]/.test(String(info.genre)))).toBe(true);
+    expect(catalogue.vod.some((row) => row.title === row.name)).toBe(true);
+    expect(catalogue.vod.map((row) => row.name)).toEqual(
+      expect.arrayContaining([expect.stringContaining('<script>'), expect.stringContaining('onerror=')]),
     );
+  });
+
+  it('sends the series shapes real panels send', () => {
+    const catalogue = small();
+    const info = (index: number) => catalogue.seriesInfo(String(501 + index))!;
+    type Episodes = Record<string, { id: string; season: number }[] | null>;
+
+    // 0: seasons 1 and 2, episodes keyed by their number
+    expect((info(0).seasons as { season_number: number }[]).map((s) => s.season_number)).toEqual([1, 2]);
+    expect(Object.keys(info(0).episodes as Episodes)).toEqual(['1', '2']);
+    // 2: no season list
+    expect(info(2).seasons).toEqual([]);
+    // 5: the episodes as a list of lists in season order, the season list as usual
+    const lists = info(5).episodes as { season: number }[][];
+    expect(Array.isArray(lists)).toBe(true);
+    expect(lists.map((list) => list[0].season)).toEqual([1, 2, 3].slice(0, lists.length));
+    expect((info(5).seasons as unknown[]).length).toBe(lists.length);
+    // 6: specials as season 0, listed first, with episodes that exist as streams
+    const specials = info(6);
+    expect((specials.seasons as { season_number: number; name: string }[])[0]).toMatchObject({
+      season_number: 0,
+      name: 'Specials',
+    });
+    const zero = (specials.episodes as Episodes)['0']!;
+    expect(zero).toHaveLength(2);
+    expect(zero.every((episode) => catalogue.hasEpisode(episode.id))).toBe(true);
+    // 7: no season list, and one season that is no list
+    expect(info(7).seasons).toEqual([]);
+    expect(Object.values(info(7).episodes as Episodes)).toContain(null);
+  });
+
+  it('declares each file’s container, and finds it only for files that exist', () => {
+    const catalogue = small();
+    expect(new Set(catalogue.vod.map((row) => row.container_extension))).toEqual(new Set(['mp4', 'mkv']));
+    for (const row of catalogue.vod)
+      expect(catalogue.movieContainer(String(row.stream_id))).toBe(row.container_extension);
+    const episodes = Object.values(
+      catalogue.seriesInfo('501')!.episodes as Record<string, Record<string, string>[]>,
+    ).flat();
+    expect(new Set(episodes.map((episode) => episode.container_extension))).toEqual(new Set(['mp4', 'mkv']));
+    for (const episode of episodes)
+      expect(catalogue.episodeContainer(episode.id)).toBe(episode.container_extension);
+    expect(catalogue.movieContainer('1001')).toBeUndefined();
+    expect(catalogue.episodeContainer(String(Number(episodes[0].id) + 95))).toBeUndefined();
   });
 
   it('finds items by id given as number text, and nothing for other text', () => {

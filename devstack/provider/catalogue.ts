@@ -19,6 +19,9 @@ const LIVE_START = 1001;
 const SERIES_START = 501;
 const EPISODE_SLOTS_PER_SERIES = 100;
 const EPISODE_SLOTS_PER_SEASON = 30;
+/** Specials (season 0) take the last slots of a series. */
+const SPECIALS_FIRST_SLOT = 90;
+const SPECIALS = 2;
 const ADDED_BASE = 1_704_067_200; // 2024-01-01
 
 /** The first id of the next block of ten thousand after `end`, so id ranges read apart. */
@@ -101,6 +104,11 @@ function formatDate(unixSeconds: number): string {
   return formatDateTime(unixSeconds).slice(0, 10);
 }
 
+/** Panels serve each file in its own container; some episodes are Matroska. */
+function episodeContainer(episode: number): string {
+  return episode % 3 === 2 ? 'mkv' : 'mp4';
+}
+
 function base64(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64');
 }
@@ -124,6 +132,13 @@ function plot(next: () => number): string {
 function ratingValue(next: () => number): number {
   return Math.round((4 + next() * 5.5) * 10) / 10;
 }
+
+/** Titles that real catalogues carry too: only digits, and markup that must show as text. */
+const specialMovieNames: Record<number, string> = {
+  8: '<script>window.__velqoraInjected = true</script>',
+  9: '<img src="x" onerror="window.__velqoraInjected = true">',
+  13: '1941',
+};
 
 function makeCategories(names: string[], firstId: number): Row[] {
   return names.map((name, i) => ({ category_id: String(firstId + i), category_name: name, parent_id: 0 }));
@@ -217,8 +232,7 @@ export class Catalogue {
     for (let i = 0; i < count; i++) {
       const next = random(this.options.seed, 2, i);
       const category = this.vodCategories[categoryOf(i, count, categories)];
-      // A title that is only digits, as real catalogues have ("1941", "300").
-      const name = i === 13 ? book.take('1941') : book.take(bases[(offset + i * 7919) % bases.length]);
+      const name = book.take(specialMovieNames[i] ?? bases[(offset + i * 7919) % bases.length]);
       const id = this.vodStart + i;
       const rating = ratingValue(next);
       const row: Row = {
@@ -243,10 +257,11 @@ export class Catalogue {
     return rows;
   }
 
-  /** Ratings arrive as numbers, as numeric text, as "" and sometimes as 0. */
+  /** Ratings arrive as numbers, as numeric text, as "", sometimes as 0 and beyond the scale of 10. */
   private movieRating(i: number, rating: number): number | string {
     if (i % 11 === 10) return 0;
     if (i % 7 === 6) return '';
+    if (i % 17 === 16) return '99';
     return i % 3 === 0 ? rating : String(rating);
   }
 
@@ -314,20 +329,43 @@ export class Catalogue {
     return index >= 0 && index < this.series.length ? index : undefined;
   }
 
-  /** Whether an episode with this id exists. */
-  hasEpisode(id: string): boolean {
+  /** The container of the movie with this id ("mp4", "mkv"), or undefined when there is none. */
+  movieContainer(id: string): string | undefined {
+    const index = this.movieIndex(id);
+    return index === undefined ? undefined : (this.vod[index].container_extension as string);
+  }
+
+  /** The container of the episode with this id, or undefined when there is none. */
+  episodeContainer(id: string): string | undefined {
     const value = parseId(id);
-    if (value === undefined || value < this.episodeStart) return false;
+    if (value === undefined || value < this.episodeStart) return undefined;
     const offset = value - this.episodeStart;
     const seriesIndex = Math.floor(offset / EPISODE_SLOTS_PER_SERIES);
-    if (seriesIndex >= this.series.length) return false;
-    const season = Math.floor((offset % EPISODE_SLOTS_PER_SERIES) / EPISODE_SLOTS_PER_SEASON) + 1;
-    const episode = (offset % EPISODE_SLOTS_PER_SEASON) + 1;
-    return season <= this.seasonCount(seriesIndex) && episode <= this.episodeCount(seriesIndex, season);
+    if (seriesIndex >= this.series.length) return undefined;
+    const slot = offset % EPISODE_SLOTS_PER_SERIES;
+    const season = slot >= SPECIALS_FIRST_SLOT ? 0 : Math.floor(slot / EPISODE_SLOTS_PER_SEASON) + 1;
+    const episode = (season === 0 ? slot - SPECIALS_FIRST_SLOT : slot % EPISODE_SLOTS_PER_SEASON) + 1;
+    const exists =
+      season === 0
+        ? this.hasSpecials(seriesIndex) && episode <= SPECIALS
+        : season <= this.seasonCount(seriesIndex) && episode <= this.episodeCount(seriesIndex, season);
+    return exists ? episodeContainer(episode) : undefined;
+  }
+
+  /** Whether an episode with this id exists. */
+  hasEpisode(id: string): boolean {
+    return this.episodeContainer(id) !== undefined;
   }
 
   private seasonCount(seriesIndex: number): number {
     return 2 + (seriesIndex % 2);
+  }
+
+  // Series shapes that real panels send (index % 50): 2 and 7 without a season
+  // list, 5 with its episodes as a list of lists, 6 with specials as season 0,
+  // 7 with a season whose value is no list.
+  private hasSpecials(seriesIndex: number): boolean {
+    return seriesIndex % 50 === 6;
   }
 
   private episodeCount(seriesIndex: number, season: number): number {
@@ -404,15 +442,17 @@ export class Catalogue {
     const seriesId = SERIES_START + index;
     const seasonCount = this.seasonCount(index);
     const seasons: Row[] = [];
-    const episodes: Record<string, Row[]> = {};
-    for (let season = 1; season <= seasonCount; season++) {
-      const count = this.episodeCount(index, season);
+    const episodes: Record<string, Row[] | null> = {};
+    const seasonNumbers = Array.from({ length: seasonCount }, (_, i) => i + 1);
+    if (this.hasSpecials(index)) seasonNumbers.push(0);
+    for (const season of seasonNumbers) {
+      const count = season === 0 ? SPECIALS : this.episodeCount(index, season);
       const airDate = ADDED_BASE - (seasonCount - season) * 31_536_000 - (index % 15) * 31_536_000;
       seasons.push({
         air_date: formatDate(airDate),
         episode_count: count,
         id: seriesId * 10 + season,
-        name: `Season ${season}`,
+        name: season === 0 ? 'Specials' : `Season ${season}`,
         overview: '',
         season_number: season,
         cover: this.image('cover', `${seriesId}-${season}`),
@@ -424,7 +464,7 @@ export class Catalogue {
         const episodeId =
           this.episodeStart +
           index * EPISODE_SLOTS_PER_SERIES +
-          (season - 1) * EPISODE_SLOTS_PER_SEASON +
+          (season === 0 ? SPECIALS_FIRST_SLOT : (season - 1) * EPISODE_SLOTS_PER_SEASON) +
           (episode - 1);
         const episodeTitle = names.episodeTitles[(episode - 1 + season * 3) % names.episodeTitles.length];
         const isFinale = season === seasonCount && episode === count;
@@ -447,7 +487,7 @@ export class Catalogue {
           id: String(episodeId),
           episode_num: episode,
           title: `${row.name} - S${pad(season)}E${pad(episode)} - ${isFinale ? 'Finale' : episodeTitle}`,
-          container_extension: 'mp4',
+          container_extension: episodeContainer(episode),
           info,
           custom_sid: '',
           added: String(airDate + episode * 7 * 86_400),
@@ -474,8 +514,17 @@ export class Catalogue {
       duration: formatDuration(Number(row.episode_run_time) * 60),
       category_id: row.category_id,
     };
-    // Some panels send no season list even though the episodes are keyed by season.
-    const result: Row = { seasons: index % 50 === 2 ? [] : seasons, info, episodes };
+    // specials first, as panels list them
+    seasons.sort((a, b) => (a.season_number as number) - (b.season_number as number));
+    // Some panels send no season list even though the episodes are keyed by
+    // season, some a season that is no list, and some the episodes as a list of
+    // lists (PHP drops keys 0, 1, ... of an array) in season order.
+    if (index % 50 === 7) episodes[String(seasonCount + 1)] = null;
+    const result: Row = {
+      seasons: index % 50 === 2 || index % 50 === 7 ? [] : seasons,
+      info,
+      episodes: index % 50 === 5 ? Object.values(episodes) : episodes,
+    };
     if (this.seriesInfoCache.size > 1000) this.seriesInfoCache.clear();
     this.seriesInfoCache.set(index, result);
     return result;

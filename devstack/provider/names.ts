@@ -112,8 +112,9 @@ export const vodCategoryNames = ['Action', 'Comedy', 'Drama', 'Family', 'Sci-Fi 
 
 export const vodGenres: string[][] = [
   ['Action', 'Adventure', 'Thriller', 'Crime'],
-  ['Comedy', 'Romance', 'Satire'],
-  ['Drama', 'History', 'Mystery'],
+  ['Comedy', 'Comédie', 'Romance', 'Satire'],
+  // providers in many countries send their genres in their own language
+  ['Drama', 'Δράμα', '剧情', 'دراما'],
   ['Family', 'Animation', 'Adventure'],
   ['Science Fiction', 'Fantasy', 'Action &amp; Adventure'],
 ];

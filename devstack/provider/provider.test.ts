@@ -78,6 +78,28 @@ describe('account record', () => {
   });
 
   it.each([
+    ['lowercase', 'disabled', 1704067200, 2524608000],
+    ['millis-a', 'Active', 1704067200000, 2524608000000],
+  ])('%s sends its status %j and dates as panels of its kind do', async (user, status, created, expiry) => {
+    const record = await getJson<{ user_info: Json }>(api(user));
+    expect(record.user_info).toMatchObject({ status, created_at: String(created), exp_date: String(expiry) });
+  });
+
+  it('the lower-case disabled account gets empty lists, as the disabled one does', async () => {
+    expect(await getJson(api('lowercase-x', '&action=get_vod_streams'))).toEqual([]);
+  });
+
+  it('knows an account whose name and password hold "&", "#", "+", "%" and a space, sent escaped', async () => {
+    const user = 'demo-a&b#c+d%e f';
+    const record = await getJson<{ user_info: Json }>(api(encodeURIComponent(user)));
+    expect(record.user_info).toMatchObject({ username: user, status: 'Active', auth: 1 });
+    const segment = user.replace(/[#% ]/g, encodeURIComponent);
+    expect((await fetch(`${provider}/live/${segment}/${segment}/1001.ts`, { method: 'HEAD' })).status).toBe(
+      200,
+    );
+  });
+
+  it.each([
     ['a wrong password', () => api('demo', '', 'nope')],
     ['an unknown user', () => api('nobody')],
     ['a look-alike name', () => api('demox')],
@@ -135,6 +157,16 @@ describe('titles and guide', () => {
     expect(await getJson(api('demo', '&action=get_vod_info&vod_id=1'))).toEqual([]);
   });
 
+  it('episodes are served under their declared container', async () => {
+    const info = await getJson<{ episodes: Record<string, Json[]> }>(
+      api('demo', '&action=get_series_info&series_id=501'),
+    );
+    const episodes = Object.values(info.episodes).flat();
+    const mkv = episodes.find((episode) => episode.container_extension === 'mkv')!;
+    expect((await fetch(`${provider}/series/demo/demo/${mkv.id}.mkv`, { method: 'HEAD' })).status).toBe(200);
+    expect((await fetch(`${provider}/series/demo/demo/${mkv.id}.mp4`, { method: 'HEAD' })).status).toBe(404);
+  });
+
   it('get_series_info keys episodes by season number text', async () => {
     const series = await getJson<Json[]>(api('demo', '&action=get_series'));
     const info = await getJson<{ seasons: Json[]; episodes: Record<string, Json[]>; info: Json }>(
@@ -187,6 +219,9 @@ describe('media', () => {
     ['a disabled account', '/live/disabled/disabled/1001.ts', 403],
     ['an unknown movie', '/movie/demo/demo/1001.mp4', 404],
     ['an unknown episode', '/series/demo/demo/10001.mp4', 404],
+    // panels serve a file only under its declared container
+    ['a Matroska movie asked for as MP4', '/movie/demo/demo/10006.mp4', 404],
+    ['an MP4 movie asked for as Matroska', '/movie/demo/demo/10001.mkv', 404],
   ])('refuses %s', async (_, path, status) => {
     expect((await fetch(`${provider}${path}`)).status).toBe(status);
   });

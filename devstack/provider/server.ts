@@ -240,8 +240,9 @@ export function createProviderServer(options: ProviderOptions): Server {
       media.live.stream(res);
       return;
     }
-    const known = kind === 'movie' ? catalogue.movieIndex(id) !== undefined : catalogue.hasEpisode(id);
-    if (!known) return sendText(res, 404, 'Not found');
+    // like real panels, a file is served only under its own container's extension
+    const container = kind === 'movie' ? catalogue.movieContainer(id) : catalogue.episodeContainer(id);
+    if (container === undefined || extension !== container) return sendText(res, 404, 'Not found');
     serveFile(req, res, media.movie, 'video/mp4', movieTag);
   }
 

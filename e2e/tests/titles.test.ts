@@ -15,6 +15,8 @@ const PLAYBACK_MS = 20000;
 interface Movie {
   name: string;
   stream_id: number | string;
+  rating_5based: number;
+  container_extension: string;
 }
 interface Series {
   name: string;
@@ -84,6 +86,20 @@ async function leavePlayer(): Promise<void> {
 
 async function back(): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+/** Runs `body` while the dev provider answers this file's account with a 500 HTML page. */
+async function whileProviderFails(body: () => Promise<void>): Promise<void> {
+  const faults = `${e2eUrls.provider}/__faults`;
+  await fetch(faults, {
+    method: 'POST',
+    body: JSON.stringify({ username: USER, faults: { status: 500, nonJson: true } }),
+  });
+  try {
+    await body();
+  } finally {
+    await fetch(`${faults}?username=${USER}`, { method: 'DELETE' });
+  }
 }
 
 before(async () => {
@@ -202,5 +218,56 @@ test('a series whose answer has no seasons lists them from its episodes', async 
     answer.episodes[last].length,
   );
   await back();
+  await back();
+});
+
+test('a movie whose title information fails shows what the list knew, and plays by its listed id and container', async () => {
+  // a Matroska movie of the home row, with a rating
+  const movie = movies
+    .slice(0, 20)
+    .find((candidate) => candidate.container_extension === 'mkv' && candidate.rating_5based > 0);
+  assert.ok(movie, 'a rated Matroska movie in the home row');
+  const infoPath = `username=${USER}&password=${USER}&action=get_vod_info&vod_id=${movie.stream_id}`;
+  await whileProviderFails(async () => {
+    await row('VIDEO ON DEMAND').getByRole('button', { name: movie.name, exact: true }).click();
+    await page.getByText("This title's details could not be loaded.").waitFor();
+  });
+  assert.ok((await requestLog('provider')).some((entry) => entry.path.includes(infoPath)));
+  await page.getByRole('heading', { name: movie.name }).waitFor();
+  assert.ok(await page.getByText(movie.rating_5based.toFixed(1), { exact: true }).isVisible());
+
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await videoPasses(0.5);
+  assert.match(
+    await page.evaluate(() => document.querySelector('video')!.src),
+    new RegExp(`/movie/${USER}/${USER}/${movie.stream_id}\\.mkv$`),
+  );
+  await leavePlayer();
+  await back();
+});
+
+test('names made of markup show as text and never run', async () => {
+  const hostile = movies.filter((movie) => /<script>|onerror=/.test(movie.name));
+  assert.equal(hostile.length, 2);
+  await row('VIDEO ON DEMAND').getByRole('button', { name: 'See All' }).click();
+  for (const [movie, search] of [
+    [hostile[0], 'script>'],
+    [hostile[1], 'onerror'],
+  ] as const) {
+    await page.getByLabel('Search').fill(search);
+    await page.getByRole('button', { name: movie.name, exact: true }).click();
+    const heading = page.getByRole('heading', { name: movie.name, exact: true });
+    await heading.waitFor();
+    assert.equal(await heading.textContent(), movie.name);
+    await back();
+  }
+  const injected = await page.evaluate(() => ({
+    flag: (window as unknown as { __velqoraInjected?: boolean }).__velqoraInjected,
+    scripts: [...document.querySelectorAll('script')].filter((script) =>
+      script.textContent?.includes('__velqora'),
+    ).length,
+    handlers: document.querySelectorAll('[onerror]').length,
+  }));
+  assert.deepEqual(injected, { flag: undefined, scripts: 0, handlers: 0 });
   await back();
 });

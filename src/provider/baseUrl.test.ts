@@ -18,10 +18,32 @@ describe('building the account address', () => {
     ['http://h:8080/', 'u1', 'p1', 'http://h:8080/player_api.php?username=u1&password=p1'],
     ['http://h:8080', 'u1', 'p1', 'http://h:8080/player_api.php?username=u1&password=p1'],
     ['http://h:8080//', 'u1', 'p1', 'http://h:8080//player_api.php?username=u1&password=p1'],
-    ['http://h', 'a&b', 'p=1%', 'http://h/player_api.php?username=a&b&password=p=1%'],
+    // only the characters that would change the query are escaped
+    ['http://h', 'a&b', 'p=1%', 'http://h/player_api.php?username=a%26b&password=p=1%25'],
+    ['http://h', 'ana', 'p#1 +2', 'http://h/player_api.php?username=ana&password=p%231%20%2B2'],
+    [
+      'http://h',
+      'ä.b-c_d~',
+      "p$!'()*,;:@/?=ä",
+      "http://h/player_api.php?username=ä.b-c_d~&password=p$!'()*,;:@/?=ä",
+    ],
   ])('%s + %s + %s', (host, user, pass, expected) => {
     expect(getBaseUrl(host, user, pass)).toBe(expected);
   });
+
+  it.each(['p&1', 'p#1', 'p+1', 'p%1', 'p%261', 'p 1', '100%', '&#+% '])(
+    'a password %j reaches the provider and comes back from the split as typed',
+    (password) => {
+      const address = getBaseUrl('http://h:8080', 'u 1', password);
+      expect(new URL(address).searchParams.get('password')).toBe(password);
+      expect(new URL(address).searchParams.get('username')).toBe('u 1');
+      expect(extractDataFromBaseUrl(address)).toEqual({
+        playlistUrltext: 'http://h:8080',
+        username: 'u 1',
+        password,
+      });
+    },
+  );
 
   it('getBaseUrl leaves BASE_URL alone', () => {
     selectPlaylist({ ...NO_PLAYLIST, address: 'http://old/player_api.php?username=a&password=b' });

@@ -56,10 +56,20 @@ export function getHidePlaylistinfo(): boolean {
   return session.hidePlaylistInfo;
 }
 
-/** The account address for a host, user name and password, inserted as they are (no encoding). */
+// The characters that would cut a query value short or change it on the
+// provider's side: "&" starts the next parameter, "#" ends the query, "+" and a
+// space read as spaces and "%" as an escape. Only these are escaped, so an
+// address of credentials without them is the same as ever.
+const QUERY_UNSAFE = /[&#+% ]/g;
+
+function queryValue(text: string): string {
+  return text.replace(QUERY_UNSAFE, encodeURIComponent);
+}
+
+/** The account address for a host, user name and password. */
 export function getBaseUrl(host: string, username: string, password: string): string {
   const trimmedHost = host.endsWith('/') ? host.slice(0, -1) : host;
-  return `${trimmedHost}/player_api.php?username=${username}&password=${password}`;
+  return `${trimmedHost}/player_api.php?username=${queryValue(username)}&password=${queryValue(password)}`;
 }
 
 export interface BaseUrlParts {
@@ -69,7 +79,7 @@ export interface BaseUrlParts {
   password: string;
 }
 
-// Typed passwords are inserted unencoded, so a lone "%" is possible: keep such a value as it is.
+// Addresses stored before credentials were escaped may hold a lone "%": keep such a value as it is.
 function decodeComponent(value: string): string {
   try {
     return decodeURIComponent(value);

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { decodeBase64 } from './base64';
-import { asList, asRecord, hasId, sameId, toNumber, toText } from './readers';
+import { asList, asRecord, hasId, isDisabledStatus, sameId, toNumber, toText } from './readers';
 import {
   type AccountInfo,
   type Category,
@@ -74,6 +74,19 @@ describe('readers', () => {
     [{}, false],
   ])('hasId(%j) is %s', (value, expected) => {
     expect(hasId(value)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['Disabled', true],
+    ['disabled', true],
+    [' DISABLED ', true],
+    ['Active', false],
+    ['Disabled account', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('isDisabledStatus(%j) is %s', (status, expected) => {
+    expect(isDisabledStatus(status)).toBe(expected);
   });
 
   it('tells a list from the error object a provider answers instead', () => {

@@ -33,6 +33,11 @@ export function toText(value: unknown): string {
   return '';
 }
 
+/** Whether an account status says "Disabled"; panels differ in case and padding. */
+export function isDisabledStatus(status: unknown): boolean {
+  return toText(status).trim().toLowerCase() === 'disabled';
+}
+
 /** An id is usable when it is a number or a non-empty text. */
 export function hasId(value: unknown): value is number | string {
   if (typeof value === 'number') return Number.isFinite(value);

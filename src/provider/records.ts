@@ -24,6 +24,8 @@ export interface VodStream {
   stream_icon?: string | null;
   rating_5based?: number | string | null;
   category_id?: string | number | null;
+  /** the file's container ("mkv"): the extension of its stream address */
+  container_extension?: string | null;
 }
 
 export interface SeriesItem {
@@ -41,7 +43,7 @@ export interface TitleInfo {
 }
 
 export interface VodInfo {
-  movie_data?: { stream_id?: Id | null } | null;
+  movie_data?: { stream_id?: Id | null; container_extension?: string | null } | null;
   info?: (TitleInfo & { description?: string | null; actors?: string | null }) | unknown[] | null;
 }
 
@@ -58,6 +60,7 @@ export interface Episode {
   episode_num?: number | string | null;
   title?: string | null;
   season?: number | string | null;
+  container_extension?: string | null;
   info?: {
     name?: string | null;
     duration?: string | null;

@@ -60,9 +60,18 @@ export type HomeStackParamList = {
     url?: string;
     isVod: boolean;
     recommendations?: VodStream[] | string;
+    /** the listed `container_extension`, for when the title information has none */
+    extension?: string | null;
   };
   movie_season: { data: Season | string; episodes: EpisodesBySeason | [] };
-  vodsplayer: { name?: string | null; streamId: Id; isVod: boolean; continueWatching?: boolean };
+  vodsplayer: {
+    name?: string | null;
+    streamId: Id;
+    isVod: boolean;
+    continueWatching?: boolean;
+    /** the declared container ("mkv"); the stream address checks it */
+    extension?: string | null;
+  };
 };
 
 export type SettingsStackParamList = {

@@ -95,8 +95,9 @@ describe('SeeAllVods', () => {
     expect(screen.queryAllByTestId('poster-tile')).toHaveLength(0);
   });
 
-  it('opens a movie found by search with the whole list as recommendations', async () => {
+  it('opens a movie found by search with the whole list as recommendations and its container', async () => {
     const movies = fixtures.movies(12);
+    movies[11].container_extension = 'mkv';
     const { current } = await renderBrowse('all_vods', {
       vodData: movies,
       playlistUrl: ACCOUNT,
@@ -114,6 +115,7 @@ describe('SeeAllVods', () => {
         url: ACCOUNT,
         isVod: true,
         recommendations: movies,
+        extension: 'mkv',
       },
     });
   });

@@ -35,10 +35,17 @@ function view(): MovieVideoViewProps {
   return mockView.props;
 }
 
-async function play(streamId: number | string, { isVod = true, continueWatching = false } = {}) {
+async function play(
+  streamId: number | string,
+  {
+    isVod = true,
+    continueWatching = false,
+    extension,
+  }: { isVod?: boolean; continueWatching?: boolean; extension?: string } = {},
+) {
   const rendered = await renderTitles(
     'vodsplayer',
-    { name: 'The Film', streamId, isVod, continueWatching },
+    { name: 'The Film', streamId, isVod, continueWatching, extension },
     { withPlayer: true },
   );
   await waitFor(() => expect(screen.getByTestId('movie-video')).toBeOnTheScreen());
@@ -77,8 +84,17 @@ describe('the stream address', () => {
   it.each([
     ['an episode', 8812, false, 'http://h:8080/series/u/p/8812.mp4'],
     ['a movie', '42', true, 'http://h:8080/movie/u/p/42.mp4'],
-  ])('of %s always ends in .mp4', async (_, streamId, isVod, address) => {
+  ])('of %s without a declared container ends in .mp4', async (_, streamId, isVod, address) => {
     await play(streamId, { isVod });
+    expect(view().address).toBe(address);
+  });
+
+  it.each([
+    ['a movie', true, 'mkv', 'http://h:8080/movie/u/p/42.mkv'],
+    ['an episode', false, 'avi', 'http://h:8080/series/u/p/42.avi'],
+    ['a movie', true, 'mkv/../../x?', 'http://h:8080/movie/u/p/42.mp4'],
+  ])('of %s declared as %j', async (_, isVod, extension, address) => {
+    await play(42, { isVod, extension });
     expect(view().address).toBe(address);
   });
 

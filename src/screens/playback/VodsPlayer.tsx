@@ -30,7 +30,7 @@ export const SKIP_SECONDS = 10;
 
 /** A movie or an episode, full screen, resuming where it was left when asked to. */
 export function VodsPlayer({ navigation, route }: Props) {
-  const { name, streamId, isVod, continueWatching = false } = route.params;
+  const { name, streamId, isVod, continueWatching = false, extension } = route.params;
   const { t } = useTranslation();
   const { address: account } = useCurrentPlaylist();
   const video = useRef<MovieVideoHandle>(null);
@@ -59,8 +59,8 @@ export function VodsPlayer({ navigation, route }: Props) {
   // the stream address: direct, or through the privacy proxy when this playlist uses it
   const direct = hasId(streamId)
     ? isVod
-      ? movieStreamAddress(account, streamId)
-      : episodeStreamAddress(account, streamId)
+      ? movieStreamAddress(account, streamId, extension)
+      : episodeStreamAddress(account, streamId, extension)
     : null;
   const stream = useStreamAddress(direct);
   const address = stream.status === 'ready' ? stream.address : '';

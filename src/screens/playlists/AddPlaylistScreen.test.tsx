@@ -114,7 +114,8 @@ describe('the check', () => {
     await submit();
     await flush();
     expect(refreshAccessToken).toHaveBeenCalled();
-    expect(getUserInfo).toHaveBeenCalledWith('http://h.test:8080/player_api.php?username=u1&password=p&1');
+    // the decoded "&" of the password is escaped again, so the provider reads "p&1"
+    expect(getUserInfo).toHaveBeenCalledWith('http://h.test:8080/player_api.php?username=u1&password=p%261');
     expect(navigate).toHaveBeenCalledWith(
       'PlayersScreen',
       {

@@ -328,8 +328,8 @@ describe('opening a playlist', () => {
     );
   });
 
-  it('refuses a disabled account with a snackbar', async () => {
-    accounts[alphaAddress] = async () => ({ user_info: { status: 'Disabled' }, server_info: {} });
+  it.each(['Disabled', 'disabled', ' DISABLED '])('refuses a %j account with a snackbar', async (status) => {
+    accounts[alphaAddress] = async () => ({ user_info: { status }, server_info: {} });
     await openScreen();
     // the background check does not look at the status
     await fireEvent.press(row('Alpha, valid'));

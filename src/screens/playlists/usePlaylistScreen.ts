@@ -38,6 +38,7 @@ import {
   setGlobalPrivacy,
   usePrivacyState,
 } from '@/provider/privacy';
+import { isDisabledStatus } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
 /** How long the placeholder rows stand in for the list when the screen opens. */
@@ -186,7 +187,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
           .fetchQuery({ ...playlistCheck(entry), staleTime: 0 })
           .catch(() => null);
         if (answer === null || opening !== latestOpening.current) return;
-        if (answer.user_info?.status === 'Disabled') {
+        if (isDisabledStatus(answer.user_info?.status)) {
           snackBar(t('playlists.disabledPlaylist'));
           return;
         }

@@ -144,6 +144,43 @@ describe('Account', () => {
     },
   );
 
+  // what providers send, and what the rows from the answer then read
+  const jan15 = formatAccountDate(new Date(1705276800 * 1000));
+  const dayBackMs = Date.now() - day * 1000;
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      'dates in milliseconds',
+      { created_at: '1705276800000', exp_date: dayBackMs },
+      [jan15, 'Expiration Date', formatAccountDate(new Date(dayBackMs))],
+      [],
+    ],
+    [
+      'an expiry in milliseconds still ahead',
+      { created_at: 1705276800000, exp_date: String(Date.now() + day * 1000) },
+      [jan15],
+      ['Expiration Date'],
+    ],
+    ['a status in lower case, shown as sent', { status: 'disabled' }, ['disabled'], []],
+    ['numbers as numbers', { max_connections: 2, created_at: 1705276800 }, ['2', jan15], []],
+  ])('%s', async (_case, user, shown, absent) => {
+    mockedGetUserInfo.mockResolvedValue(account(user));
+    await open();
+    await screen.findByText('ana-provider');
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    expect(labels().some((text) => typeof text === 'string' && /5596\d|19(69|70)/.test(text))).toBe(false);
+  });
+
+  it('an answer refusing the account leaves the answer rows empty', async () => {
+    mockedGetUserInfo.mockResolvedValue({ user_info: { auth: 0 } } as AccountInfo);
+    await open();
+    await screen.findByText('Demo TV');
+    await act(async () => undefined);
+    expect(screen.getByText('Status')).toBeTruthy();
+    expect(screen.queryByText('Active')).toBeNull();
+    expect(screen.queryByText('Expiration Date')).toBeNull();
+  });
+
   it('after a failed request still shows the playlist rows, with the answer rows empty', async () => {
     mockedGetUserInfo.mockRejectedValue(new Error('Request timed out'));
     const { client } = await open();

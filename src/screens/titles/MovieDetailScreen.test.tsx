@@ -17,6 +17,7 @@ jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showDialog: jest.fn() }));
 
 const fetchMock = fetchContent as jest.Mock;
+const NO_INFO = "This title's details could not be loaded.";
 const dialogMock = showDialog as jest.Mock;
 
 function movies(count: number): VodStream[] {
@@ -39,7 +40,11 @@ const movieAnswer = {
   movie_data: { stream_id: 101 },
 };
 
-async function openMovie(answer: unknown = movieAnswer, recommendations: unknown = movies(25)) {
+async function openMovie(
+  answer: unknown = movieAnswer,
+  recommendations: unknown = movies(25),
+  listed: { extension?: string } = {},
+) {
   fetchMock.mockImplementation(providerAnswers({ 'getVodsInfo 101': answer, 'getVodsInfo 105': {} }));
   return renderTitles('movie_detalis', {
     name: 'Movie 1',
@@ -49,6 +54,7 @@ async function openMovie(answer: unknown = movieAnswer, recommendations: unknown
     url: 'http://h',
     isVod: true,
     recommendations: recommendations as VodStream[],
+    ...listed,
   });
 }
 
@@ -78,7 +84,7 @@ describe('a movie', () => {
     expect(screen.getByText('1h 42m')).toBeOnTheScreen();
     expect(screen.getAllByTestId('genre-chip').map((chip) => chip.props.children.props.children)).toEqual([
       'Action',
-      'ScienceFiction',
+      'Science Fiction',
     ]);
     expect(screen.getByText('Overview')).toBeOnTheScreen();
     expect(screen.getByText('Cast')).toBeOnTheScreen();
@@ -101,7 +107,7 @@ describe('a movie', () => {
   it.each([
     ['the number 0', 0, null],
     ['the text "0"', '0', '0.0'],
-    ['12', 12, '6.0'],
+    ['12', 12, '5.0'],
   ])('with a rating of %s shows %p', async (_, rating, text) => {
     await openMovie({ ...movieAnswer, info: { ...movieAnswer.info, rating } });
     await screen.findByRole('heading', { name: 'Movie 1' });
@@ -120,11 +126,105 @@ describe('a movie', () => {
     expect(screen.getByText('Recommendations')).toBeOnTheScreen();
   });
 
-  it('shows what it can of an answer that is not an object', async () => {
-    await openMovie([]);
-    expect(await screen.findByRole('heading', { name: 'Movie 1' })).toBeOnTheScreen();
-    expect(screen.queryByTestId('rating-fill')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+  // what providers send, and what the page then shows
+  const chipsShown = () =>
+    screen.queryAllByTestId('genre-chip').map((chip) => chip.props.children.props.children);
+  it.each<[string, Record<string, unknown>, () => void]>([
+    [
+      'genres with entities and letters beyond ASCII',
+      { genre: 'Action &amp; Adventure, Comédie / Δράμα,  , 剧情' },
+      () => expect(chipsShown()).toEqual(['Action & Adventure', 'Comédie', 'Δράμα', '剧情']),
+    ],
+    [
+      'a rating beyond the scale',
+      { rating: '99' },
+      () => {
+        expect(screen.getByText('5.0')).toBeOnTheScreen();
+        expect(screen.getByTestId('rating-fill')).toHaveStyle({ width: 75 });
+      },
+    ],
+    ['an empty genre', { genre: '' }, () => expect(chipsShown()).toEqual([])],
+  ])('%s', async (_, info, shows) => {
+    await openMovie({ ...movieAnswer, info: { ...movieAnswer.info, ...info } });
+    await screen.findByRole('heading', { name: 'Movie 1' });
+    shows();
+    expect(screen.queryByText(NO_INFO)).toBeNull();
+  });
+
+  it('shows a recommendation whose title and name are the same text once', async () => {
+    await openMovie(movieAnswer, [
+      { stream_id: 7, title: 'The Secret Mountain', name: 'The Secret Mountain' },
+      { stream_id: 8, title: 'FR: ', name: 'Le Mont' },
+    ]);
+    expect(await screen.findByText('The Secret Mountain')).toBeOnTheScreen();
+    expect(screen.getByText('FR: Le Mont')).toBeOnTheScreen();
+  });
+
+  describe('without title information', () => {
+    it.each([
+      ['an HTML page', new SyntaxError('JSON Parse error: Unexpected character: <')],
+      ['no answer', new TypeError('Network request failed')],
+      ['a status 500 with an error object', { error: 'The server could not answer this request' }],
+      ['a refused login', { user_info: { auth: 0 } }],
+      ['an empty answer', []],
+      ['text', 'Not found'],
+    ])('(%s) shows what the list knew, says so, and plays by the listed id', async (_, answer) => {
+      const { current } = await openMovie(answer, movies(3), { extension: 'avi' });
+      expect(await screen.findByText(NO_INFO)).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: 'Movie 1' })).toBeOnTheScreen();
+      // the listed rating_5based of 3 is 6 on the row's scale of 10
+      expect(screen.getByText('3.0')).toBeOnTheScreen();
+      expect(screen.getByTestId('rating-fill')).toHaveStyle({ width: 75 * 0.6 });
+      expect(screen.getByRole('button', { name: 'Movie 2' })).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+      await waitFor(() => expect(current().name).toBe('vodsplayer'));
+      expect(current().params).toEqual({
+        name: 'Movie 1',
+        streamId: 101,
+        isVod: true,
+        extension: 'avi',
+        continueWatching: false,
+      });
+    });
+
+    it('shows no rating when the list had none', async () => {
+      fetchMock.mockImplementation(providerAnswers({ 'getVodsInfo 9': [] }));
+      await renderTitles('movie_detalis', { name: 'Unrated', rating: 0, streamId: 9, isVod: true });
+      expect(await screen.findByText(NO_INFO)).toBeOnTheScreen();
+      expect(screen.queryByTestId('rating-fill')).toBeNull();
+    });
+
+    it('keeps an earlier answer on show when asking again fails', async () => {
+      const { queryClient } = await openMovie();
+      expect(await screen.findByText('1h 42m')).toBeOnTheScreen();
+      fetchMock.mockImplementation(
+        providerAnswers({ 'getVodsInfo 101': new TypeError('Network request failed') }),
+      );
+      await act(async () => queryClient.refetchQueries());
+      expect(screen.getByText('1h 42m')).toBeOnTheScreen();
+      expect(screen.queryByText(NO_INFO)).toBeNull();
+    });
+  });
+
+  it.each([
+    ['the answer’s container', { container_extension: 'mkv' }, 'avi', 'mkv'],
+    ['the listed one when the answer has none', {}, 'avi', 'avi'],
+    [
+      'the listed one when the answer’s is no plain extension',
+      { container_extension: 'mkv?x' },
+      'avi',
+      'avi',
+    ],
+    ['none when neither declares one', {}, undefined, undefined],
+  ])('hands the player %s', async (_, movieData, listedExtension, extension) => {
+    const { current } = await openMovie(
+      { ...movieAnswer, movie_data: { stream_id: 101, ...movieData } },
+      movies(3),
+      { extension: listedExtension },
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(current().name).toBe('vodsplayer'));
+    expect(current().params?.extension).toBe(extension);
   });
 
   it('lists the first 20 recommendations; the shown movie’s own tile does nothing, another opens on top', async () => {
@@ -247,6 +347,77 @@ describe('a series', () => {
     expect(await screen.findByText('Seasons')).toBeOnTheScreen();
     expect(screen.getByText('Cy')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /^Season/ })).toEqual([]);
+  });
+
+  // what providers send as seasons and episodes; the tiles shown, and the episodes behind the first one
+  const named = (season: number | undefined, ...titles: string[]) =>
+    titles.map((title, index) => ({ id: `${title}-${index}`, season, episode_num: index + 1, title }));
+  const season = (n: number, name = `Season ${n}`) => ({ id: n, name, season_number: n, episode_count: 1 });
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      'episodes as a list of lists beside the seasons',
+      { seasons: [season(1), season(2)], episodes: [named(1, 'One A', 'One B'), named(2, 'Two A')] },
+      ['Season 1', 'Season 2'],
+      ['One A', 'One B'],
+    ],
+    [
+      'a list of lists whose episodes do not name their season',
+      { seasons: [season(1), season(2)], episodes: [named(undefined, 'One A'), named(undefined, 'Two A')] },
+      ['Season 1', 'Season 2'],
+      ['One A'],
+    ],
+    [
+      'specials as season 0',
+      {
+        seasons: [season(0, 'Specials'), season(1)],
+        episodes: { '0': named(0, 'Pilot'), '1': named(1, 'One A') },
+      },
+      ['Specials', 'Season 1'],
+      ['Pilot'],
+    ],
+    [
+      'season values that are not lists',
+      { seasons: [], episodes: { '1': named(1, 'One A'), '2': { id: 'x' }, '3': 'none', '4': null } },
+      ['Season 1'],
+      ['One A'],
+    ],
+    [
+      'season records that are not objects',
+      { seasons: [null, 'Season 9', 3, season(2)], episodes: { '2': named(2, 'Two A') } },
+      ['Season 2'],
+      ['Two A'],
+    ],
+    [
+      'no season records at all, only entries that are not objects',
+      { seasons: ['x'], episodes: { '1': named(1, 'One A') } },
+      ['Season 1'],
+      ['One A'],
+    ],
+  ])('%s', async (_, answer, tiles, firstEpisodes) => {
+    await openSeries({ info: { plot: 'Plot' }, ...answer });
+    await screen.findByText('Seasons');
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel as string)
+        .filter((label) => label !== 'Back' && !label.startsWith('Show')),
+    ).toEqual(tiles);
+    expect(screen.queryByText(/^0 episodes/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: tiles[0] }));
+    await screen.findByText('EPISODES');
+    for (const title of firstEpisodes) expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Play episode' })).toHaveLength(firstEpisodes.length);
+  });
+
+  it.each([
+    ['an HTML page', new SyntaxError('JSON Parse error: Unexpected character: <')],
+    ['an error object', { user_info: { auth: 0 } }],
+  ])('without series information (%s) shows what the list knew and says so', async (_, answer) => {
+    await openSeries(answer);
+    expect(await screen.findByText(NO_INFO)).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Show' })).toBeOnTheScreen();
+    expect(screen.queryByText('Seasons')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
   });
 
   it('asks for a series listed without an id with an empty one', async () => {

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MovieBackdrop, PANEL_OVERLAP } from './components/MovieBackdrop';
 import { MovieDuration } from './components/MovieDuration';
@@ -11,7 +12,7 @@ import { MovieRating } from './components/MovieRating';
 import { MovieRecommendations } from './components/MovieRecommendations';
 import { MovieTitle } from './components/MovieTitle';
 import { SeasonsList } from './components/SeasonsList';
-import { episodesMap } from './components/titleRules';
+import { episodesMap, listedRating } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
@@ -20,6 +21,7 @@ import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { asRecord, hasId, toText } from '@/provider/readers';
 import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/records';
+import { declaredExtension } from '@/provider/streams';
 import { useTitleInfo } from '@/provider/titleQueries';
 
 type Props = HomeScreenProps<'movie_detalis'>;
@@ -28,10 +30,12 @@ type Props = HomeScreenProps<'movie_detalis'>;
 function readAnswer(data: unknown) {
   if (data === undefined) return undefined;
   const answer = asRecord(data) ?? {};
-  const episodes = episodesMap(answer.episodes);
+  const episodes = episodesMap(answer.episodes, answer.seasons);
+  const movieData = asRecord(answer.movie_data);
   return {
     info: asRecord(answer.info) ?? {},
-    movieStreamId: asRecord(answer.movie_data)?.stream_id,
+    movieStreamId: movieData?.stream_id,
+    movieExtension: movieData?.container_extension,
     seasons: answer.seasons,
     episodes,
     /** what the season screen gets: the episodes, or an empty list when the answer has none */
@@ -40,13 +44,19 @@ function readAnswer(data: unknown) {
   };
 }
 
-/** The detail page of one movie or series: backdrop, rating, genres, overview, then recommendations or seasons. */
+/**
+ * The detail page of one movie or series: backdrop, rating, genres, overview,
+ * then recommendations or seasons. Without title information it shows what
+ * the list knew of the title, says so, and a movie still plays by its listed id.
+ */
 export function MovieDetailScreen({ navigation, route }: Props) {
-  const { name, image, streamId, isVod, recommendations } = route.params;
-  const { data } = useTitleInfo(isVod, streamId);
+  const { name, image, rating, streamId, isVod, recommendations, extension } = route.params;
+  const { t } = useTranslation();
+  const { data, isError } = useTitleInfo(isVod, streamId);
   const playWithResume = usePlayWithResume();
 
   const answer = useMemo(() => readAnswer(data), [data]);
+  const failed = answer === undefined && isError;
   const info = answer?.info ?? {};
   const movieStreamId = answer?.movieStreamId;
   const title = toText(name);
@@ -54,6 +64,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   const genre = toText(info.genre);
   // without movie_data the movie still plays by the id it was listed with
   const playId = hasId(movieStreamId) ? movieStreamId : hasId(streamId) ? streamId : null;
+  const playExtension = declaredExtension(answer?.movieExtension, extension);
 
   const openRecommendation = useCallback(
     (movie: VodStream) =>
@@ -63,6 +74,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
         rating: movie.rating_5based,
         streamId: movie.stream_id,
         isVod: true,
+        extension: movie.container_extension,
       }),
     [navigation],
   );
@@ -79,14 +91,15 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
-      {answer !== undefined ? (
+      {answer !== undefined || failed ? (
         <ScrollView contentContainerStyle={styles.content}>
           <MovieBackdrop image={image}>
             <MovieTitle name={title} />
-            <MovieRating rating={info.rating} />
+            <MovieRating rating={failed ? listedRating(rating) : info.rating} />
             {duration !== '' ? <MovieDuration duration={duration} /> : null}
           </MovieBackdrop>
           <View style={styles.panel}>
+            {failed ? <Text style={styles.notice}>{t('vods.infoUnavailable')}</Text> : null}
             {genre !== '' ? <MovieGenres genre={genre} /> : null}
             <MovieOverview
               overview={toText(isVod ? info.description : info.plot)}
@@ -95,14 +108,18 @@ export function MovieDetailScreen({ navigation, route }: Props) {
             {isVod ? (
               <MovieRecommendations
                 recommendations={recommendations}
-                shownStreamId={movieStreamId}
+                shownStreamId={failed ? streamId : movieStreamId}
                 onOpen={openRecommendation}
               />
-            ) : (
+            ) : answer !== undefined ? (
               <SeasonsList seasons={answer.seasons} episodes={answer.episodes} onOpen={openSeason} />
-            )}
+            ) : null}
             {isVod && title !== '' && playId !== null ? (
-              <MoviePlayButton onPress={() => void playWithResume({ name, streamId: playId, isVod: true })} />
+              <MoviePlayButton
+                onPress={() =>
+                  void playWithResume({ name, streamId: playId, isVod: true, extension: playExtension })
+                }
+              />
             ) : null}
           </View>
         </ScrollView>
@@ -125,5 +142,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     backgroundColor: Colors.primaryBackgroundColor,
   },
+  notice: { color: Colors.lightGrayColor, fontSize: 15, lineHeight: 21, marginBottom: 12 },
   back: { position: 'absolute', top: 16, left: 8, zIndex: 2 },
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderTitles } from './testing/renderTitles';
 
 import { showDialog } from '@/core/feedback';
-import { type EpisodesBySeason } from '@/provider/records';
+import { type Episode, type EpisodesBySeason } from '@/provider/records';
 
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showDialog: jest.fn() }));
 
@@ -22,8 +22,10 @@ const episodes: EpisodesBySeason = {
     { id: '202', episode_num: 2, title: 'Show - S02E02', info: { name: '', duration: '01:02:03' } },
     { id: '203', episode_num: 3, title: 'Show - S02E03' },
   ],
-  '3': [{ id: '301', episode_num: 1, title: 'Third' }],
+  '3': [{ id: '301', episode_num: 1, title: 'Third', container_extension: 'mkv' }],
   '4': [],
+  // a season sent as one episode instead of a list of them
+  '5': { id: '501', title: 'Not a list' } as unknown as Episode[],
 };
 
 beforeEach(async () => {
@@ -50,10 +52,22 @@ it('lists the episodes of a Season record by its number, in the answer’s order
   expect(screen.getAllByRole('button', { name: 'Play episode' })).toHaveLength(3);
 });
 
+// what the detail screen hands on, and the episodes that then show
+it.each<[string, unknown, string[]]>([
+  ['a Season record numbered 0 (specials)', { season_number: 0, name: 'Specials' }, ['Special']],
+  ['a Season record whose number is text with a leading zero', { season_number: '03' }, ['Third']],
+  ['the key "0"', '0', ['Special']],
+])('lists the episodes of %s', async (_, data, titles) => {
+  await renderTitles('movie_season', { data: data as string, episodes });
+  for (const title of titles) expect(screen.getByText(title)).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Play episode' })).toHaveLength(titles.length);
+});
+
 it.each([
-  ['a Season record numbered 0', { season_number: 0 }],
+  ['a Season record without a number', { name: 'Extras' }],
   ['a season key whose list is empty', '4'],
   ['a season key with no entry', '7'],
+  ['a season whose value is not a list', { season_number: 5 }],
 ])('shows that there are no episodes for %s', async (_, data) => {
   await renderTitles('movie_season', { data, episodes });
   expect(screen.getByText('There are no episodes available for this season.')).toBeOnTheScreen();
@@ -61,9 +75,18 @@ it.each([
   expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
 });
 
-it('lists the episodes under a season key passed as text', async () => {
-  await renderTitles('movie_season', { data: '3', episodes });
+it('lists the episodes under a season key passed as text, and plays them in their declared container', async () => {
+  const { current } = await renderTitles('movie_season', { data: '3', episodes });
   expect(screen.getByText('Third')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Play episode' }));
+  await waitFor(() => expect(current().name).toBe('vodsplayer'));
+  expect(current().params).toEqual({
+    name: undefined,
+    streamId: '301',
+    isVod: false,
+    extension: 'mkv',
+    continueWatching: false,
+  });
 });
 
 it('plays an episode at once without a stored position, and asks first with one', async () => {

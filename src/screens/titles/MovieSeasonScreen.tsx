@@ -29,7 +29,12 @@ export function MovieSeasonScreen({ route }: Props) {
       // an episode without an id has no stream to play
       if (!hasId(episode.id)) return;
       const name = toText(asRecord(episode.info)?.name);
-      void playWithResume({ name: name === '' ? undefined : name, streamId: episode.id, isVod: false });
+      void playWithResume({
+        name: name === '' ? undefined : name,
+        streamId: episode.id,
+        isVod: false,
+        extension: episode.container_extension,
+      });
     },
     [playWithResume],
   );

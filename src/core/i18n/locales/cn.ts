@@ -81,6 +81,7 @@ export const cn: Translation = {
     continueWatching: '继续观看',
     continueQuestion: '要从上次停止的位置继续观看吗？',
     startFromBeginning: '从头开始',
+    infoUnavailable: '无法加载此节目的详细信息。',
   },
   settings: {
     account: '账户',

@@ -84,6 +84,7 @@ export const de: Translation = {
     continueWatching: 'Weiterschauen',
     continueQuestion: 'Möchtest du dort weiterschauen, wo du aufgehört hast?',
     startFromBeginning: 'Von vorne beginnen',
+    infoUnavailable: 'Die Details zu diesem Titel konnten nicht geladen werden.',
   },
   settings: {
     account: 'Konto',

@@ -83,6 +83,7 @@ export const en = {
     continueWatching: 'Continue watching',
     continueQuestion: 'Do you want to continue where you left?',
     startFromBeginning: 'Start from beginning',
+    infoUnavailable: "This title's details could not be loaded.",
   },
   settings: {
     account: 'Account',

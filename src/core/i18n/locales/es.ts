@@ -83,6 +83,7 @@ export const es: Translation = {
     continueWatching: 'Seguir viendo',
     continueQuestion: '¿Quieres continuar donde lo dejaste?',
     startFromBeginning: 'Empezar desde el principio',
+    infoUnavailable: 'No se pudieron cargar los detalles de este título.',
   },
   settings: {
     account: 'Cuenta',

@@ -83,6 +83,7 @@ export const fr: Translation = {
     continueWatching: 'Reprendre la lecture',
     continueQuestion: 'Voulez-vous reprendre là où vous vous étiez arrêté ?',
     startFromBeginning: 'Reprendre depuis le début',
+    infoUnavailable: 'Impossible de charger les détails de ce titre.',
   },
   settings: {
     account: 'Compte',

@@ -85,6 +85,7 @@ export const gr: Translation = {
     continueWatching: 'Συνέχεια παρακολούθησης',
     continueQuestion: 'Θέλετε να συνεχίσετε από εκεί που σταματήσατε;',
     startFromBeginning: 'Έναρξη από την αρχή',
+    infoUnavailable: 'Δεν ήταν δυνατή η φόρτωση των λεπτομερειών αυτού του τίτλου.',
   },
   settings: {
     account: 'Λογαριασμός',

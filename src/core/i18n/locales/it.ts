@@ -83,6 +83,7 @@ export const it: Translation = {
     continueWatching: 'Continua a guardare',
     continueQuestion: 'Vuoi riprendere da dove avevi interrotto?',
     startFromBeginning: "Ricomincia dall'inizio",
+    infoUnavailable: 'Impossibile caricare i dettagli di questo titolo.',
   },
   settings: {
     account: 'Account',

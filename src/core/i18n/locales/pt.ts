@@ -82,6 +82,7 @@ export const pt: Translation = {
     continueWatching: 'Continuar a ver',
     continueQuestion: 'Pretende continuar onde parou?',
     startFromBeginning: 'Começar do início',
+    infoUnavailable: 'Não foi possível carregar os detalhes deste título.',
   },
   settings: {
     account: 'Conta',

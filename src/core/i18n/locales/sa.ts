@@ -82,6 +82,7 @@ export const sa: Translation = {
     continueWatching: 'متابعة المشاهدة',
     continueQuestion: 'هل تريد المتابعة من حيث توقفت؟',
     startFromBeginning: 'البدء من البداية',
+    infoUnavailable: 'تعذّر تحميل تفاصيل هذا العنوان.',
   },
   settings: {
     account: 'الحساب',

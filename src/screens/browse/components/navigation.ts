@@ -33,6 +33,7 @@ function movieParams(
     url,
     isVod: true,
     recommendations,
+    extension: movie?.container_extension,
   };
 }
 

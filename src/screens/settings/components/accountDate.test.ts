@@ -30,6 +30,17 @@ describe('account dates', () => {
     expect(formatIn(timeZone, value)).toBe(expected);
   });
 
+  it.each([
+    [1705276800, 1705276800000],
+    ['1705276800000', 1705276800000],
+    [1705276800123, 1705276800123],
+    // the last second that reads as seconds, and the first value that reads as milliseconds
+    [999999999999, 999999999999000],
+    [1000000000000, 1000000000000],
+  ])('reads %j, with 13 digits as milliseconds, as the instant %d', (value, milliseconds) => {
+    expect(accountInstant(value)?.getTime()).toBe(milliseconds);
+  });
+
   it('writes two-digit days and English names whatever the language', () => {
     expect(formatAccountDate(new Date(2018, 8, 4))).toBe('Tue Sep 04 2018');
   });

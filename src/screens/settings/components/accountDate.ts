@@ -4,16 +4,20 @@ import { toNumber } from '@/provider/readers';
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+// 10^12 seconds lie beyond the year 33000, so a value from there on (13
+// digits) is taken for milliseconds, as some panels send them.
+const FIRST_MILLISECONDS = 1e12;
+
 /**
  * The instant of an account date, which the provider sends as whole seconds
- * since 1970 (a number or numeric text). Null, missing, non-numeric and
- * zero or negative values (which providers use for "no date") give null, so
- * no 1970 date is ever shown.
+ * since 1970 (a number or numeric text), or as milliseconds. Null, missing,
+ * non-numeric and zero or negative values (which providers use for "no date")
+ * give null, so no 1970 date is ever shown.
  */
 export function accountInstant(value: unknown): Date | null {
-  const seconds = toNumber(value);
-  if (seconds === null || seconds <= 0) return null;
-  const date = new Date(seconds * 1000);
+  const number = toNumber(value);
+  if (number === null || number <= 0) return null;
+  const date = new Date(number >= FIRST_MILLISECONDS ? number : number * 1000);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 

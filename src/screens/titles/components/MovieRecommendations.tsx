@@ -23,8 +23,11 @@ interface MovieRecommendationsProps {
   onOpen: (movie: VodStream) => void;
 }
 
+/** The title, then the name; many panels send the same text in both, which shows once. */
 function caption(movie: VodStream | null): string {
-  return toText(movie?.title) + toText(movie?.name);
+  const title = toText(movie?.title);
+  const name = toText(movie?.name);
+  return title.trim() === name.trim() ? name : title + name;
 }
 
 const Recommendation = memo(function Recommendation({

@@ -7,7 +7,7 @@ import { seasonsFromKeys } from './titleRules';
 
 import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
-import { asList, toText } from '@/provider/readers';
+import { asList, asRecord, toText } from '@/provider/readers';
 import { type Season } from '@/provider/records';
 
 const COVER_WIDTH = 120;
@@ -63,14 +63,15 @@ const SeasonTile = memo(function SeasonTile({
 export function SeasonsList({ seasons, episodes, onOpen }: SeasonsListProps) {
   const { t } = useTranslation();
   const tiles = useMemo<Tile[]>(() => {
-    const records = asList<Season | null>(seasons) ?? [];
+    // an entry that is not an object is no season
+    const records = (asList(seasons) ?? []).filter((season) => asRecord(season) !== null) as Season[];
     if (records.length > 0) {
       return records.map((season, index) => ({
-        key: `${index}-${toText(season?.id)}`,
-        data: season ?? {},
-        cover: season?.cover,
-        name: toText(season?.name),
-        count: toText(season?.episode_count),
+        key: `${index}-${toText(season.id)}`,
+        data: season,
+        cover: season.cover,
+        name: toText(season.name),
+        count: toText(season.episode_count),
       }));
     }
     return seasonsFromKeys(episodes).map((season) => ({

@@ -1,6 +1,7 @@
 import {
   chooseEpisodes,
   episodeDuration,
+  episodesMap,
   genreChips,
   orderedSeasonKeys,
   ratingDisplay,
@@ -9,14 +10,21 @@ import {
 
 describe('genre chips', () => {
   it.each([
-    ['Action, Science Fiction', ['Action', 'ScienceFiction']],
+    ['Action, Science Fiction', ['Action', 'Science Fiction']],
     ['Drama / Crime', ['Drama', 'Crime']],
-    ['Action &amp; Adventure', ['Action&Adventure']],
-    ['Comédie', ['Comdie']],
-    ['Drama, 18+', ['Drama', '']],
-    // a comma wins over " / ", and "/" without its spaces does not split
-    ['Sci-Fi / Horror, War', ['SciFiHorror', 'War']],
-    ['Action/Comedy', ['ActionComedy']],
+    ['Action &amp; Adventure', ['Action & Adventure']],
+    ['Comédie, Drame', ['Comédie', 'Drame']],
+    ['Δράμα / Κωμωδία', ['Δράμα', 'Κωμωδία']],
+    ['دراما, أكشن', ['دراما', 'أكشن']],
+    ['剧情, 科幻', ['剧情', '科幻']],
+    // numeric entities and a decoded comma inside a genre stay in its chip
+    ['Sci&#8209;Fi &#38; Fantasy, Crime &#44; Mystery', ['Sci\u2011Fi & Fantasy', 'Crime , Mystery']],
+    // both separators split; "/" without its spaces does not
+    ['Sci-Fi / Horror, War', ['Sci-Fi', 'Horror', 'War']],
+    ['Action/Comedy', ['Action/Comedy']],
+    // parts are trimmed, and empty ones dropped
+    [' Drama ,, 18+ , ', ['Drama', '18+']],
+    [' , / ', []],
   ])('%j gives %j', (genre, chips) => {
     expect(genreChips(genre)).toEqual(chips);
   });
@@ -33,7 +41,11 @@ describe('rating row', () => {
     [6.5, { fill: 0.65, text: '3.3' }],
     ['6.5', { fill: 0.65, text: '3.3' }],
     [7, { fill: 0.7, text: '3.5' }],
-    [12, { fill: 1, text: '6.0' }],
+    // the scale ends at 10 (five stars, 5.0) and starts at 0
+    [10, { fill: 1, text: '5.0' }],
+    [12, { fill: 1, text: '5.0' }],
+    ['99', { fill: 1, text: '5.0' }],
+    [-3, { fill: 0, text: '0.0' }],
     // 2.3 / 2 is 1.1499999... in binary; the half still rounds up
     [2.3, { fill: 0.23, text: '1.2' }],
     [8.1, { fill: 0.81, text: '4.1' }],
@@ -64,6 +76,12 @@ describe('seasons from the episode keys', () => {
     expect(orderedSeasonKeys(episodes)).toEqual(['1', '2', '10', 'special', '02', 'x']);
   });
 
+  it('makes no tile of a key whose value is not a list of episodes', () => {
+    expect(seasonsFromKeys({ '1': [{ season: 1 }], '2': { id: 5 }, '3': 'none', '4': null })).toEqual([
+      { key: '1', label: '1', episodeCount: 1 },
+    ]);
+  });
+
   it('labels each tile by its first episode and counts the key’s episodes', () => {
     expect(
       seasonsFromKeys({
@@ -81,13 +99,71 @@ describe('seasons from the episode keys', () => {
   });
 });
 
+describe('episodes sent as a list of lists', () => {
+  const list = (season: number | string | undefined, ...ids: string[]) => ids.map((id) => ({ id, season }));
+  const ids = (map: Record<string, unknown>) =>
+    Object.fromEntries(
+      Object.entries(map).map(([key, eps]) => [key, (eps as { id: string }[]).map((e) => e.id)]),
+    );
+
+  it.each([
+    [
+      'each list under the season its episodes name',
+      [list(1, 'a1', 'a2'), list(2, 'b1')],
+      [{ season_number: 1 }, { season_number: 2 }],
+      { '1': ['a1', 'a2'], '2': ['b1'] },
+    ],
+    [
+      'season numbers sent as text',
+      [list('1', 'a1'), list('02', 'b1')],
+      undefined,
+      { '1': ['a1'], '2': ['b1'] },
+    ],
+    [
+      'specials first, as PHP writes keys 0 and 1',
+      [list(0, 's1'), list(1, 'a1')],
+      [{ season_number: 0 }, { season_number: 1 }],
+      { '0': ['s1'], '1': ['a1'] },
+    ],
+    [
+      'episodes that do not name their season: the Season record at the same place',
+      [list(undefined, 'a1'), list(undefined, 'b1')],
+      [{ season_number: 1 }, { season_number: '2' }],
+      { '1': ['a1'], '2': ['b1'] },
+    ],
+    [
+      'neither: the list’s position',
+      [list(undefined, 'x'), list(undefined, 'y')],
+      [],
+      { '0': ['x'], '1': ['y'] },
+    ],
+    ['two lists of one season, joined', [list(3, 'c1'), list(3, 'c2')], undefined, { '3': ['c1', 'c2'] }],
+  ])('%s', (_, episodes, seasons, expected) => {
+    expect(ids(episodesMap(episodes, seasons))).toEqual(expected);
+  });
+
+  it('keeps an episodes object as it is, and reads anything else as no episodes', () => {
+    const map = { '1': [{ id: 'a' }] };
+    expect(episodesMap(map, [{ season_number: 2 }])).toBe(map);
+    expect(episodesMap(null)).toEqual({});
+    expect(episodesMap('x')).toEqual({});
+  });
+
+  it('the season screen finds season 1 of such an answer in the list that holds it', () => {
+    const seasons = [{ season_number: 1 }, { season_number: 2 }];
+    const map = episodesMap([list(1, 'a1'), list(2, 'b1')], seasons);
+    expect(chooseEpisodes(seasons[0], map)?.map((episode) => episode?.id)).toEqual(['a1']);
+  });
+});
+
 describe('choosing the season', () => {
   const episodes = { '0': [{ id: 'zero' }], '2': [{ id: 'two' }], '3': [{ id: 'three' }], '5': [] };
 
   it.each([
     ['a Season with number 2', { season_number: 2 }, ['two']],
     ['a Season with number 2 as text', { season_number: '2' }, ['two']],
-    ['a Season with number 0', { season_number: 0 }, null],
+    ['a Season with number 0 (specials)', { season_number: 0 }, ['zero']],
+    ['a Season with number 0 as text', { season_number: '0' }, ['zero']],
     ['a Season without a number', { name: 'Specials' }, null],
     ['a Season whose number has no entry', { season_number: 7 }, null],
     ['the key "3"', '3', ['three']],
@@ -98,6 +174,11 @@ describe('choosing the season', () => {
   ])('%s', (_, data, ids) => {
     const chosen = chooseEpisodes(data, episodes);
     expect(chosen === null ? null : chosen.map((episode) => episode?.id)).toEqual(ids);
+  });
+
+  it('finds nothing under a key whose value is not a list', () => {
+    expect(chooseEpisodes({ season_number: 1 }, { '1': { id: 'a' } })).toBeNull();
+    expect(chooseEpisodes('1', { '1': 'none' })).toBeNull();
   });
 
   it('finds nothing in an answer that had no episodes', () => {

@@ -1,17 +1,24 @@
+import { decode } from 'html-entities';
+
 import { asList, asRecord, toNumber, toText } from '@/provider/readers';
 import { type Episode, type Season } from '@/provider/records';
 
 // The display rules of the title and season screens, kept apart from the views
 // so that each can be checked on its own.
 
+const GENRE_SEPARATOR = /,| \/ /;
+
 /**
- * Genre chips from the provider's one genre text: split at "," (or, without
- * one, at " / "), keep only ASCII letters and "&", then turn "&amp" back into
- * "&". Parts without letters stay, as empty chips.
+ * Genre chips from the provider's one genre text: split at every "," and
+ * " / ", then each part's HTML entities decoded ("&amp;" is common), trimmed,
+ * and the empty ones dropped. Splitting comes first, so an escaped comma
+ * stays inside its genre.
  */
 export function genreChips(genre: string): string[] {
-  const parts = genre.includes(',') ? genre.split(',') : genre.includes(' / ') ? genre.split(' / ') : [genre];
-  return parts.map((part) => part.replace(/[^A-Za-z&]/g, '').replace(/&amp/g, '&'));
+  return genre
+    .split(GENRE_SEPARATOR)
+    .map((part) => decode(part).trim())
+    .filter((part) => part !== '');
 }
 
 export interface RatingDisplay {
@@ -28,10 +35,13 @@ export function halfWithOneDecimal(value: number): string {
   return (tenths / 10).toFixed(1);
 }
 
+const RATING_SCALE = 10;
+
 /**
  * The rating row of a value on a 0 to 10 scale, or null when the row is left
  * out: the value is missing, is the number 0, or is a text that is not a number.
- * The text "0", an empty text and null show as 0.0 with empty stars.
+ * The text "0", an empty text and null show as 0.0 with empty stars. Values
+ * beyond the scale (some providers send 99) show as its ends.
  */
 export function ratingDisplay(rating: unknown): RatingDisplay | null {
   if (rating === undefined || rating === 0) return null;
@@ -40,9 +50,18 @@ export function ratingDisplay(rating: unknown): RatingDisplay | null {
   else {
     const read = toNumber(rating);
     if (read === null) return null;
-    value = read;
+    value = Math.min(Math.max(read, 0), RATING_SCALE);
   }
-  return { fill: Math.min(Math.max(value / 10, 0), 1), text: halfWithOneDecimal(value) };
+  return { fill: value / RATING_SCALE, text: halfWithOneDecimal(value) };
+}
+
+/**
+ * A listed `rating_5based` (0 to 5) on the 0 to 10 scale of the rating row;
+ * missing when the list has none or 0, which panels send for "not rated".
+ */
+export function listedRating(rating: unknown): number | undefined {
+  const value = toNumber(rating);
+  return value !== null && value > 0 ? value * 2 : undefined;
 }
 
 /** An episode's duration line: minutes:seconds when the hours are "00", the provider's digits kept. */
@@ -55,11 +74,39 @@ export function episodeDuration(duration: unknown): string {
   return hours === '00' ? `${minutes}:${seconds}` : `${hours}:${minutes}:${seconds}`;
 }
 
-/** The answer's episodes map, or an empty one. PHP sends keys 0, 1, ... as a list. */
-export function episodesMap(episodes: unknown): Record<string, unknown> {
-  if (Array.isArray(episodes))
-    return Object.fromEntries(episodes.map((list, index) => [String(index), list]));
-  return asRecord(episodes) ?? {};
+/** A season number as the key of its episodes ("02" and 2 are both "2"), or null when there is none. */
+function seasonKey(value: unknown): string | null {
+  const number = toNumber(value);
+  return number !== null && Number.isInteger(number) && number >= 0 ? String(number) : null;
+}
+
+/** The season the episodes of one list say they belong to. */
+function seasonOfEpisodes(list: unknown): string | null {
+  for (const episode of asList(list) ?? []) {
+    const key = seasonKey(asRecord(episode)?.season);
+    if (key !== null) return key;
+  }
+  return null;
+}
+
+/**
+ * The answer's episodes as a map from season key, or an empty one. PHP sends
+ * an object whose keys are 0, 1, ... as a list, and some panels send their
+ * seasons as such a list whatever their numbers: each list goes under the
+ * season its episodes name, else under the number of the Season record at
+ * its place, else under its position.
+ */
+export function episodesMap(episodes: unknown, seasons?: unknown): Record<string, unknown> {
+  if (!Array.isArray(episodes)) return asRecord(episodes) ?? {};
+  const records = asList(seasons) ?? [];
+  const map: Record<string, unknown> = {};
+  episodes.forEach((list, index) => {
+    const key = seasonOfEpisodes(list) ?? seasonKey(asRecord(records[index])?.season_number) ?? String(index);
+    const earlier = asList(map[key]);
+    const more = asList(list);
+    map[key] = earlier !== null && more !== null ? [...earlier, ...more] : list;
+  });
+  return map;
 }
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
@@ -78,33 +125,33 @@ export interface KeySeason {
   episodeCount: number;
 }
 
-/** The season tiles made from the episodes map, in key order. */
+/** The season tiles made from the episodes map, in key order; a value that is not a list is no season. */
 export function seasonsFromKeys(episodes: Record<string, unknown>): KeySeason[] {
-  return orderedSeasonKeys(episodes).map((key) => {
-    const list = asList<Episode | null>(episodes[key]) ?? [];
+  return orderedSeasonKeys(episodes).flatMap((key) => {
+    const list = asList<Episode | null>(episodes[key]);
+    if (list === null) return [];
     // an empty season is season 0; an episode that does not say its season is of its key's
     const label = list.length === 0 ? '0' : toText(list[0]?.season) || key;
-    return { key, label, episodeCount: list.length };
+    return [{ key, label, episodeCount: list.length }];
   });
 }
 
 /**
  * The episodes of the season the season screen was opened with. A Season
- * record is looked up by its number, which must be present and not the number
- * 0; anything else about a record chooses nothing. A key is looked up as it is.
+ * record is looked up by its number (0 is the specials); a record without one
+ * chooses nothing. A key is looked up as it is.
  */
 export function chooseEpisodes(data: unknown, episodes: unknown): (Episode | null)[] | null {
   const map = episodesMap(episodes);
   const season = asRecord(data) as Season | null;
-  let key: string;
+  let key: string | null;
   if (season !== null) {
-    const number = season.season_number;
-    if (number === undefined || number === null || number === 0) return null;
-    key = String(number);
+    key = seasonKey(season.season_number);
   } else if (typeof data === 'string' || typeof data === 'number') {
     key = String(data);
   } else {
-    return null;
+    key = null;
   }
-  return Object.prototype.hasOwnProperty.call(map, key) ? asList<Episode | null>(map[key]) : null;
+  if (key === null || !Object.prototype.hasOwnProperty.call(map, key)) return null;
+  return asList<Episode | null>(map[key]);
 }

@@ -14,6 +14,7 @@ export interface PlayerTitle {
   name?: string | null;
   streamId: Id;
   isVod: boolean;
+  extension?: string | null;
 }
 
 /**
