@@ -109,6 +109,19 @@ describe('loading the catalogue', () => {
     expect(row('VOD CATEGORIES').getAllByRole('button', { name: /All Vods|Drama/ })).toHaveLength(2);
     expect(screen.queryByTestId('row-series-categories')).toBeNull();
   });
+
+  it('shows none of the previous account’s categories while the next account’s load', async () => {
+    await openHome();
+    await screen.findByRole('button', { name: 'News' });
+    const other = 'http://127.0.0.1:2/player_api.php?username=v&password=w';
+    // the next account's lists never answer here
+    fetchMock.mockImplementation(() => new Promise(() => {}));
+    await act(async () => selectTestPlaylist(other, 'p2'));
+    expect(screen.queryByRole('button', { name: 'News' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Drama' })).toBeNull();
+    expect(row('CATEGORIES').getByTestId('row-placeholders', hidden)).toBeTruthy();
+    expect(accountsOf(fetchMock).at(-1)).toEqual({ address: other, playlistId: 'p2' });
+  });
 });
 
 describe('item rows', () => {

@@ -2,18 +2,22 @@ import { useMemo, useState } from 'react';
 
 import { allCategory } from './categoryFlows';
 
+import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { asList } from '@/provider/readers';
 import { type Category } from '@/provider/records';
 
 /**
- * The app's "all" entry followed by the provider's categories. An answer that
- * is not a list (an error object) keeps the list built from the last one that
- * was, empty at first. The entry's name follows the interface language.
+ * The app's "all" entry followed by the current account's categories. An
+ * answer that is not a list (an error object) keeps the list built from the
+ * last one that was, empty at first; another account starts afresh, so its
+ * rows never show (or filter by) the previous account's categories. The
+ * entry's name follows the interface language.
  */
 export function useCategoriesWithAll(answer: unknown, allName: string): Category[] {
+  const { address } = useCurrentPlaylist();
   const list = asList<Category>(answer);
-  const [kept, setKept] = useState<Category[] | null>(null);
-  if (list !== null && list !== kept) setKept(list);
-  const source = list ?? kept;
+  const [kept, setKept] = useState<{ address: string; list: Category[] } | null>(null);
+  if (list !== null && (list !== kept?.list || address !== kept.address)) setKept({ address, list });
+  const source = list ?? (kept?.address === address ? kept.list : null);
   return useMemo(() => (source === null ? [] : [allCategory(allName), ...source]), [source, allName]);
 }
