@@ -13,14 +13,26 @@ import { useStartup } from './startup';
 import { DialogHost, SnackbarHost } from '@/core/feedback';
 import { Settings } from '@/core/settings';
 import { Colors } from '@/core/theme';
+import { isWorthRetrying } from '@/core/transportError';
 
 // Started before the first draw; without a DSN nothing is started or sent.
 if (Settings.sentryDsn !== '') {
   Sentry.init({ dsn: Settings.sentryDsn, tracesSampleRate: 1.0 });
 }
 
-/** The one query cache every screen shares, with the library's defaults. */
-export const queryClient = new QueryClient();
+/** How often a failed request is asked again: only a lost connection or a server error is worth it. */
+export const MAX_RETRIES = 2;
+
+/**
+ * The one query cache every screen shares. A failure is retried only when
+ * asking again could help (never a refusal, a missing proxy, or a provider's
+ * 4xx); the lists and title information set their own refetch rules.
+ */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: { retry: (failures, error) => failures < MAX_RETRIES && isWorthRetrying(error) },
+  },
+});
 
 function App() {
   const firstRoute = useStartup();
