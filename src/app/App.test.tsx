@@ -8,9 +8,10 @@ import { getRawPlatformId } from '@/backend/deviceIdentity';
 import { signIn } from '@/backend/signIn';
 import { i18n } from '@/core/i18n';
 import { setItem } from '@/core/store';
+import { transportError } from '@/core/transportError';
 import { BASE_URL, currentPlaylist, NO_PLAYLIST, selectPlaylist } from '@/provider/baseUrl';
 
-jest.mock('@/backend/signIn', () => ({ signIn: jest.fn(async () => undefined) }));
+jest.mock('@/backend/signIn', () => ({ signIn: jest.fn(async () => ({ signedIn: true })) }));
 jest.mock('./splashVideo', () => ({ splashVideo: { uri: 'http://127.0.0.1/splash.mp4' } }));
 jest.mock('@/backend/deviceIdentity', () => ({
   captureWindowSize: jest.fn(() => '390x844'),
@@ -37,6 +38,8 @@ beforeEach(async () => {
   jest.mocked(Sentry.init).mockClear();
   selectPlaylist(NO_PLAYLIST);
   await i18n.changeLanguage('en');
+  // the shell's one cache outlives a test: each starts as a fresh app would
+  require('./App').queryClient.clear();
 });
 
 afterEach(() => {
@@ -133,6 +136,7 @@ describe('start-up', () => {
     let resolveId: (id: string) => void = () => undefined;
     jest.mocked(getRawPlatformId).mockReturnValueOnce(new Promise((resolve) => (resolveId = resolve)));
     await startApp();
+    await act(async () => {});
     expect(signIn).toHaveBeenCalledTimes(1);
 
     await act(async () => resolveId('raw-platform-id'));
@@ -142,12 +146,48 @@ describe('start-up', () => {
     expect(signIn).toHaveBeenCalledTimes(2);
   });
 
+  it('signs in again, further apart each time, while the backend cannot be reached; never after a refusal', async () => {
+    const unreachable = {
+      signedIn: false as const,
+      error: transportError('network', 'Network request failed'),
+    };
+    jest
+      .mocked(signIn)
+      .mockResolvedValueOnce(unreachable)
+      .mockResolvedValueOnce(unreachable)
+      .mockResolvedValueOnce({ signedIn: true });
+    await startApp();
+    await act(async () => {});
+    expect(signIn).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(signIn).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(3999));
+    expect(signIn).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(signIn).toHaveBeenCalledTimes(3);
+    await act(async () => jest.advanceTimersByTime(120000));
+    expect(signIn).toHaveBeenCalledTimes(3);
+  });
+
+  it('a refused sign-in is not asked again by itself', async () => {
+    jest
+      .mocked(signIn)
+      .mockResolvedValue({ signedIn: false, error: transportError('refused', 'Failed to sign in', 401) });
+    await startApp();
+    await act(async () => {});
+    // the start and the known platform id: nothing after that
+    const started = jest.mocked(signIn).mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(120000));
+    expect(signIn).toHaveBeenCalledTimes(started);
+    jest.mocked(signIn).mockImplementation(async () => ({ signedIn: true }));
+  });
+
   it('opens on time while the sign-in is still running', async () => {
     jest.mocked(signIn).mockReturnValue(new Promise(() => undefined));
     await startApp();
     await act(async () => jest.advanceTimersByTime(6000));
     expect(screen.getByText('screen:PlayersScreen')).toBeTruthy();
-    jest.mocked(signIn).mockImplementation(async () => undefined);
+    jest.mocked(signIn).mockImplementation(async () => ({ signedIn: true }));
   });
 });
 

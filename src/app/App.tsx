@@ -1,8 +1,8 @@
 import * as Sentry from '@sentry/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppNavigation } from './navigation/AppNavigation';
@@ -34,23 +34,33 @@ export const queryClient = new QueryClient({
   },
 });
 
-function App() {
-  const firstRoute = useStartup();
+// The app coming back to the foreground counts as a focus: a sign-in or a
+// list that failed while it was away is asked again.
+focusManager.setEventListener((handleFocus) => {
+  const subscription = AppState.addEventListener('change', (state) => handleFocus(state === 'active'));
+  return () => subscription.remove();
+});
 
+/** The splash, then the navigation map on the first route the start-up chose. */
+function Shell() {
+  const firstRoute = useStartup();
+  if (firstRoute === null) return <SplashScreen />;
+  return (
+    <>
+      <StatusBar style="light" />
+      <AppNavigation initialRouteName={firstRoute} />
+    </>
+  );
+}
+
+function App() {
   useEffect(() => lockOrientationFor(undefined), []);
 
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.root}>
         <QueryClientProvider client={queryClient}>
-          {firstRoute === null ? (
-            <SplashScreen />
-          ) : (
-            <>
-              <StatusBar style="light" />
-              <AppNavigation initialRouteName={firstRoute} />
-            </>
-          )}
+          <Shell />
           <SnackbarHost />
           <DialogHost />
         </QueryClientProvider>

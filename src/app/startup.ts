@@ -1,9 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { type RootStackParamList } from './navigation/types';
 
 import { captureWindowSize, getRawPlatformId } from '@/backend/deviceIdentity';
-import { signIn } from '@/backend/signIn';
+import { signInQuery } from '@/backend/signInQuery';
 import { isLanguageCode, switchLanguage } from '@/core/i18n';
 import { applyLayoutDirection } from '@/core/i18n/direction';
 import { logError } from '@/core/log';
@@ -27,10 +28,6 @@ export async function restoreLanguage(): Promise<void> {
   }
   await switchLanguage(code);
   applyLayoutDirection(code);
-}
-
-function runSignIn(): void {
-  signIn().catch((error: unknown) => logError('Error during sign-in:', error));
 }
 
 /**
@@ -75,10 +72,12 @@ export function useStartup(): keyof RootStackParamList | null {
   }, [keptAddress]);
 
   // Once at start (the id is not known yet), then again once the id is known,
-  // and after that only if it changes.
+  // and after that only if it changes; the query tries again while the
+  // backend cannot be reached.
+  const { refetch: signInAgain } = useQuery(signInQuery);
   useEffect(() => {
-    runSignIn();
-  }, [platformId]);
+    if (platformId !== null) void signInAgain();
+  }, [platformId, signInAgain]);
 
   return firstRoute;
 }

@@ -1,6 +1,12 @@
 import { type TFunction } from 'i18next';
 
-import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } from './client';
+import {
+  BACKEND_TIMEOUT_MS,
+  getPlaylistsFromDb,
+  hidePlaylist,
+  insertPlaylist,
+  refreshAccessToken,
+} from './client';
 
 import { showSnackBar } from '@/core/feedback';
 import { Settings } from '@/core/settings';
@@ -46,6 +52,7 @@ describe('refreshAccessToken', () => {
     expect(init).toEqual({
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer refresh-1' },
+      signal: expect.any(AbortSignal),
     });
     expect(await getItem('@accessToken')).toBe('new');
   });
@@ -63,13 +70,16 @@ describe('refreshAccessToken', () => {
     expect(showSnackBar).not.toHaveBeenCalled();
   });
 
-  it('passes network and parse errors through unchanged', async () => {
+  it('fails as unreachable on network and parse errors', async () => {
     await setItem('@refreshToken', 'refresh-1');
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(refreshAccessToken()).rejects.toThrow('Network request failed');
+    await expect(refreshAccessToken()).rejects.toMatchObject({
+      kind: 'network',
+      message: 'Network request failed',
+    });
 
     fetchMock.mockResolvedValueOnce(answer(200, '<html>'));
-    await expect(refreshAccessToken()).rejects.toThrow(SyntaxError);
+    await expect(refreshAccessToken()).rejects.toMatchObject({ kind: 'network' });
   });
 
   it('sends nothing when no refresh token was ever stored', async () => {
@@ -87,12 +97,18 @@ describe('getPlaylistsFromDb', () => {
     expect(fetchMock).toHaveBeenCalledWith(`${Settings.backendDataUrl}/endpoint/getmydata`, {
       method: 'GET',
       headers: { Authorization: 'Bearer access-1' },
+      signal: expect.any(AbortSignal),
     });
   });
 
   it('fails on a refusal and reads an answer of null as no data', async () => {
     fetchMock.mockResolvedValueOnce(answer(401, {}));
-    await expect(getPlaylistsFromDb('x')).rejects.toThrow('Failed to get user info');
+    await expect(getPlaylistsFromDb('x')).rejects.toMatchObject({
+      kind: 'refused',
+      message: 'Failed to get user info',
+    });
+    fetchMock.mockResolvedValueOnce(answer(503, '<html>busy</html>'));
+    await expect(getPlaylistsFromDb('x')).rejects.toMatchObject({ kind: 'httpStatus', status: 503 });
 
     fetchMock.mockResolvedValueOnce(answer(200, 'null'));
     await expect(getPlaylistsFromDb('x')).resolves.toEqual({});
@@ -163,6 +179,7 @@ describe('hidePlaylist', () => {
       method: 'POST',
       headers: { Authorization: 'Bearer access-1' },
       body: '{"deviceid":"AA:BB:CC:DD:EE:FF","playlistName":"Café \\"1\\""}',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -176,7 +193,29 @@ describe('hidePlaylist', () => {
   it('raises a network failure without a snackbar', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
 
-    await expect(hidePlaylist('x', 'TV', 'AA', t)).rejects.toThrow('Network request failed');
+    await expect(hidePlaylist('x', 'TV', 'AA', t)).rejects.toMatchObject({ kind: 'network' });
     expect(showSnackBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('a backend that accepts the request and never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the device data', () => getPlaylistsFromDb('x')],
+    ['the delete', () => hidePlaylist('x', 'TV', 'AA', t)],
+    [
+      'the refresh',
+      async () => {
+        await setItem('@refreshToken', 'refresh-1');
+        return refreshAccessToken();
+      },
+    ],
+  ])('gives up on %s after the time limit', async (_case, request) => {
+    jest.useFakeTimers();
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const outcome = request().catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(BACKEND_TIMEOUT_MS);
+    await expect(outcome).resolves.toMatchObject({ kind: 'timeout' });
   });
 });

@@ -5,6 +5,7 @@ import { logError } from '@/core/log';
 import { Settings } from '@/core/settings';
 import { getItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
+import { isTransportError, readJson, requestWithin, transportError } from '@/core/transportError';
 import { asRecord } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
@@ -19,6 +20,9 @@ export interface DeviceData {
 export interface ChangeAnswer {
   modifiedCount?: number;
 }
+
+/** A backend that accepts the connection and never answers must not leave the screens waiting for good. */
+export const BACKEND_TIMEOUT_MS = 15_000;
 
 // The backend client's messages are fixed English texts, whatever the language.
 const Messages = {
@@ -43,33 +47,50 @@ function changeAnswer(answer: unknown): ChangeAnswer {
 }
 
 /**
+ * One backend request under the time limit. A status other than 2xx fails as
+ * `refused` (4xx) or `httpStatus`, with `refusal` as its message; the answer
+ * is read as JSON.
+ */
+export function backendRequest(address: string, init: RequestInit, refusal: string): Promise<unknown> {
+  return requestWithin(
+    address,
+    BACKEND_TIMEOUT_MS,
+    async (response) => {
+      if (!response.ok)
+        throw transportError(response.status < 500 ? 'refused' : 'httpStatus', refusal, response.status);
+      return readJson(response);
+    },
+    init,
+  );
+}
+
+/**
  * Renews the access token with the stored refresh token and stores the new one.
  * A refusal leaves the stored access token as it was.
  */
 export async function refreshAccessToken(): Promise<string> {
   const refreshToken = await getItem(StoredKeys.refreshToken);
   // Without a refresh token there is nothing the backend could accept.
-  if (!refreshToken) throw new Error(Messages.refreshFailed);
-  const response = await fetch(`${Settings.backendRefreshUrl}/api/client/v2.0/auth/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: bearer(refreshToken) },
-  });
-  if (!response.ok) throw new Error(Messages.refreshFailed);
-  const answer: unknown = await response.json();
+  if (!refreshToken) throw transportError('refused', Messages.refreshFailed);
+  const answer = await backendRequest(
+    `${Settings.backendRefreshUrl}/api/client/v2.0/auth/session`,
+    { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: bearer(refreshToken) } },
+    Messages.refreshFailed,
+  );
   const accessToken = asRecord(answer)?.access_token;
-  if (typeof accessToken !== 'string' || accessToken === '') throw new Error(Messages.refreshFailed);
+  if (typeof accessToken !== 'string' || accessToken === '')
+    throw transportError('validation', Messages.refreshFailed);
   await setItem(StoredKeys.accessToken, accessToken);
   return accessToken;
 }
 
 /** Reads this device's playlists, the newer-version flag and the proxy prefix. */
 export async function getPlaylistsFromDb(token: string): Promise<DeviceData> {
-  const response = await fetch(`${Settings.backendDataUrl}/endpoint/getmydata`, {
-    method: 'GET',
-    headers: { Authorization: bearer(token) },
-  });
-  if (!response.ok) throw new Error(Messages.readFailed);
-  const answer: unknown = await response.json();
+  const answer = await backendRequest(
+    `${Settings.backendDataUrl}/endpoint/getmydata`,
+    { method: 'GET', headers: { Authorization: bearer(token) } },
+    Messages.readFailed,
+  );
   // A device without a document may be answered with null: read it as no data.
   return (asRecord(answer) ?? {}) as DeviceData;
 }
@@ -90,19 +111,23 @@ export async function insertPlaylist(
     const accessToken = await getItem(StoredKeys.accessToken);
     if (!accessToken) {
       notify(Messages.insertRefused, t);
-      throw new Error(Messages.insertRefused);
+      throw transportError('refused', Messages.insertRefused);
     }
-    const response = await fetch(`${Settings.backendDataUrl}/endpoint/add_playlist_on_mobile`, {
-      method: 'POST',
-      headers: { Authorization: bearer(accessToken), 'Content-Type': 'application/json' },
-      // The backend reads the members in this order.
-      body: JSON.stringify({ deviceid: deviceId, url: host, username, password, playlistName }),
+    const answer = await backendRequest(
+      `${Settings.backendDataUrl}/endpoint/add_playlist_on_mobile`,
+      {
+        method: 'POST',
+        headers: { Authorization: bearer(accessToken), 'Content-Type': 'application/json' },
+        // The backend reads the members in this order.
+        body: JSON.stringify({ deviceid: deviceId, url: host, username, password, playlistName }),
+      },
+      Messages.insertRefused,
+    ).catch((error: unknown) => {
+      if (isTransportError(error, 'refused') || isTransportError(error, 'httpStatus'))
+        notify(Messages.insertRefused, t);
+      throw error;
     });
-    if (!response.ok) {
-      notify(Messages.insertRefused, t);
-      throw new Error(Messages.insertRefused);
-    }
-    return changeAnswer(await response.json());
+    return changeAnswer(answer);
   } catch (error) {
     // Replaces the refusal's snackbar at once when there was one.
     notify(Messages.insertFailed, t);
@@ -118,15 +143,19 @@ export async function hidePlaylist(
   deviceId: string,
   t: TFunction,
 ): Promise<ChangeAnswer> {
-  // No content type on purpose: the backend takes this body as it is.
-  const response = await fetch(`${Settings.backendDataUrl}/endpoint/hideplaylist`, {
-    method: 'POST',
-    headers: { Authorization: bearer(token) },
-    body: JSON.stringify({ deviceid: deviceId, playlistName }),
+  const answer = await backendRequest(
+    `${Settings.backendDataUrl}/endpoint/hideplaylist`,
+    // No content type on purpose: the backend takes this body as it is.
+    {
+      method: 'POST',
+      headers: { Authorization: bearer(token) },
+      body: JSON.stringify({ deviceid: deviceId, playlistName }),
+    },
+    Messages.hideFailed,
+  ).catch((error: unknown) => {
+    if (isTransportError(error, 'refused') || isTransportError(error, 'httpStatus'))
+      notify(Messages.hideFailed, t);
+    throw error;
   });
-  if (!response.ok) {
-    notify(Messages.hideFailed, t);
-    throw new Error(Messages.hideFailed);
-  }
-  return changeAnswer(await response.json());
+  return changeAnswer(answer);
 }

@@ -1,3 +1,4 @@
+import { backendRequest } from './client';
 import { buildDeviceRecord, generate12DigitId, getRawPlatformId } from './deviceIdentity';
 
 import { log, logError } from '@/core/log';
@@ -15,46 +16,50 @@ function textMember(answer: unknown, name: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** How a sign-in ended: the tokens are stored, or why not. */
+export type SignInResult = { signedIn: true } | { signedIn: false; error?: unknown };
+
 /**
  * Signs the device in to the backend with its device record and keeps the
- * tokens. Failures are logged and leave the stored tokens as they were.
+ * tokens. Failures are logged and leave the stored tokens as they were; the
+ * result says whether the backend could not be reached, so a caller can try again.
  */
-export async function signIn(): Promise<void> {
+export async function signIn(): Promise<SignInResult> {
   let internalId: string;
   try {
     internalId = await getRawPlatformId();
   } catch (error) {
     // Without the platform's id there is no device to sign in.
     logError('Error reading the device identifier:', error);
-    return;
+    return { signedIn: false };
   }
   try {
     const deviceid = await generate12DigitId(internalId, true);
     const record = buildDeviceRecord(internalId, deviceid);
-    const response = await fetch(signInAddress(), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(record),
-    });
-    if (!response.ok) throw new Error('Failed to sign in');
-    const answer: unknown = await response.json();
+    const answer = await backendRequest(
+      signInAddress(),
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(record) },
+      'Failed to sign in',
+    );
     const accessToken = textMember(answer, 'access_token');
     if (accessToken === null) {
       log('Access token is null');
-      return;
+      return { signedIn: false };
     }
     const refreshToken = textMember(answer, 'refresh_token');
     if (refreshToken === null) {
       // A new access token beside an old refresh token would be a broken pair.
       log('Refresh token is null');
-      return;
+      return { signedIn: false };
     }
     await setItem(StoredKeys.accessToken, accessToken);
     await setItem(StoredKeys.refreshToken, refreshToken);
     await setItem(StoredKeys.deviceId, deviceid);
+    return { signedIn: true };
   } catch (error) {
     logError('Error during sign-in:', error);
     const message: unknown = error instanceof Error ? error.message : error;
     logError('Error message:', message || 'An error occurred during sign-in.');
+    return { signedIn: false, error };
   }
 }

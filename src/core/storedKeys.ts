@@ -30,6 +30,10 @@ export const StoredKeys = {
   webDeviceId: '@webDeviceId',
   /** written at the first start of this installation */
   installed: '@installed',
+  /** the device's playlists as the backend last gave them, JSON array of playlist records */
+  devicePlaylists: '@devicePlaylists',
+  /** playlists added on this device that the backend has not stored yet, JSON array */
+  pendingPlaylists: '@pendingPlaylists',
 } as const;
 
 export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
@@ -40,11 +44,13 @@ export type WatchKey = string & { readonly watchKey: unique symbol };
 /** Every key the store accepts. */
 export type StoreKey = StoredKey | WatchKey;
 
-/** Values that must not sit in clear text on a phone: tokens, and the address that carries the password. */
+/** Values that must not sit in clear text on a phone: tokens, and whatever carries a provider password. */
 export const secretKeys: readonly StoreKey[] = [
   StoredKeys.accessToken,
   StoredKeys.refreshToken,
   StoredKeys.lastBaseUrl,
+  StoredKeys.devicePlaylists,
+  StoredKeys.pendingPlaylists,
 ];
 
 const DECIMAL_ID = /^\d+$/;

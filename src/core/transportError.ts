@@ -85,7 +85,10 @@ export async function requestWithin<T>(
     return await Promise.race([answer, limit]);
   } catch (error) {
     if (isTransportError(error)) throw error;
-    throw transportError('network', error instanceof Error ? error.message : String(error));
+    throw transportError(
+      'network',
+      error instanceof Error ? error.message : error === undefined ? '' : String(error),
+    );
   } finally {
     clearTimeout(timer);
   }

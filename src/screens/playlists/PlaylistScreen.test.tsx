@@ -563,3 +563,115 @@ describe('row and screen controls', () => {
     });
   });
 });
+
+describe('when the backend cannot be reached', () => {
+  const unreachable = () => Promise.reject(transportError('network', 'Network request failed'));
+
+  it('keeps the rows it had, says the list could not be read, and reads it again on Try again', async () => {
+    await openScreen();
+    mocked(getPlaylistsFromDb).mockImplementation(unreachable);
+    await act(async () => refreshControl().props.onRefresh());
+    await flush();
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your playlists could not be loaded. The list shown may be out of date.'),
+    ).toBeOnTheScreen();
+
+    mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha], proxy_url: 'http://proxy.test/p/' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Beta/ })).toBeNull();
+  });
+
+  it('after a restart shows the list kept from the last read, never an empty one', async () => {
+    await setItem('@devicePlaylists', JSON.stringify([alpha, beta]));
+    mocked(getPlaylistsFromDb).mockImplementation(unreachable);
+    await openScreen();
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+    expect(row('Beta, valid')).toBeOnTheScreen();
+    expect(screen.getByText(/could not be loaded/)).toBeOnTheScreen();
+    // the kept rows still open: the providers answer
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+    expect(navigate.mock.calls[0][1].params.params.playlistUrl).toBe(alphaAddress);
+  });
+
+  it('keeps the last list read on the device, passwords in the secure store', async () => {
+    await openScreen();
+    expect(JSON.parse(require('expo-secure-store').__items.get('devicePlaylists'))).toEqual([
+      expect.objectContaining({ playlistName: 'Alpha', password: 'pa' }),
+      expect.objectContaining({ playlistName: 'Beta', password: 'pb' }),
+    ]);
+  });
+
+  it('an add the backend did not store stays on the device, says so, and Try again stores it', async () => {
+    const view = await openScreen();
+    const gamma = {
+      host: 'http://gamma.test:8000/get.php?username=ug&password=pg',
+      username: '',
+      password: '',
+      playlistName: 'Gamma',
+      selectedOption: '1',
+    };
+    await view.rerender(ui({ playlistData: gamma }));
+    await flush();
+    expect(showSnackBar).toHaveBeenLastCalledWith(
+      'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
+      expect.any(Function),
+    );
+    expect(screen.getByText('Not saved yet')).toBeOnTheScreen();
+    const kept = JSON.parse(require('expo-secure-store').__items.get('pendingPlaylists'));
+    expect(kept).toEqual([
+      expect.objectContaining({ url: 'http://gamma.test:8000', username: 'ug', password: 'pg' }),
+    ]);
+
+    const storedGamma = {
+      _id: 'id-gamma',
+      url: 'http://gamma.test:8000',
+      username: 'ug',
+      password: 'pg',
+      playlistName: 'Gamma',
+    };
+    mocked(insertPlaylist).mockResolvedValueOnce({ modifiedCount: 1 });
+    mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta, storedGamma] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again, Gamma' }));
+    await flush();
+    expect(insertPlaylist).toHaveBeenLastCalledWith(
+      'http://gamma.test:8000',
+      'ug',
+      'pg',
+      'Gamma',
+      deviceId,
+      expect.any(Function),
+    );
+    expect(screen.queryByText('Not saved yet')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Gamma, / })).toHaveLength(1);
+    expect(JSON.parse(require('expo-secure-store').__items.get('pendingPlaylists'))).toEqual([]);
+  });
+
+  it('a playlist kept after a failed add survives a restart', async () => {
+    await setItem(
+      '@pendingPlaylists',
+      JSON.stringify([
+        { pendingId: 'p-1', url: 'http://gamma.test', username: 'ug', password: 'pg', playlistName: 'Gamma' },
+      ]),
+    );
+    await openScreen();
+    expect(screen.getByRole('button', { name: 'Gamma, valid' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again, Gamma' })).toBeOnTheScreen();
+  });
+
+  it('a delete that fails leaves the row and says so', async () => {
+    mocked(hidePlaylist).mockImplementation(unreachable);
+    await openScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Delete playlist' })[1]);
+    await act(async () => mocked(showDialog).mock.calls[0][0].buttons[1].onPress());
+    await flush();
+    expect(showSnackBar).toHaveBeenLastCalledWith(
+      'The playlist could not be deleted. Please try again.',
+      expect.any(Function),
+    );
+    expect(row('Beta, valid')).toBeOnTheScreen();
+  });
+});

@@ -5,38 +5,39 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AddPlaylistRow } from './components/AddPlaylistRow';
 import { DeviceIdButton } from './components/DeviceIdButton';
+import { ListUnavailable } from './components/ListUnavailable';
 import { PlaceholderRows } from './components/PlaceholderRows';
 import { PlaylistRow } from './components/PlaylistRow';
 import { PrivacyRow } from './components/PrivacyRow';
 import { deviceIdShareText } from './playlistRows';
 import { shareText } from './shareText';
-import { usePlaylistScreen } from './usePlaylistScreen';
+import { type PlaylistRowEntry, usePlaylistScreen } from './usePlaylistScreen';
 
 import { type RootScreenProps } from '@/app/navigation/types';
 import { Settings } from '@/core/settings';
 import { Colors } from '@/core/theme';
-import { type PlaylistEntry } from '@/provider/records';
 
 type Props = RootScreenProps<'PlayersScreen'>;
 
 export function PlaylistScreen(props: Props) {
   const { t } = useTranslation();
   const screen = usePlaylistScreen(props);
-  const { statusOf, openPlaylist, deletePlaylist } = screen;
+  const { statusOf, openPlaylist, deletePlaylist, canRetrySave, retrySave } = screen;
 
   const showDeviceId = (deviceId: string) =>
     void shareText(deviceIdShareText(Settings.websiteUrl, deviceId), t);
 
   const renderRow = useCallback(
-    ({ item }: { item: PlaylistEntry }) => (
+    ({ item }: { item: PlaylistRowEntry }) => (
       <PlaylistRow
         entry={item}
         status={statusOf(item)}
         onOpen={(entry) => void openPlaylist(entry)}
         onDelete={deletePlaylist}
+        onRetrySave={canRetrySave(item) ? () => retrySave(item) : undefined}
       />
     ),
-    [statusOf, openPlaylist, deletePlaylist],
+    [statusOf, openPlaylist, deletePlaylist, canRetrySave, retrySave],
   );
 
   return (
@@ -48,7 +49,12 @@ export function PlaylistScreen(props: Props) {
         data={screen.placeholdersShowing ? [] : screen.rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        ListHeaderComponent={<PrivacyRow on={screen.vpnOn} onToggle={() => void screen.toggleVpn()} />}
+        ListHeaderComponent={
+          <>
+            <PrivacyRow on={screen.vpnOn} onToggle={() => void screen.toggleVpn()} />
+            {screen.listUnavailable ? <ListUnavailable onRetry={screen.retryList} /> : null}
+          </>
+        }
         ListEmptyComponent={screen.placeholdersShowing ? <PlaceholderRows /> : null}
         ListFooterComponent={<AddPlaylistRow onPress={() => void screen.openAddPlaylist()} />}
         refreshControl={
@@ -67,9 +73,9 @@ export function PlaylistScreen(props: Props) {
   );
 }
 
-// Rows added in this visit have no id yet; the position keeps their keys apart.
-function rowKey(entry: PlaylistEntry, index: number): string {
-  return `${entry._id ?? 'new'}-${index}`;
+// Rows added on this device have no backend id yet; the position keeps their keys apart.
+function rowKey(entry: PlaylistRowEntry, index: number): string {
+  return 'pendingId' in entry ? `pending-${entry.pendingId}` : `${entry._id ?? 'new'}-${index}`;
 }
 
 const styles = StyleSheet.create({

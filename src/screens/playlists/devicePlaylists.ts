@@ -1,31 +1,56 @@
-import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  type QueryClient,
+  useMutation,
+  useMutationState,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { type TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
-import { entryAddress, visiblePlaylists } from './playlistRows';
+import { visiblePlaylists } from './playlistRows';
 
 import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } from '@/backend/client';
-import { showStoreDialog } from '@/core/feedback';
+import { showSnackBar, showStoreDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { getItem, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
-import { transportError } from '@/core/transportError';
+import { isTransportError, transportError } from '@/core/transportError';
 import { privacyKeys, storeProxyPrefix } from '@/provider/privacy';
-import { asRecord } from '@/provider/readers';
+import { asList, asRecord, toText } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
 // The device's playlists as the backend keeps them, on the shared query cache:
 // one query for the list, mutations for adding and deleting that invalidate it.
+// Two copies on the device keep the user's playlists through a backend outage:
+// the list as last read, and the playlists added here that the backend has not
+// stored yet.
 
 export const devicePlaylistKeys = {
   all: ['devicePlaylists'] as const,
   list: () => [...devicePlaylistKeys.all, 'list'] as const,
   deviceId: () => [...devicePlaylistKeys.all, 'deviceId'] as const,
+  stored: () => [...devicePlaylistKeys.all, 'stored'] as const,
+  pending: () => [...devicePlaylistKeys.all, 'pending'] as const,
 };
+
+const addPlaylistKey = ['addPlaylist'] as const;
 
 /** Why no list was asked for: the sign-in has not succeeded yet. */
 export const NOT_SIGNED_IN = 'The device is not signed in yet';
+
+export interface NewPlaylist {
+  url: string;
+  username: string;
+  password: string;
+  playlistName: string;
+}
+
+/** A playlist added on this device, kept here until the backend has stored it. */
+export interface PendingPlaylist extends NewPlaylist {
+  pendingId: string;
+}
 
 function showStoreDialogLogged(t: TFunction): void {
   showStoreDialog(Platform.OS === 'android', t).catch((error: unknown) =>
@@ -33,11 +58,61 @@ function showStoreDialogLogged(t: TFunction): void {
   );
 }
 
+function snackBar(message: string, t: TFunction): void {
+  showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
+}
+
+function parsed(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+async function readPending(): Promise<PendingPlaylist[]> {
+  const list = asList<unknown>(parsed(await getItem(StoredKeys.pendingPlaylists))) ?? [];
+  return list.flatMap((item): PendingPlaylist[] => {
+    const entry = asRecord(item);
+    if (entry === null || typeof entry.pendingId !== 'string') return [];
+    return [
+      {
+        pendingId: entry.pendingId,
+        url: toText(entry.url),
+        username: toText(entry.username),
+        password: toText(entry.password),
+        playlistName: toText(entry.playlistName),
+      },
+    ];
+  });
+}
+
+async function changePending(
+  client: QueryClient,
+  change: (pending: PendingPlaylist[]) => PendingPlaylist[],
+): Promise<void> {
+  const next = change(await readPending());
+  await setItem(StoredKeys.pendingPlaylists, JSON.stringify(next));
+  client.setQueryData(devicePlaylistKeys.pending(), next);
+}
+
+function sameAccount(a: NewPlaylist, b: NewPlaylist): boolean {
+  return (
+    a.url === b.url &&
+    a.username === b.username &&
+    a.password === b.password &&
+    a.playlistName === b.playlistName
+  );
+}
+
 /**
  * Reads the device's playlists. Starts a token refresh that nobody waits for
  * (it serves the requests after this one). Keeps the proxy prefix the backend
- * hands out. While the backend asks for a newer app version, the rows stay as
- * they were and the store dialog shows.
+ * hands out, a copy of the rows for the next outage, and forgets the pending
+ * additions the backend turns out to have stored after all. While the backend
+ * asks for a newer app version, the rows stay as they were and the store
+ * dialog shows.
  */
 async function loadDevicePlaylists(client: QueryClient, t: TFunction): Promise<PlaylistEntry[]> {
   const accessToken = await getItem(StoredKeys.accessToken);
@@ -60,7 +135,15 @@ async function loadDevicePlaylists(client: QueryClient, t: TFunction): Promise<P
   await removeItem(StoredKeys.hasNewVersion);
   await storeProxyPrefix(data.proxy_url);
   void client.invalidateQueries({ queryKey: privacyKeys.all });
-  return visiblePlaylists(data.playlists) ?? previous;
+  const rows = visiblePlaylists(data.playlists);
+  if (rows === null) return previous;
+  await setItem(StoredKeys.devicePlaylists, JSON.stringify(rows)).catch((error: unknown) =>
+    logError('Error keeping the playlists on the device:', error),
+  );
+  await changePending(client, (pending) =>
+    pending.filter((entry) => !rows.some((row) => sameAccount(row, entry))),
+  );
+  return rows;
 }
 
 export function useDevicePlaylists() {
@@ -70,8 +153,23 @@ export function useDevicePlaylists() {
     queryFn: ({ client }) => loadDevicePlaylists(client, t),
     // the list changes when this device adds or deletes, or when the user asks
     staleTime: Infinity,
-    refetchOnWindowFocus: false,
+    // a read that failed is tried again when the app comes back to the foreground
+    refetchOnWindowFocus: (query) => (query.state.status === 'error' ? 'always' : false),
   });
+}
+
+/** The rows as the backend last gave them, kept on the device; null before the first read. */
+export function useStoredPlaylists() {
+  return useQuery({
+    queryKey: devicePlaylistKeys.stored(),
+    queryFn: async () => visiblePlaylists(parsed(await getItem(StoredKeys.devicePlaylists))),
+    staleTime: Infinity,
+  });
+}
+
+/** The playlists added on this device that the backend has not stored yet. */
+export function usePendingPlaylists() {
+  return useQuery({ queryKey: devicePlaylistKeys.pending(), queryFn: readPending, staleTime: Infinity });
 }
 
 /** The device id as the sign-in stored it; null until there is one. */
@@ -85,56 +183,96 @@ export function useDeviceId() {
 
 /** Asks for the list (and the device id) again. */
 export function refreshDevicePlaylists(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: devicePlaylistKeys.all });
+  return client.invalidateQueries({
+    predicate: (query) =>
+      query.queryKey[0] === devicePlaylistKeys.all[0] &&
+      query.queryKey[1] !== devicePlaylistKeys.pending()[1],
+  });
 }
 
-export interface NewPlaylist {
-  url: string;
-  username: string;
-  password: string;
-  playlistName: string;
-}
+let lastPendingId = 0;
 
 /**
- * Stores a new playlist at the backend. The row shows at once, as being
- * checked; a stored playlist comes back with the list refresh that follows.
+ * Stores a new playlist at the backend. It is kept on the device first, so
+ * nothing typed is lost: when the backend does not store it, it stays as a
+ * row that is not saved yet, with a way to try again.
  */
 export function useAddPlaylist() {
   const { t } = useTranslation();
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async ({ playlist, deviceId }: { playlist: NewPlaylist; deviceId: string | null }) => {
+    mutationKey: addPlaylistKey,
+    mutationFn: async ({ playlist, deviceId }: { playlist: PendingPlaylist; deviceId: string | null }) => {
+      await changePending(client, (pending) =>
+        pending.some((entry) => entry.pendingId === playlist.pendingId) ? pending : [...pending, playlist],
+      );
       // a screen opened with the playlist may not have read its device id yet
       const id = deviceId ?? (await getItem(StoredKeys.deviceId)) ?? '';
-      return insertPlaylist(playlist.url, playlist.username, playlist.password, playlist.playlistName, id, t);
+      const answer = await insertPlaylist(
+        playlist.url,
+        playlist.username,
+        playlist.password,
+        playlist.playlistName,
+        id,
+        t,
+      );
+      // the client has said what went wrong already
+      if (answer === undefined) throw transportError('network', 'The playlist was not stored');
+      if (answer.modifiedCount === 1) await refreshDevicePlaylists(client);
+      await changePending(client, (pending) =>
+        pending.filter((entry) => entry.pendingId !== playlist.pendingId),
+      );
     },
-    onMutate: ({ playlist }) => {
-      client.setQueryData<PlaylistEntry[]>(devicePlaylistKeys.list(), (rows = []) => [...rows, playlist]);
-    },
-    onSuccess: async (answer) => {
-      if (answer?.modifiedCount === 1) await refreshDevicePlaylists(client);
-    },
+    onError: () => snackBar(t('playlists.addNotSaved'), t),
   });
 }
 
-/** Deletes a playlist: the backend knows a device's playlists by their names. */
+/** A new playlist as it waits for the backend. */
+export function pendingPlaylist(playlist: NewPlaylist): PendingPlaylist {
+  lastPendingId += 1;
+  return { ...playlist, pendingId: `${Date.now()}-${lastPendingId}` };
+}
+
+/** The pending additions whose request is under way right now. */
+export function useSavingPlaylists(): string[] {
+  return useMutationState({
+    filters: { mutationKey: addPlaylistKey, status: 'pending' },
+    select: (mutation) => (mutation.state.variables as { playlist: PendingPlaylist }).playlist.pendingId,
+  });
+}
+
+/**
+ * Deletes a playlist: the backend knows a device's playlists by their names.
+ * One not stored yet is only forgotten here. A delete that fails leaves the
+ * row and says so.
+ */
 export function useDeletePlaylist() {
   const { t } = useTranslation();
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async ({ entry, deviceId }: { entry: PlaylistEntry; deviceId: string | null }) => {
+    mutationFn: async ({
+      entry,
+      deviceId,
+    }: {
+      entry: PlaylistEntry | PendingPlaylist;
+      deviceId: string | null;
+    }) => {
+      if ('pendingId' in entry) {
+        await changePending(client, (pending) =>
+          pending.filter((other) => other.pendingId !== entry.pendingId),
+        );
+        return;
+      }
       const token = await getItem(StoredKeys.accessToken);
-      if (token === null) return undefined;
-      return hidePlaylist(token, entry.playlistName, deviceId ?? '', t);
+      if (token === null) throw transportError('refused', NOT_SIGNED_IN);
+      const answer = await hidePlaylist(token, entry.playlistName, deviceId ?? '', t);
+      if (answer.modifiedCount === 1) await refreshDevicePlaylists(client);
     },
-    onSuccess: async (answer) => {
-      if (answer?.modifiedCount === 1) await refreshDevicePlaylists(client);
+    onError: (error) => {
+      logError('Error updating playlist:', error);
+      // a refusal has been shown by the client already
+      if (!isTransportError(error, 'httpStatus') && !(isTransportError(error, 'refused') && error.status))
+        snackBar(t('playlists.deleteFailed'), t);
     },
-    onError: (error) => logError('Error updating playlist:', error),
   });
-}
-
-/** Distinct account addresses of the rows, in row order. */
-export function rowAddresses(rows: PlaylistEntry[]): string[] {
-  return [...new Set(rows.map(entryAddress))];
 }

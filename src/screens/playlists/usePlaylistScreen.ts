@@ -1,4 +1,4 @@
-import { useQueries, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
@@ -6,11 +6,17 @@ import { Platform } from 'react-native';
 import { accountParts } from './addPlaylistForm';
 import {
   devicePlaylistKeys,
+  NOT_SIGNED_IN,
+  type PendingPlaylist,
+  pendingPlaylist,
   refreshDevicePlaylists,
   useAddPlaylist,
   useDeletePlaylist,
   useDeviceId,
   useDevicePlaylists,
+  usePendingPlaylists,
+  useSavingPlaylists,
+  useStoredPlaylists,
 } from './devicePlaylists';
 import {
   canOpen,
@@ -23,11 +29,13 @@ import {
 import { entryAddress } from './playlistRows';
 
 import { type PlaylistFormData, type RootScreenProps } from '@/app/navigation/types';
+import { signInQuery } from '@/backend/signInQuery';
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
 import { log, logError } from '@/core/log';
 import { getItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
+import { isTransportError } from '@/core/transportError';
 import { type PlaylistSession, selectPlaylist } from '@/provider/baseUrl';
 import { rememberOpenedPlaylist } from '@/provider/lastPlaylist';
 import {
@@ -53,6 +61,17 @@ function keptAcrossPlaylists(queryKey: readonly unknown[]): boolean {
   return queryKey[0] === devicePlaylistKeys.all[0] || queryKey[0] === playlistCheckKeys.all[0];
 }
 
+/** A row of the screen: one the backend keeps, or one added here and not stored yet. */
+export type PlaylistRowEntry = PlaylistEntry | PendingPlaylist;
+
+function isPending(entry: PlaylistRowEntry): entry is PendingPlaylist {
+  return 'pendingId' in entry;
+}
+
+function isNotSignedIn(error: unknown): boolean {
+  return isTransportError(error, 'refused') && error.message === NOT_SIGNED_IN;
+}
+
 function sessionOf(entry: PlaylistEntry): PlaylistSession {
   return {
     address: entryAddress(entry),
@@ -71,12 +90,22 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const playlists = useDevicePlaylists();
+  const storedPlaylists = useStoredPlaylists();
+  const pending = usePendingPlaylists().data ?? [];
+  const saving = useSavingPlaylists();
   const deviceId = useDeviceId().data ?? null;
   const privacy = usePrivacyState();
+  // the shell signs the device in; this screen only follows how it stands
+  const signIn = useQuery({ ...signInQuery, enabled: false });
   const addPlaylist = useAddPlaylist();
   const deletePlaylistRow = useDeletePlaylist();
 
-  const rows = playlists.data ?? [];
+  // the last list read in this run, else the copy kept from the last run
+  const rows: PlaylistRowEntry[] = [...(playlists.data ?? storedPlaylists.data ?? []), ...pending];
+  // A list that cannot be read is said so, once the sign-in has also failed
+  // when that is the reason: a sign-in still on its first try is no news.
+  const listUnavailable =
+    playlists.isError && (!isNotSignedIn(playlists.error) || signIn.failureCount > 0 || signIn.isError);
   const checkedRows = [...new Map(rows.map((row) => [entryAddress(row), row])).values()];
   const checks = useQueries({ queries: checkedRows.map(playlistCheck) });
   const checkOf = new Map(checkedRows.map((row, index) => [entryAddress(row), checks[index]]));
@@ -87,6 +116,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   const [now, setNow] = useState(() => Date.now());
   const latestOpening = useRef(0);
   const listReadAt = useRef(0);
+  const signedInAt = useRef(signIn.dataUpdatedAt);
   const paramsSeen = useRef(false);
 
   const markChange = nextMarkChange(checks, now);
@@ -112,6 +142,13 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     if (!first)
       void queryClient.invalidateQueries({ queryKey: playlistCheckKeys.all }, { cancelRefetch: false });
   }, [playlists.dataUpdatedAt, queryClient]);
+
+  // a sign-in that succeeds while the screen shows brings the list along
+  useEffect(() => {
+    if (signIn.dataUpdatedAt === signedInAt.current) return;
+    signedInAt.current = signIn.dataUpdatedAt;
+    void refreshDevicePlaylists(queryClient);
+  }, [signIn.dataUpdatedAt, queryClient]);
 
   const snackBar = useCallback(
     (message: string) => {
@@ -146,12 +183,12 @@ export function usePlaylistScreen({ navigation, route }: Props) {
         return;
       }
       addPlaylist.mutate({
-        playlist: {
+        playlist: pendingPlaylist({
           url: parts.host,
           username: parts.username,
           password: parts.password,
           playlistName: data.playlistName,
-        },
+        }),
         deviceId,
       });
     },
@@ -218,8 +255,13 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     [navigation, queryClient, snackBar, storeDialog, t],
   );
 
+  const retrySave = useCallback(
+    (entry: PendingPlaylist) => addPlaylist.mutate({ playlist: entry, deviceId }),
+    [addPlaylist, deviceId],
+  );
+
   const deletePlaylist = useCallback(
-    (entry: PlaylistEntry) => {
+    (entry: PlaylistRowEntry) => {
       showDialog({
         title: t('playlists.deleteTitle'),
         message: t('playlists.deleteMessage'),
@@ -260,10 +302,23 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
   };
 
+  /** Asks again for what failed: the sign-in, when it has not succeeded yet, and the list. */
+  const retryList = () => {
+    if (signIn.data !== true) void queryClient.refetchQueries({ queryKey: signInQuery.queryKey });
+    void refreshDevicePlaylists(queryClient);
+  };
+
+  const canRetrySave = (entry: PlaylistRowEntry): entry is PendingPlaylist =>
+    isPending(entry) && !saving.includes(entry.pendingId);
+
   const statusOf = (entry: PlaylistEntry): RowStatus => rowStatus(checkOf.get(entryAddress(entry)), now);
 
   return {
     rows,
+    listUnavailable,
+    retryList,
+    canRetrySave,
+    retrySave,
     statusOf,
     vpnOn: privacy.data?.global ?? false,
     deviceId,

@@ -40,6 +40,12 @@ export const cn: Translation = {
     newVersionAvailable: '有新版本可用！',
     updateNow: '立即更新',
     copiedToClipboard: '链接已复制到剪贴板。',
+    listUnavailable: '无法加载您的播放列表。显示的列表可能不是最新的。',
+    retry: '重试',
+    addNotSaved: '无法保存播放列表。它已保留在此设备上：请点击其所在行的“重试”。',
+    notSaved: '尚未保存',
+    deleteFailed: '无法删除播放列表。请重试。',
+    nameTaken: '您已有同名的播放列表。请换一个名称。',
   },
   home: {
     privacyMode: '隐私模式',

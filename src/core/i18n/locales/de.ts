@@ -43,6 +43,14 @@ export const de: Translation = {
     newVersionAvailable: 'Neue Version verfügbar!',
     updateNow: 'JETZT AKTUALISIEREN',
     copiedToClipboard: 'Link in die Zwischenablage kopiert.',
+    listUnavailable:
+      'Deine Playlists konnten nicht geladen werden. Die angezeigte Liste ist möglicherweise nicht aktuell.',
+    retry: 'Erneut versuchen',
+    addNotSaved:
+      'Die Playlist konnte nicht gespeichert werden. Sie bleibt auf diesem Gerät: Tippe in ihrer Zeile auf „Erneut versuchen“.',
+    notSaved: 'Noch nicht gespeichert',
+    deleteFailed: 'Die Playlist konnte nicht gelöscht werden. Bitte versuche es erneut.',
+    nameTaken: 'Du hast bereits eine Playlist mit diesem Namen. Bitte wähle einen anderen Namen.',
   },
   home: {
     privacyMode: 'Privatsphäre-Modus',

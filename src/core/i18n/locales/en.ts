@@ -42,6 +42,12 @@ export const en = {
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
     copiedToClipboard: 'Link copied to the clipboard.',
+    listUnavailable: 'Your playlists could not be loaded. The list shown may be out of date.',
+    retry: 'Try again',
+    addNotSaved: 'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
+    notSaved: 'Not saved yet',
+    deleteFailed: 'The playlist could not be deleted. Please try again.',
+    nameTaken: 'You already have a playlist with this name. Please choose another name.',
   },
   home: {
     privacyMode: 'Privacy Mode',

@@ -42,6 +42,13 @@ export const es: Translation = {
     newVersionAvailable: '¡Nueva versión disponible!',
     updateNow: 'ACTUALIZAR AHORA',
     copiedToClipboard: 'Enlace copiado al portapapeles.',
+    listUnavailable: 'No se han podido cargar tus listas. La lista mostrada puede no estar actualizada.',
+    retry: 'Reintentar',
+    addNotSaved:
+      'No se ha podido guardar la lista. Se conserva en este dispositivo: toca Reintentar en su fila.',
+    notSaved: 'Aún no guardada',
+    deleteFailed: 'No se ha podido eliminar la lista. Inténtalo de nuevo.',
+    nameTaken: 'Ya tienes una lista con este nombre. Elige otro nombre.',
   },
   home: {
     privacyMode: 'Modo privado',

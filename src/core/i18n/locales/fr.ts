@@ -42,6 +42,13 @@ export const fr: Translation = {
     newVersionAvailable: 'Nouvelle version disponible !',
     updateNow: 'METTRE À JOUR',
     copiedToClipboard: 'Lien copié dans le presse-papiers.',
+    listUnavailable: 'Impossible de charger vos playlists. La liste affichée n’est peut-être pas à jour.',
+    retry: 'Réessayer',
+    addNotSaved:
+      'Impossible d’enregistrer la playlist. Elle est conservée sur cet appareil : touchez Réessayer sur sa ligne.',
+    notSaved: 'Pas encore enregistrée',
+    deleteFailed: 'Impossible de supprimer la playlist. Veuillez réessayer.',
+    nameTaken: 'Vous avez déjà une playlist portant ce nom. Choisissez un autre nom.',
   },
   home: {
     privacyMode: 'Mode confidentialité',

@@ -42,6 +42,14 @@ export const it: Translation = {
     newVersionAvailable: 'Nuova versione disponibile!',
     updateNow: 'AGGIORNA ORA',
     copiedToClipboard: 'Link copiato negli appunti.',
+    listUnavailable:
+      'Impossibile caricare le tue playlist. L’elenco mostrato potrebbe non essere aggiornato.',
+    retry: 'Riprova',
+    addNotSaved:
+      'Impossibile salvare la playlist. È conservata su questo dispositivo: tocca Riprova nella sua riga.',
+    notSaved: 'Non ancora salvata',
+    deleteFailed: 'Impossibile eliminare la playlist. Riprova.',
+    nameTaken: 'Hai già una playlist con questo nome. Scegli un altro nome.',
   },
   home: {
     privacyMode: 'Modalità privacy',

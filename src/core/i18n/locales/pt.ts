@@ -41,6 +41,14 @@ export const pt: Translation = {
     newVersionAvailable: 'Nova versão disponível!',
     updateNow: 'ATUALIZAR AGORA',
     copiedToClipboard: 'Link copiado para a área de transferência.',
+    listUnavailable:
+      'Não foi possível carregar as suas listas. A lista apresentada pode não estar atualizada.',
+    retry: 'Tentar novamente',
+    addNotSaved:
+      'Não foi possível guardar a lista. Fica guardada neste dispositivo: toque em Tentar novamente na sua linha.',
+    notSaved: 'Ainda não guardada',
+    deleteFailed: 'Não foi possível eliminar a lista. Tente novamente.',
+    nameTaken: 'Já tem uma lista com este nome. Escolha outro nome.',
   },
   home: {
     privacyMode: 'Modo de privacidade',

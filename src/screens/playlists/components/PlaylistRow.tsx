@@ -22,9 +22,17 @@ interface Props {
   status: RowStatus;
   onOpen(entry: PlaylistEntry): void;
   onDelete(entry: PlaylistEntry): void;
+  /** Set when the backend has not stored the playlist: the row offers to try again. */
+  onRetrySave?: () => void;
 }
 
-export const PlaylistRow = memo(function PlaylistRow({ entry, status, onOpen, onDelete }: Props) {
+export const PlaylistRow = memo(function PlaylistRow({
+  entry,
+  status,
+  onOpen,
+  onDelete,
+  onRetrySave,
+}: Props) {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
@@ -37,9 +45,12 @@ export const PlaylistRow = memo(function PlaylistRow({ entry, status, onOpen, on
         style={styles.main}
       >
         <MaterialIcons name="playlist-play" size={32} color={Colors.primaryColor} />
-        <Text style={styles.name} numberOfLines={2}>
-          {entry.playlistName}
-        </Text>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {entry.playlistName}
+          </Text>
+          {onRetrySave ? <Text style={styles.unsaved}>{t('playlists.notSaved')}</Text> : null}
+        </View>
         <View style={styles.status}>
           {status === 'invalid' ? (
             <MaterialIcons name="close" size={24} color={Colors.redColor} />
@@ -50,6 +61,17 @@ export const PlaylistRow = memo(function PlaylistRow({ entry, status, onOpen, on
           )}
         </View>
       </Pressable>
+      {onRetrySave ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('playlists.retry')}, ${entry.playlistName}`}
+          hitSlop={8}
+          onPress={onRetrySave}
+          style={styles.delete}
+        >
+          <Text style={styles.retry}>{t('playlists.retry')}</Text>
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('accessibility.deletePlaylist')}
@@ -82,12 +104,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: Sizes.fixPadding,
   },
-  name: {
-    flex: 1,
-    color: Colors.whiteColor,
-    fontSize: 16,
-    marginHorizontal: Sizes.fixPadding,
-  },
+  texts: { flex: 1, marginHorizontal: Sizes.fixPadding },
+  name: { color: Colors.whiteColor, fontSize: 16 },
+  unsaved: { color: Colors.redColor, fontSize: 12, marginTop: 2 },
+  retry: { color: Colors.primaryColor, fontSize: 14, fontWeight: '600' },
   status: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   delete: { paddingHorizontal: Sizes.fixPadding, height: '100%', justifyContent: 'center' },
 });
