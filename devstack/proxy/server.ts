@@ -1,12 +1,11 @@
 // The privacy proxy: GET prefix + Base64(target) fetches the target and
 // streams its answer back unchanged (status, headers, bytes, ranges).
 import {
-  createServer,
   type IncomingHttpHeaders,
   type IncomingMessage,
   type OutgoingHttpHeaders,
   request as httpRequest,
-  type Server,
+  type RequestListener,
   type ServerResponse,
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
@@ -58,7 +57,7 @@ function answerHeaders(upstream: IncomingHttpHeaders): OutgoingHttpHeaders {
   return headers;
 }
 
-export function createProxyServer(options: ProxyOptions): Server {
+export function proxyHandler(options: ProxyOptions): RequestListener {
   const log = new RequestLog();
 
   function handle(req: IncomingMessage, res: ServerResponse): void {
@@ -106,5 +105,5 @@ export function createProxyServer(options: ProxyOptions): Server {
     upstream.end();
   }
 
-  return createServer(handle);
+  return handle;
 }
