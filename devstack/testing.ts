@@ -6,9 +6,10 @@ import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type DevstackPorts, startDevstack, stopProcess } from '../scripts/devstackProcess';
+import { startDevstack, stopProcess } from '../scripts/devstackProcess';
 
 import { type Faults } from './config';
+import { type DevstackPorts } from './shared/ready';
 
 export type { DevstackPorts };
 

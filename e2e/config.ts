@@ -21,6 +21,7 @@ export function e2eEnvironment(urls: E2eUrls): Record<string, string> {
   );
 }
 
+// The environment comes in as a value: Expo's lint rule refuses process.env read by a computed name.
 export function readE2eUrls(env: NodeJS.ProcessEnv = process.env): E2eUrls {
   const read = (key: keyof E2eUrls) => {
     const value = env[variables[key]];

@@ -3,8 +3,6 @@ import { join } from 'node:path';
 
 import { type DevstackPorts, findReadyReport } from '../devstack/shared/ready';
 
-export type { DevstackPorts };
-
 export interface DevstackOptions {
   /** Ports to listen on; a server left out (or given 0) gets a free port from the system. */
   ports?: Partial<DevstackPorts>;
