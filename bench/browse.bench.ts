@@ -138,8 +138,7 @@ async function tileCount(page: Page): Promise<number> {
 }
 
 async function main() {
-  await buildWebExport();
-  const stack = await startBenchStack([...bigCatalogue, '--seed-demo-playlist']);
+  const stack = await startBenchStack(await buildWebExport(), [...bigCatalogue, '--seed-demo-playlist']);
   try {
     const account = stack.account(USER);
     const movies = (await (await fetch(`${account}&action=get_vod_streams`)).json()) as { name?: string }[];

@@ -1,67 +1,47 @@
-// Shared pieces of the benchmarks: the web export built for the bench ports,
-// the dev stack with a big catalogue, a static server and Chromium, and a way
-// to open the app in a fresh profile. Everything stays on 127.0.0.1.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { type Server } from 'node:http';
+// Shared pieces of the benchmarks: the web export, the dev stack with a big
+// catalogue, a static server and Chromium, and a way to open the app in a
+// fresh profile. Everything stays on 127.0.0.1, on ports the system picks.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { startDevstack, stopProcess } from '../scripts/devstackProcess';
-import { serveStatic } from '../scripts/staticServer';
-
-const host = 'http://127.0.0.1';
-const root = join(__dirname, '..');
-
-/** Ports of one bench run: web, provider, backend, proxy from BENCH_PORT_BASE on (9000 unless set). */
-export const benchPorts = (() => {
-  const base = Number(process.env.BENCH_PORT_BASE ?? 9000);
-  return { web: base, provider: base + 1, backend: base + 2, proxy: base + 3 };
-})();
-
-export const benchUrls = {
-  web: `${host}:${benchPorts.web}`,
-  provider: `${host}:${benchPorts.provider}`,
-  backend: `${host}:${benchPorts.backend}`,
-  proxy: `${host}:${benchPorts.proxy}`,
-};
-
-export const exportDir = process.env.BENCH_EXPORT_DIR ?? join(root, 'dist-bench');
+import { type RunningDevstack, startDevstack, stopProcess } from '../scripts/devstackProcess';
+import { backendPageSettings, serveStatic, type StaticSite } from '../scripts/staticServer';
+import { exportWeb } from '../scripts/webExport';
 
 /** The dev stack's catalogue for the benchmarks: a big provider account. */
 export const bigCatalogue = ['--channels', '50000', '--movies', '100000', '--series', '10000'];
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`)),
-    );
-  });
+export interface WebExport {
+  dir: string;
+  /** Removes the export when it lives in a temporary folder of this run. */
+  remove: () => void;
 }
 
 /**
- * Builds the web export with the backend at the bench ports, unless
- * BENCH_SKIP_EXPORT is set and the export is already there (the runner builds
- * once for all bench files). The bundler gets a cache folder of its own, so a
- * build made at the same time for other ports cannot leak its addresses in.
+ * The web export: built into BENCH_EXPORT_DIR (kept) or a temporary folder,
+ * or with BENCH_SKIP_EXPORT the one already in BENCH_EXPORT_DIR (the runner
+ * builds once for all bench files). It names no backend, so any stack serves it.
  */
-export async function buildWebExport(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT && existsSync(join(exportDir, 'index.html'))) return;
-  const cache = join(tmpdir(), `velqora-bench-bundler-${benchPorts.web}`);
-  mkdirSync(cache, { recursive: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir], {
-    ...process.env,
-    TMPDIR: cache,
-    EXPO_PUBLIC_BACKEND_AUTH_URL: benchUrls.backend,
-    EXPO_PUBLIC_BACKEND_REFRESH_URL: benchUrls.backend,
-    EXPO_PUBLIC_BACKEND_DATA_URL: `${benchUrls.backend}/app/velqora-dev`,
-    EXPO_PUBLIC_WEBSITE_URL: benchUrls.backend,
-    EXPO_PUBLIC_POLICY_URL: `${benchUrls.backend}/policy`,
-  });
+export async function buildWebExport(): Promise<WebExport> {
+  const kept = process.env.BENCH_EXPORT_DIR;
+  if (process.env.BENCH_SKIP_EXPORT) {
+    if (!kept) throw new Error('BENCH_SKIP_EXPORT needs BENCH_EXPORT_DIR, the folder of an earlier export.');
+    return { dir: kept, remove: () => {} };
+  }
+  const work = mkdtempSync(join(tmpdir(), 'velqora-bench-'));
+  const remove = () => rmSync(work, { recursive: true, force: true });
+  try {
+    const dir = kept ?? join(work, 'web');
+    await exportWeb(dir, join(work, 'bundler'));
+    return { dir, remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
 }
 
 export interface OpenOptions {
@@ -80,37 +60,37 @@ export interface BenchStack {
   stop: () => Promise<void>;
 }
 
-/** Starts the dev stack (with `devstackArgs`), serves the export and launches Chromium. */
-export async function startBenchStack(devstackArgs: string[]): Promise<BenchStack> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velqora-bench-'));
-  let devstack: ChildProcess | undefined;
-  let web: Server | undefined;
+/**
+ * Starts the dev stack (with `devstackArgs`), serves `webExport` and launches
+ * Chromium; `stop` also removes the export when it is a temporary one.
+ */
+export async function startBenchStack(webExport: WebExport, devstackArgs: string[]): Promise<BenchStack> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velqora-bench-data-'));
+  let devstack: RunningDevstack | undefined;
+  let web: StaticSite | undefined;
   let browser: Browser | undefined;
   const stop = async () => {
     await browser?.close();
-    web?.close();
-    if (devstack) await stopProcess(devstack);
+    web?.server.close();
+    if (devstack) await stopProcess(devstack.child);
     rmSync(dataDir, { recursive: true, force: true });
+    webExport.remove();
   };
   try {
-    devstack = await startDevstack({
-      providerPort: benchPorts.provider,
-      backendPort: benchPorts.backend,
-      proxyPort: benchPorts.proxy,
-      dataDir,
-      extraArgs: ['--quiet', ...devstackArgs],
-    });
-    web = await serveStatic(exportDir, benchPorts.web);
+    devstack = await startDevstack({ dataDir, extraArgs: ['--quiet', ...devstackArgs] });
+    web = await serveStatic(webExport.dir, backendPageSettings(devstack.urls.backend));
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   } catch (error) {
     await stop();
     throw error;
   }
   const launched = browser;
+  const provider = devstack.urls.provider;
+  const webUrl = web.url;
 
   return {
     browser: launched,
-    account: (user) => `${benchUrls.provider}/player_api.php?username=${user}&password=${user}`,
+    account: (user) => `${provider}/player_api.php?username=${user}&password=${user}`,
     openApp: async (options = {}) => {
       const context = await launched.newContext({
         viewport: options.viewport ?? { width: 420, height: 860 },
@@ -131,7 +111,7 @@ export async function startBenchStack(devstackArgs: string[]): Promise<BenchStac
         );
       }
       const page = await context.newPage();
-      await page.goto(benchUrls.web);
+      await page.goto(webUrl);
       return { context, page };
     },
     stop,

@@ -33,8 +33,7 @@ function target(index: number, count: number): number {
 }
 
 export async function benchLiveStrip(): Promise<LiveStripResult> {
-  await buildWebExport();
-  const stack = await startBenchStack(['--channels', String(CHANNELS)]);
+  const stack = await startBenchStack(await buildWebExport(), ['--channels', String(CHANNELS)]);
   try {
     const account = stack.account(USER);
     const channels = (await (await fetch(`${account}&action=get_live_streams`)).json()) as {

@@ -1,10 +1,10 @@
 // Runs every bench/*.bench.ts in turn and prints their figures. The web
-// export is built once, for the bench ports, and handed to each file.
+// export is built once and handed to each file; each starts its own stack.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { benchPorts, buildWebExport, exportDir } from './harness';
+import { buildWebExport } from './harness';
 
 async function main() {
   const only = process.argv.slice(2);
@@ -14,21 +14,20 @@ async function main() {
     .sort();
   if (files.length === 0) throw new Error('No bench files found in bench/.');
 
-  await buildWebExport();
+  const web = await buildWebExport();
   const failed: string[] = [];
-  for (const file of files) {
-    console.log(`\n=== ${file}`);
-    const result = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, file)], {
-      cwd: join(__dirname, '..'),
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        BENCH_SKIP_EXPORT: '1',
-        BENCH_EXPORT_DIR: exportDir,
-        BENCH_PORT_BASE: String(benchPorts.web),
-      },
-    });
-    if (result.status !== 0) failed.push(file);
+  try {
+    for (const file of files) {
+      console.log(`\n=== ${file}`);
+      const result = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, file)], {
+        cwd: join(__dirname, '..'),
+        stdio: 'inherit',
+        env: { ...process.env, BENCH_SKIP_EXPORT: '1', BENCH_EXPORT_DIR: web.dir },
+      });
+      if (result.status !== 0) failed.push(file);
+    }
+  } finally {
+    web.remove();
   }
   if (failed.length > 0) {
     console.error(`\nFailed: ${failed.join(', ')}`);

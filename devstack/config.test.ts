@@ -1,19 +1,17 @@
 import { parseConfig, UsageError } from './config';
 
 describe('parseConfig', () => {
-  it('defaults to the fixed ports, the small catalogue and loopback-only proxying', () => {
+  it('defaults to the documented ports, the small catalogue and loopback-only proxying', () => {
     const config = parseConfig([], {}, '/repo');
+    expect([config.providerPort, config.backendPort, config.proxyPort]).toEqual([4100, 4200, 4300]);
+    expect(config.proxyUrl).toBeUndefined();
     expect(config).toMatchObject({
-      providerPort: 4100,
-      backendPort: 4200,
-      proxyPort: 4300,
       dataDir: '/repo/.devstack-data',
       channels: 36,
       movies: 40,
       series: 8,
       seedDemoPlaylist: false,
       appId: 'velqora-dev',
-      proxyUrl: 'http://127.0.0.1:4300/proxy/',
       hasNewVersion: false,
       proxyAllowHosts: ['127.0.0.1', 'localhost', '[::1]'],
       faults: {},
@@ -24,10 +22,10 @@ describe('parseConfig', () => {
     const config = parseConfig(
       [
         '--provider-port',
-        '5100',
-        '--backend-port=5200',
+        '4101',
+        '--backend-port=0',
         '--proxy-port',
-        '5300',
+        '0',
         '--data-dir',
         'tmp/d',
         '--channels',
@@ -40,16 +38,14 @@ describe('parseConfig', () => {
       {},
       '/repo',
     );
+    // 0 asks the system for a free port, for each server a different one.
+    expect([config.providerPort, config.backendPort, config.proxyPort]).toEqual([4101, 0, 0]);
     expect(config).toMatchObject({
-      providerPort: 5100,
-      backendPort: 5200,
-      proxyPort: 5300,
       dataDir: '/repo/tmp/d',
       channels: 50000,
       movies: 100000,
       series: 10000,
       seedDemoPlaylist: true,
-      proxyUrl: 'http://127.0.0.1:5300/proxy/',
     });
   });
 
@@ -61,7 +57,7 @@ describe('parseConfig', () => {
       DEVSTACK_ACCESS_TTL_SECONDS: '5',
       DEVSTACK_FAULT_DELAY_MS: '250',
       DEVSTACK_FAULT_FAIL_STREAMS: '1',
-      DEVSTACK_PROXY_ALLOW_HOSTS: '127.0.0.1:6123, 127.0.0.1:6125',
+      DEVSTACK_PROXY_ALLOW_HOSTS: '127.0.0.1:8080, Provider.Example:80',
     });
     expect(config).toMatchObject({
       appId: 'other-app',
@@ -69,7 +65,7 @@ describe('parseConfig', () => {
       proxyUrl: 'http://127.0.0.1:9/p/',
       accessTtlSeconds: 5,
       faults: { delayMs: 250, failStreams: true },
-      proxyAllowHosts: ['127.0.0.1:6123', '127.0.0.1:6125'],
+      proxyAllowHosts: ['127.0.0.1:8080', 'provider.example:80'],
     });
   });
 
@@ -77,11 +73,11 @@ describe('parseConfig', () => {
     [['--unknown']],
     [['--provider-port']],
     [['--provider-port', '--backend-port', '1']],
-    [['--provider-port', '0']],
+    [['--provider-port', '-1']],
     [['--provider-port', '70000']],
     [['--channels', '-1']],
     [['--channels', '12abc']],
-    [['--provider-port', '5000', '--backend-port', '5000']],
+    [['--provider-port', '4100', '--backend-port', '4100']],
     [['--fault-status', '42']],
     [['--app-id', '../x']],
     [['--seed-demo-playlist=maybe']],

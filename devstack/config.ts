@@ -26,7 +26,8 @@ export interface DevstackConfig {
   catalogueSeed: number;
   seedDemoPlaylist: boolean;
   appId: string;
-  proxyUrl: string;
+  /** The proxy prefix the backend hands out; unset, it is this stack's own proxy. */
+  proxyUrl?: string;
   hasNewVersion: boolean;
   /** Hosts the proxy may reach: "host" (any port) or "host:port"; IPv6 as "[::1]". */
   proxyAllowHosts: string[];
@@ -42,9 +43,9 @@ export class UsageError extends Error {}
 
 export const usage = `Usage: npm run devstack -- [options]
 
-  --provider-port N        demo IPTV provider (default 4100)
-  --backend-port N         device backend (default 4200)
-  --proxy-port N           privacy proxy (default 4300)
+  --provider-port N        demo IPTV provider (default 4100; 0 lets the system pick a free port)
+  --backend-port N         device backend (default 4200; 0 as above)
+  --proxy-port N           privacy proxy (default 4300; 0 as above)
   --data-dir DIR           backend database and signing key (default .devstack-data)
   --channels N             live channels in the catalogue (default 36)
   --movies N               movies (default 40)
@@ -52,7 +53,7 @@ export const usage = `Usage: npm run devstack -- [options]
   --seed-demo-playlist     give every new device the demo playlist
   --catalogue-seed N       varies the generated catalogue (default 1)
   --app-id ID              backend application id (default velqora-dev)
-  --proxy-url URL          proxy prefix the backend hands out
+  --proxy-url URL          proxy prefix the backend hands out (default this stack's proxy)
   --has-new-version        the backend reports a newer app version
   --proxy-allow-hosts LIST hosts the proxy may reach (default 127.0.0.1,localhost,[::1])
   --fault-delay-ms N       every provider answer waits N ms
@@ -132,8 +133,7 @@ function convert(name: string, kind: Kind, raw: string): string | number | boole
   if (kind === 'text') return raw;
   if (!/^\d+$/.test(raw)) throw new UsageError(`${name} must be a whole number, not "${raw}"`);
   const value = Number(raw);
-  if (kind === 'port' && (value < 1 || value > 65535))
-    throw new UsageError(`${name} must be a port between 1 and 65535`);
+  if (kind === 'port' && value > 65535) throw new UsageError(`${name} must be a port between 0 and 65535`);
   if (kind === 'status' && (value < 100 || value > 599))
     throw new UsageError(`${name} must be an HTTP status between 100 and 599`);
   if (!Number.isSafeInteger(value)) throw new UsageError(`${name} is too large`);
@@ -177,7 +177,6 @@ export function parseConfig(
     typeof values[key] === 'string' && values[key] !== '' ? (values[key] as string) : fallback;
   const bool = (key: string) => values[key] === true;
 
-  const proxyPort = number('proxyPort', 4300);
   const faults: Faults = {};
   if (values.faultDelayMs !== undefined) faults.delayMs = number('faultDelayMs', 0);
   if (values.faultStatus !== undefined) faults.status = number('faultStatus', 500);
@@ -192,7 +191,7 @@ export function parseConfig(
   const config: DevstackConfig = {
     providerPort: number('providerPort', 4100),
     backendPort: number('backendPort', 4200),
-    proxyPort,
+    proxyPort: number('proxyPort', 4300),
     dataDir: resolve(cwd, text('dataDir', '.devstack-data')),
     channels: number('channels', 36),
     movies: number('movies', 40),
@@ -200,7 +199,7 @@ export function parseConfig(
     catalogueSeed: number('catalogueSeed', 1),
     seedDemoPlaylist: bool('seedDemoPlaylist'),
     appId,
-    proxyUrl: text('proxyUrl', `http://127.0.0.1:${proxyPort}/proxy/`),
+    proxyUrl: text('proxyUrl', '') || undefined,
     hasNewVersion: bool('hasNewVersion'),
     proxyAllowHosts: text('proxyAllowHosts', '127.0.0.1,localhost,[::1]')
       .split(',')
@@ -212,7 +211,8 @@ export function parseConfig(
     faults,
     quiet: bool('quiet'),
   };
-  const ports = [config.providerPort, config.backendPort, config.proxyPort];
+  // Port 0 lets the system pick, and it picks a different port for each server.
+  const ports = [config.providerPort, config.backendPort, config.proxyPort].filter((port) => port !== 0);
   if (new Set(ports).size !== ports.length) throw new UsageError('The three ports must differ');
   const limits = { channels: 1_000_000, movies: 1_000_000, series: 100_000 };
   for (const [key, limit] of Object.entries(limits))

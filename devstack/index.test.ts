@@ -2,8 +2,11 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { findReadyReport, type ReadyReport } from './shared/ready';
 
 jest.setTimeout(20_000);
 
@@ -16,10 +19,10 @@ beforeEach(() => {
 
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
-/** Runs the stack; `whenReady` runs once it has printed "devstack ready". */
+/** Runs the stack; `whenReady` runs once it has printed "devstack ready" with its ports. */
 function run(
   args: string[],
-  whenReady?: (pid: number) => void,
+  whenReady?: (pid: number, report: ReadyReport) => void,
 ): Promise<{ code: number | null; output: string }> {
   const child = spawn(
     process.execPath,
@@ -33,9 +36,10 @@ function run(
   let ready = false;
   const collect = (chunk: Buffer) => {
     output += chunk.toString();
-    if (!ready && output.includes('devstack ready')) {
+    const report = ready ? undefined : findReadyReport(output);
+    if (report) {
       ready = true;
-      whenReady?.(child.pid!);
+      whenReady?.(child.pid!, report);
     }
   };
   child.stdout.on('data', collect);
@@ -43,15 +47,16 @@ function run(
   return new Promise((resolve) => child.on('exit', (code) => resolve({ code, output })));
 }
 
-const ports = ['--provider-port', '6130', '--backend-port', '6131', '--proxy-port', '6132'];
+const freePorts = ['--provider-port', '0', '--backend-port', '0', '--proxy-port', '0'];
 
 it.each(['SIGINT', 'SIGTERM'] as const)('stops cleanly on %s with exit code 0', async (signal) => {
-  const { code, output } = await run([...ports, '--data-dir', dataDir], (pid) => {
-    fetch('http://127.0.0.1:6130/healthz')
+  const { code, output } = await run([...freePorts, '--data-dir', dataDir], (pid, { ports }) => {
+    const provider = `http://127.0.0.1:${ports.provider}`;
+    fetch(`${provider}/healthz`)
       .then(async (response) => {
         expect(await response.json()).toEqual({ ok: true });
         // A live stream that is still open must not keep the stack alive.
-        const stream = await fetch('http://127.0.0.1:6130/live/demo/demo/1001.ts');
+        const stream = await fetch(`${provider}/live/demo/demo/1001.ts`);
         expect(stream.status).toBe(200);
         process.kill(pid, signal);
         await stream.body?.cancel().catch(() => undefined);
@@ -71,9 +76,10 @@ it('refuses unknown options with the usage text', async () => {
 
 it('fails with exit code 1 when a port is taken', async () => {
   const blocker = createServer();
-  await new Promise<void>((resolve) => blocker.listen(6131, '127.0.0.1', () => resolve()));
+  await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', () => resolve()));
+  const taken = String((blocker.address() as AddressInfo).port);
   try {
-    const { code, output } = await run([...ports, '--data-dir', dataDir]);
+    const { code, output } = await run([...freePorts, '--backend-port', taken, '--data-dir', dataDir]);
     expect(code).toBe(1);
     expect(output).toContain('EADDRINUSE');
     expect(output).not.toContain('devstack ready');

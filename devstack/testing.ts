@@ -1,21 +1,21 @@
-// Helpers for tests that need the dev stack: start it on ports of their own
-// with a temporary data folder, read the servers' request logs, switch faults.
+// Helpers for tests that need the dev stack: start it on free ports with a
+// temporary data folder, read the servers' request logs, switch faults.
 import { type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDevstack, stopProcess } from '../scripts/devstackProcess';
 
 import { type Faults } from './config';
+import { type DevstackPorts } from './shared/ready';
 
-export interface DevstackPorts {
-  provider: number;
-  backend: number;
-  proxy: number;
-}
+export type { DevstackPorts };
 
 export interface TestDevstackOptions {
+  /** Ports to listen on; a server left out gets a free port from the system. */
+  ports?: Partial<DevstackPorts>;
   /** Reuse this data folder instead of a fresh temporary one; it is then left in place. */
   dataDir?: string;
   /** Echo the stack's log lines. */
@@ -29,6 +29,7 @@ export interface LoggedRequest {
 }
 
 export interface TestDevstack {
+  /** The ports the servers got. */
   ports: DevstackPorts;
   urls: {
     provider: string;
@@ -49,7 +50,6 @@ export interface TestDevstack {
 }
 
 export async function startTestDevstack(
-  ports: DevstackPorts,
   extraArgs: string[] = [],
   options: TestDevstackOptions = {},
 ): Promise<TestDevstack> {
@@ -58,36 +58,24 @@ export async function startTestDevstack(
   let output = '';
   let child: ChildProcess | undefined;
 
-  const launch = async () => {
-    child = await startDevstack({
-      providerPort: ports.provider,
-      backendPort: ports.backend,
-      proxyPort: ports.proxy,
-      dataDir,
-      extraArgs,
-      echo: options.echo,
-    });
+  const launch = async (ports: Partial<DevstackPorts> | undefined) => {
+    const stack = await startDevstack({ ports, dataDir, extraArgs, echo: options.echo });
+    child = stack.child;
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
     });
+    return stack;
   };
-  await launch();
+  const { ports, urls } = await launch(options.ports);
 
-  const host = 'http://127.0.0.1';
   return {
     ports,
-    urls: {
-      provider: `${host}:${ports.provider}`,
-      backend: `${host}:${ports.backend}`,
-      data: `${host}:${ports.backend}/app/velqora-dev`,
-      proxyPrefix: `${host}:${ports.proxy}/proxy/`,
-      proxy: `${host}:${ports.proxy}`,
-    },
+    urls: { ...urls, data: `${urls.backend}/app/velqora-dev` },
     dataDir,
     output: () => output,
     restart: async () => {
       if (child) await stopProcess(child);
-      await launch();
+      await launch(ports);
     },
     stop: async () => {
       if (child) await stopProcess(child);
@@ -99,17 +87,31 @@ export async function startTestDevstack(
 
 /** Runs `run` against a fresh stack and stops it afterwards, whatever happens. */
 export async function withDevstack<T>(
-  ports: DevstackPorts,
   extraArgs: string[],
   run: (stack: TestDevstack) => Promise<T>,
   options: TestDevstackOptions = {},
 ): Promise<T> {
-  const stack = await startTestDevstack(ports, extraArgs, options);
+  const stack = await startTestDevstack(extraArgs, options);
   try {
     return await run(stack);
   } finally {
     await stack.stop();
   }
+}
+
+/**
+ * A port that was free a moment ago, for a test that must name a port before
+ * anything listens on it (an allow-list entry, an address where nothing answers).
+ */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 /** The requests the provider or the proxy has received. */

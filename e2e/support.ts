@@ -2,9 +2,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 
-import { e2eUrls } from './config';
+import { readE2eUrls } from './config';
 
-export { e2eUrls };
+export const e2eUrls = readE2eUrls();
 
 export interface BrowserSession {
   browser: Browser;

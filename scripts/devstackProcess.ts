@@ -1,39 +1,70 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
+import { type DevstackPorts, findReadyReport } from '../devstack/shared/ready';
+
 export interface DevstackOptions {
-  providerPort: number;
-  backendPort: number;
-  proxyPort: number;
+  /** Ports to listen on; a server left out (or given 0) gets a free port from the system. */
+  ports?: Partial<DevstackPorts>;
   dataDir?: string;
   extraArgs?: string[];
   /** Echo the stack's own log lines to this process's output. */
   echo?: boolean;
 }
 
+export interface RunningDevstack {
+  child: ChildProcess;
+  /** The ports the servers got. */
+  ports: DevstackPorts;
+  urls: {
+    provider: string;
+    backend: string;
+    proxy: string;
+    /** The prefix the backend hands out as `proxy_url`. */
+    proxyPrefix: string;
+  };
+}
+
+const host = 'http://127.0.0.1';
+
 /** Starts `devstack/index.ts` as a child process and resolves once it prints "devstack ready". */
-export function startDevstack(options: DevstackOptions): Promise<ChildProcess> {
+export function startDevstack(options: DevstackOptions = {}): Promise<RunningDevstack> {
   const root = join(__dirname, '..');
+  const ports = { provider: 0, backend: 0, proxy: 0, ...options.ports };
   const args = [
     join(root, 'node_modules/tsx/dist/cli.mjs'),
     join(root, 'devstack/index.ts'),
     '--provider-port',
-    String(options.providerPort),
+    String(ports.provider),
     '--backend-port',
-    String(options.backendPort),
+    String(ports.backend),
     '--proxy-port',
-    String(options.proxyPort),
+    String(ports.proxy),
     ...(options.dataDir ? ['--data-dir', options.dataDir] : []),
     ...(options.extraArgs ?? []),
   ];
   const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
     let output = '';
+    let ready = false;
     const onData = (chunk: Buffer) => {
       const text = chunk.toString();
       if (options.echo) process.stdout.write(text);
+      if (ready) return;
       if (output.length < 20000) output += text;
-      if (output.includes('devstack ready')) resolve(child);
+      const report = findReadyReport(output);
+      if (!report) return;
+      ready = true;
+      resolve({
+        child,
+        ports: report.ports,
+        urls: {
+          provider: `${host}:${report.ports.provider}`,
+          backend: `${host}:${report.ports.backend}`,
+          proxy: `${host}:${report.ports.proxy}`,
+          proxyPrefix: report.proxyUrl,
+        },
+      });
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', (chunk: Buffer) => {

@@ -11,17 +11,16 @@ const webPort = 8081;
 
 async function main(): Promise<void> {
   console.log('Starting the dev stack (provider :4100, backend :4200, proxy :4300)...');
-  const devstack = await startDevstack({
-    providerPort: 4100,
-    backendPort: 4200,
-    proxyPort: 4300,
+  // The app's built-in settings point at these ports.
+  const { child: devstack } = await startDevstack({
+    ports: { provider: 4100, backend: 4200, proxy: 4300 },
     extraArgs: ['--seed-demo-playlist'],
     echo: true,
   });
 
   const expo: ChildProcess = spawn(
     join(root, 'node_modules/.bin/expo'),
-    // --clear: Metro's cache may hold EXPO_PUBLIC values inlined by another build (the browser tests)
+    // --clear: Metro's cache does not key on EXPO_PUBLIC values; a build made with others may have left them
     ['start', '--web', '--clear', '--port', String(webPort)],
     // offline: no version checks or sign-in against expo.dev; and leave tsconfig.json as it is
     {

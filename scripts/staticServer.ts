@@ -1,6 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+
+import { pageSettingsId } from '../src/core/pageSettings.web';
+import { type PageSettings } from '../src/core/settings';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,13 +19,50 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves a web export; unknown paths get index.html, as a single-page app wants. */
-export function serveStatic(root: string, port: number): Promise<Server> {
+/** The settings a page gives the app for a backend such as the dev stack's. */
+export function backendPageSettings(backendUrl: string, appId = 'velqora-dev'): PageSettings {
+  return {
+    backendAuthUrl: backendUrl,
+    backendRefreshUrl: backendUrl,
+    backendDataUrl: `${backendUrl}/app/${appId}`,
+    websiteUrl: backendUrl,
+    policyUrl: `${backendUrl}/policy`,
+  };
+}
+
+/** index.html with the settings in its head, where the app reads them at start. */
+function withPageSettings(html: string, settings: PageSettings): Buffer {
+  // "<" escaped: no value can close the script element early.
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  const script = `<script id="${pageSettingsId}" type="application/json">${json}</script>`;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to put the settings before');
+  return Buffer.from(html.replace('</head>', `${script}</head>`));
+}
+
+export interface StaticSite {
+  server: Server;
+  url: string;
+}
+
+/**
+ * Serves a web export on a free port of 127.0.0.1, its page carrying `settings`;
+ * unknown paths get index.html, as a single-page app wants.
+ */
+export function serveStatic(root: string, settings: PageSettings): Promise<StaticSite> {
+  const indexFile = join(root, 'index.html');
+  const index = withPageSettings(readFileSync(indexFile, 'utf8'), settings);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(normalize(root) + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
+    const file = normalize(join(root, path));
+    if (
+      file === indexFile ||
+      !file.startsWith(normalize(root) + sep) ||
+      !existsSync(file) ||
+      statSync(file).isDirectory()
+    ) {
+      res.writeHead(200, { 'Content-Type': types['.html'], 'Content-Length': index.length });
+      res.end(index);
+      return;
     }
     const size = statSync(file).size;
     const type = types[extname(file)] ?? 'application/octet-stream';
@@ -43,6 +84,8 @@ export function serveStatic(root: string, port: number): Promise<Server> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    );
   });
 }

@@ -8,11 +8,10 @@ import { signInDevice, startTestDevstack, type TestDevstack } from '../testing';
 
 jest.setTimeout(20_000);
 
-const ports = { provider: 6110, backend: 6111, proxy: 6112 };
 let stack: TestDevstack;
 
 beforeAll(async () => {
-  stack = await startTestDevstack(ports, ['--seed-demo-playlist']);
+  stack = await startTestDevstack(['--seed-demo-playlist']);
 });
 
 afterAll(() => stack?.stop());
@@ -90,7 +89,7 @@ describe('sign-in and refresh', () => {
     expect(await playlists(again.access_token)).toEqual([
       {
         _id: expect.stringMatching(/^[0-9a-f]{24}$/),
-        url: `http://127.0.0.1:${ports.provider}`,
+        url: stack.urls.provider,
         username: 'demo',
         password: 'demo',
         playlistName: 'Demo TV',
@@ -105,12 +104,15 @@ describe('sign-in and refresh', () => {
     expect((await getMyData(accessToken)).status).toBe(200);
   });
 
-  it('answers getmydata with the settings', async () => {
+  it('answers getmydata with the settings; the proxy prefix reaches the provider', async () => {
     const { access_token: token } = await signInDevice(stack.urls.backend, 'AA:00:00:00:00:02');
-    expect(await (await getMyData(token)).json()).toMatchObject({
+    const settings = (await (await getMyData(token)).json()) as { proxy_url: string };
+    expect(settings).toMatchObject({
       hasNewVersion: false,
-      proxy_url: `http://127.0.0.1:${ports.proxy}/proxy/`,
+      proxy_url: `http://127.0.0.1:${stack.ports.proxy}/proxy/`,
     });
+    const target = Buffer.from(`${stack.urls.provider}/healthz`).toString('base64');
+    expect(await (await fetch(`${settings.proxy_url}${target}`)).json()).toEqual({ ok: true });
   });
 
   it.each([
@@ -202,7 +204,7 @@ describe('playlists', () => {
     const device = 'AA:00:00:00:00:04';
     const { access_token: token } = await signInDevice(stack.urls.backend, device);
     const entry = {
-      url: 'http://127.0.0.1:6110',
+      url: stack.urls.provider,
       username: 'demo',
       password: 'p"w',
       playlistName: 'Kids "TV" – Café',
@@ -242,7 +244,7 @@ describe('playlists', () => {
     const mine = await signInDevice(stack.urls.backend, 'AA:00:00:00:00:05');
     const theirs = await signInDevice(stack.urls.backend, 'AA:00:00:00:00:06');
     const before = await playlists(theirs.access_token);
-    const entry = { url: 'http://127.0.0.1:6110', username: 'x', password: 'x', playlistName: 'Demo TV' };
+    const entry = { url: stack.urls.provider, username: 'x', password: 'x', playlistName: 'Demo TV' };
 
     expect((await add(mine.access_token, { deviceid: 'AA:00:00:00:00:06', ...entry })).status).toBe(403);
     expect(
@@ -319,7 +321,7 @@ describe('across a restart', () => {
     const tokens = await signInDevice(stack.urls.backend, device);
     await add(tokens.access_token, {
       deviceid: device,
-      url: 'http://127.0.0.1:6110',
+      url: stack.urls.provider,
       username: 'notice',
       password: 'notice',
       playlistName: 'Kept',

@@ -1,6 +1,6 @@
 // The device backend: custom-function sign-in, token refresh and the three
 // data endpoints the app calls, plus the two web pages it links to.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 
 import {
   answerPreflight,
@@ -117,7 +117,7 @@ function text(body: Record<string, unknown>, field: string, required = true): st
   return value;
 }
 
-export function createBackendServer(options: BackendOptions): Server {
+export function backendHandler(options: BackendOptions): RequestListener {
   const { store, tokens, appId } = options;
   const loginPath = `/api/client/v2.0/app/${appId}/auth/providers/custom-function/login`;
   const endpointPrefix = `/app/${appId}/endpoint/`;
@@ -218,7 +218,7 @@ export function createBackendServer(options: BackendOptions): Server {
     throw new HttpError(404, 'not found', 'NotFound');
   }
 
-  return createServer((req, res) => {
+  return (req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) return void res.destroy();
       if (error instanceof HttpError) {
@@ -229,5 +229,5 @@ export function createBackendServer(options: BackendOptions): Server {
       options.write(`backend error: ${error instanceof Error ? error.message : String(error)}`);
       sendJson(res, 500, { error: 'internal server error', error_code: 'InternalServerError' });
     });
-  });
+  };
 }

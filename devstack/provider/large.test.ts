@@ -9,7 +9,7 @@ let startedIn: number;
 
 beforeAll(async () => {
   const started = Date.now();
-  stack = await startTestDevstack({ provider: 6105, backend: 6106, proxy: 6107 }, [
+  stack = await startTestDevstack([
     '--channels',
     '50000',
     '--movies',

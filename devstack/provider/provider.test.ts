@@ -16,7 +16,7 @@ let stack: TestDevstack;
 let provider: string;
 
 beforeAll(async () => {
-  stack = await startTestDevstack({ provider: 6100, backend: 6101, proxy: 6102 }, ['--slow-delay-ms', '400']);
+  stack = await startTestDevstack(['--slow-delay-ms', '400']);
   provider = stack.urls.provider;
 });
 
@@ -72,7 +72,7 @@ describe('account record', () => {
     expect(record.user_info.exp_date).toMatch(/^\d+$/);
     expect(record.user_info.created_at).toMatch(/^\d+$/);
     expect(record.user_info.max_connections).toBeDefined();
-    expect(record.server_info).toMatchObject({ url: '127.0.0.1', port: '6100' });
+    expect(record.server_info).toMatchObject({ url: '127.0.0.1', port: String(stack.ports.provider) });
     const expired = Number(record.user_info.exp_date) * 1000 < Date.now();
     expect(expired).toBe(status === 'Expired');
   });

@@ -2,7 +2,7 @@
 // the pictures of its catalogue, plus the request log and fault switches
 // that tests use.
 import { createHash } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 
 import { type Faults } from '../config';
 import {
@@ -27,6 +27,7 @@ import { type Media } from './media';
 import { parseRange } from './ranges';
 
 export interface ProviderOptions {
+  /** The port the provider listens on, which its account record names. */
   port: number;
   catalogue: Catalogue;
   media: Media;
@@ -116,7 +117,7 @@ export function readFaultRequest(value: unknown): { username: string; faults: Fa
   return { username, faults };
 }
 
-export function createProviderServer(options: ProviderOptions): Server {
+export function providerHandler(options: ProviderOptions): RequestListener {
   const { catalogue, media } = options;
   const log = new RequestLog();
   const runtimeFaults = new Map<string, Faults>();
@@ -303,13 +304,13 @@ export function createProviderServer(options: ProviderOptions): Server {
     sendText(res, 404, 'Not found');
   }
 
-  return createServer((req, res) => {
+  return (req, res) => {
     handle(req, res).catch((error: unknown) => {
       options.write(`provider error: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
       else res.destroy();
     });
-  });
+  };
 }
 
 /** Sends `body` whole or the one byte range asked for. */

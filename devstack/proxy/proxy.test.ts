@@ -2,15 +2,17 @@
 // that this test runs itself (allowed), another local server (not allowed),
 // a closed port (allowed, unreachable) and the stack's own provider (allowed).
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
 
-import { clearRequestLog, requestLog, startTestDevstack, type TestDevstack } from '../testing';
+import { clearRequestLog, freePort, requestLog, startTestDevstack, type TestDevstack } from '../testing';
 
 jest.setTimeout(20_000);
 
-const ports = { provider: 6120, backend: 6121, proxy: 6122 };
-const upstreamPort = 6123;
-const otherPort = 6124;
-const closedPort = 6125;
+// The allow-list names ports, so they are known before the stack starts.
+let providerPort: number;
+let upstreamPort: number;
+let otherPort: number;
+let closedPort: number;
 
 const binary = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7) % 256));
 
@@ -20,8 +22,10 @@ let other: Server;
 let otherHits = 0;
 const received: { url: string; headers: IncomingHttpHeaders }[] = [];
 
-function listen(server: Server, port: number): Promise<void> {
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve()));
+function listen(server: Server): Promise<number> {
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
+  );
 }
 
 beforeAll(async () => {
@@ -52,11 +56,16 @@ beforeAll(async () => {
     otherHits++;
     res.end('should not be reached');
   });
-  await Promise.all([listen(upstream, upstreamPort), listen(other, otherPort)]);
-  stack = await startTestDevstack(ports, [
-    '--proxy-allow-hosts',
-    `127.0.0.1:${upstreamPort},127.0.0.1:${closedPort},127.0.0.1:${ports.provider}`,
+  [upstreamPort, otherPort, closedPort, providerPort] = await Promise.all([
+    listen(upstream),
+    listen(other),
+    freePort(),
+    freePort(),
   ]);
+  stack = await startTestDevstack(
+    ['--proxy-allow-hosts', `127.0.0.1:${upstreamPort},127.0.0.1:${closedPort},127.0.0.1:${providerPort}`],
+    { ports: { provider: providerPort } },
+  );
 });
 
 afterAll(async () => {
@@ -93,12 +102,15 @@ describe('passing answers through', () => {
   });
 
   it('takes the Base64 from the raw path: "/", "+" and "=" survive', async () => {
+    // Which text encodes to all three depends on the port's digits; this search
+    // finds one within a few dozen tries for every port.
     let path = '';
-    for (let i = 0; ; i++) {
-      path = `/echo?n=${i}&q=${'~'.repeat(i % 7)}`;
+    for (let i = 0; i < 1000; i++) {
+      path = `/echo?n=${i}&q=${'~'.repeat(i % 7)}${'?'.repeat(Math.floor(i / 7) % 3)}`;
       const encoded = encode(local(upstreamPort, path));
       if (encoded.includes('/') && encoded.includes('+') && encoded.endsWith('=')) break;
     }
+    expect(encode(local(upstreamPort, path))).toMatch(/^(?=.*\/)(?=.*\+).*=$/);
     const response = await fetch(via(local(upstreamPort, path)));
     expect(response.status).toBe(200);
     expect(await response.text()).toBe(path);
@@ -119,11 +131,11 @@ describe('passing answers through', () => {
   });
 
   it('passes the provider through unchanged, lists and movie ranges alike', async () => {
-    const api = local(ports.provider, '/player_api.php?username=demo&password=demo&action=get_live_streams');
+    const api = local(providerPort, '/player_api.php?username=demo&password=demo&action=get_live_streams');
     const direct = Buffer.from(await (await fetch(api)).arrayBuffer());
     expect(Buffer.from(await (await fetch(via(api))).arrayBuffer())).toEqual(direct);
 
-    const movie = local(ports.provider, '/movie/demo/demo/10001.mp4');
+    const movie = local(providerPort, '/movie/demo/demo/10001.mp4');
     const range = { headers: { Range: 'bytes=5000-5999' } };
     const directPart = await fetch(movie, range);
     const proxiedPart = await fetch(via(movie), range);
@@ -140,7 +152,7 @@ describe('refusals', () => {
       'percent-encoded Base64',
       () => `${stack.urls.proxyPrefix}${encodeURIComponent(encode(local(upstreamPort, '/a?b>>')))}`,
     ],
-    ['a target that is not an address', () => via('127.0.0.1:6123/echo')],
+    ['a target that is not an address', () => via(`127.0.0.1:${upstreamPort}/echo`)],
     ['an ftp target', () => via(`ftp://127.0.0.1:${upstreamPort}/file`)],
     ['a file target', () => via('file:///etc/passwd')],
   ])('refuses %s with 400', async (_, address) => {
@@ -180,15 +192,15 @@ describe('logs', () => {
 
   it('prints the target masked, never the Base64 or the password', async () => {
     const address = local(
-      ports.provider,
+      providerPort,
       '/player_api.php?username=demo&password=Secret42&action=get_vod_streams',
     );
     await fetch(via(address));
-    await fetch(via(local(ports.provider, '/live/demo/Secret42/1001.ts')));
+    await fetch(via(local(providerPort, '/live/demo/Secret42/1001.ts')));
     await new Promise((resolve) => setTimeout(resolve, 100));
     const output = stack.output();
     expect(output).toContain(
-      `proxy GET /proxy/[base64] -> http://127.0.0.1:${ports.provider}/player_api.php?username=demo&password=***&action=get_vod_streams 200`,
+      `proxy GET /proxy/[base64] -> http://127.0.0.1:${providerPort}/player_api.php?username=demo&password=***&action=get_vod_streams 200`,
     );
     expect(output).not.toContain('Secret42');
     expect(output).not.toContain(encode(address));

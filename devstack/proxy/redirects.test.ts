@@ -4,7 +4,7 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { createProxyServer, MAX_REDIRECTS } from './server';
+import { MAX_REDIRECTS, proxyHandler } from './server';
 
 const servers: Server[] = [];
 
@@ -25,7 +25,7 @@ let outsideHits = 0;
 const targetHits: string[] = [];
 
 async function startProxy(allowHosts: string[], upstreamTimeoutMs?: number): Promise<string> {
-  const proxy = createProxyServer({ allowHosts, write: () => undefined, upstreamTimeoutMs });
+  const proxy = createServer(proxyHandler({ allowHosts, write: () => undefined, upstreamTimeoutMs }));
   servers.push(proxy);
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', () => resolve()));
   return `127.0.0.1:${(proxy.address() as AddressInfo).port}`;

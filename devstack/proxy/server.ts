@@ -2,12 +2,11 @@
 // streams its answer back unchanged (status, headers, bytes, ranges).
 import {
   type ClientRequest,
-  createServer,
   type IncomingHttpHeaders,
   type IncomingMessage,
   type OutgoingHttpHeaders,
   request as httpRequest,
-  type Server,
+  type RequestListener,
   type ServerResponse,
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
@@ -67,7 +66,7 @@ function answerHeaders(upstream: IncomingHttpHeaders): OutgoingHttpHeaders {
   return headers;
 }
 
-export function createProxyServer(options: ProxyOptions): Server {
+export function proxyHandler(options: ProxyOptions): RequestListener {
   const log = new RequestLog();
 
   function handle(req: IncomingMessage, res: ServerResponse): void {
@@ -152,5 +151,5 @@ export function createProxyServer(options: ProxyOptions): Server {
     fetchTarget(target.url, MAX_REDIRECTS);
   }
 
-  return createServer(handle);
+  return handle;
 }

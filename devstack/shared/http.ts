@@ -1,4 +1,11 @@
-import { type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { type AddressInfo } from 'node:net';
 
 /** The web build runs on another origin, so every answer carries these. */
 const corsHeaders: Record<string, string> = {
@@ -143,14 +150,28 @@ export function logRequests(
   res.on('close', () => finish(true));
 }
 
-/** Listens on 127.0.0.1 only. */
-export function listen(server: Server, port: number): Promise<void> {
+/**
+ * A server that can listen before its handler exists (the handler may need the
+ * port the server got); until `serve` is called it answers 503.
+ */
+export function startingServer(): { server: Server; serve: (handler: RequestListener) => void } {
+  let handler: RequestListener | undefined;
+  const server = createServer((req, res) => {
+    if (handler) return handler(req, res);
+    applyCors(res);
+    sendJson(res, 503, { error: 'Still starting' });
+  });
+  return { server, serve: (ready) => void (handler = ready) };
+}
+
+/** Listens on 127.0.0.1 only; resolves with the port it got (for port 0 the system picks one). */
+export function listen(server: Server, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     const onError = (error: Error) => reject(error);
     server.once('error', onError);
     server.listen(port, '127.0.0.1', () => {
       server.off('error', onError);
-      resolve();
+      resolve((server.address() as AddressInfo).port);
     });
   });
 }

@@ -1,16 +1,12 @@
 // The backend client and the sign-in against the dev stack's backend over real
 // HTTP on 127.0.0.1. A refusal with status 500 is not something that backend
 // does on request, so a tiny local server stands in for that one case.
-import { type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { type TFunction } from 'i18next';
 
-import { startDevstack, stopProcess } from '../../scripts/devstackProcess';
+import { startTestDevstack, type TestDevstack } from '../../devstack/testing';
 
 import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } from './client';
 import { generate12DigitId } from './deviceIdentity';
@@ -19,23 +15,13 @@ import { signIn } from './signIn';
 import { showSnackBar } from '@/core/feedback';
 import { getItem, setItem } from '@/core/store';
 
-// jest.mock factories run before this file's constants exist: the ports live in the factory.
-jest.mock('@/core/settings', () => {
-  const backend = 'http://127.0.0.1:7202';
-  return {
-    Settings: {
-      backendAuthUrl: backend,
-      backendRefreshUrl: backend,
-      backendDataUrl: `${backend}/app/velqora-dev`,
-      backendAppId: 'velqora-dev',
-    },
-  };
-});
+// The backend's addresses are known once the stack runs; the client reads them on every request.
+jest.mock('@/core/settings', () => ({
+  Settings: { backendAuthUrl: '', backendRefreshUrl: '', backendDataUrl: '', backendAppId: 'velqora-dev' },
+}));
 
-const portBase = 7200;
-const provider = `http://127.0.0.1:${portBase}`;
-const settings: { backendDataUrl: string } = jest.requireMock('@/core/settings').Settings;
-const backendDataUrl = settings.backendDataUrl;
+const settings: { backendAuthUrl: string; backendRefreshUrl: string; backendDataUrl: string } =
+  jest.requireMock('@/core/settings').Settings;
 const rawId = 'devstack-test-device';
 
 jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn(async () => undefined) }));
@@ -48,20 +34,19 @@ const snackbars = () => jest.mocked(showSnackBar).mock.calls.map(([message]) => 
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch })
   .originalfetch;
 
-let devstack: ChildProcess;
-let dataDir: string;
+let stack: TestDevstack;
+let provider: string;
 let deviceId: string;
 
 beforeAll(async () => {
   if (typeof nodeFetch !== 'function') throw new Error('no native fetch to reach the dev stack with');
   global.fetch = nodeFetch;
-  dataDir = mkdtempSync(join(tmpdir(), 'velqora-backend-'));
-  devstack = await startDevstack({
-    providerPort: portBase,
-    backendPort: portBase + 2,
-    proxyPort: portBase + 3,
-    dataDir,
-    extraArgs: ['--seed-demo-playlist', '--quiet'],
+  stack = await startTestDevstack(['--seed-demo-playlist', '--quiet']);
+  provider = stack.urls.provider;
+  Object.assign(settings, {
+    backendAuthUrl: stack.urls.backend,
+    backendRefreshUrl: stack.urls.backend,
+    backendDataUrl: stack.urls.data,
   });
   deviceId = await generate12DigitId(rawId, true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -69,10 +54,7 @@ beforeAll(async () => {
   await signIn();
 }, 60000);
 
-afterAll(async () => {
-  if (devstack) await stopProcess(devstack);
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => stack?.stop());
 
 beforeEach(() => jest.mocked(showSnackBar).mockClear());
 
@@ -148,7 +130,7 @@ describe('a backend that answers 500', () => {
   });
 
   afterAll(async () => {
-    settings.backendDataUrl = backendDataUrl;
+    settings.backendDataUrl = stack.urls.data;
     await new Promise((resolve) => server.close(resolve));
   });
 

@@ -1,12 +1,8 @@
-import { type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startDevstack, stopProcess } from '../../scripts/devstackProcess';
+import { freePort, requestLog, startTestDevstack, type TestDevstack } from '../../devstack/testing';
 
 import { getUserInfo } from './accountCheck';
 import { getBaseUrl } from './baseUrl';
@@ -14,10 +10,6 @@ import { getBaseUrl } from './baseUrl';
 import { TransportMessages } from '@/core/transportError';
 
 // The account check against the dev stack's provider and proxy over real HTTP.
-const base = Number(process.env.ACCOUNT_CHECK_PORT_BASE ?? 7100);
-const ports = { provider: base, backend: base + 1, proxy: base + 2, nothing: base + 3 };
-const provider = `http://127.0.0.1:${ports.provider}`;
-const proxyPrefix = `http://127.0.0.1:${ports.proxy}/proxy/`;
 
 // The app's fetch under jest-expo is a stand-in for the native one, so these
 // requests go through Node's own HTTP client, shaped like the part of fetch the check uses.
@@ -41,33 +33,22 @@ function nodeFetch(address: string, init?: { method?: string; body?: string }) {
   });
 }
 
-let stack: ChildProcess | undefined;
-let dataDir: string;
+let stack: TestDevstack;
 
 jest.setTimeout(30000);
 
 beforeAll(async () => {
   global.fetch = nodeFetch as unknown as typeof fetch;
-  dataDir = mkdtempSync(join(tmpdir(), 'velqora-account-check-'));
-  stack = await startDevstack({
-    providerPort: ports.provider,
-    backendPort: ports.backend,
-    proxyPort: ports.proxy,
-    dataDir,
-    extraArgs: ['--quiet'],
-  });
+  stack = await startTestDevstack(['--quiet']);
 });
 
-afterAll(async () => {
-  if (stack) await stopProcess(stack);
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => stack?.stop());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const accountOf = (user: string, password = user) => getBaseUrl(provider, user, password);
+const accountOf = (user: string, password = user) => getBaseUrl(stack.urls.provider, user, password);
 
 describe('getUserInfo against the dev provider', () => {
   it('gives the account record, directly and through the privacy proxy', async () => {
@@ -78,14 +59,12 @@ describe('getUserInfo against the dev provider', () => {
 
     await AsyncStorage.multiSet([
       ['@vpn', 'true'],
-      ['@proxyUrl', proxyPrefix],
+      ['@proxyUrl', stack.urls.proxyPrefix],
     ]);
     await expect(getUserInfo(accountOf('demo-routed'))).resolves.toMatchObject({
       user_info: { username: 'demo-routed' },
     });
-    const proxied = (await (await nodeFetch(`http://127.0.0.1:${ports.proxy}/__requests`)).json()) as {
-      path: string;
-    }[];
+    const proxied = await requestLog(stack.urls.proxy);
     expect(proxied.some((entry) => entry.path.startsWith('/proxy/'))).toBe(true);
   });
 
@@ -97,7 +76,7 @@ describe('getUserInfo against the dev provider', () => {
   });
 
   it('fails as unreachable on a 200 answer that is not JSON', async () => {
-    await nodeFetch(`${provider}/__faults`, {
+    await nodeFetch(`${stack.urls.provider}/__faults`, {
       method: 'POST',
       body: JSON.stringify({ username: 'demo-html', nonJson: true }),
     });
@@ -105,7 +84,7 @@ describe('getUserInfo against the dev provider', () => {
   });
 
   it('fails as unreachable when nothing listens', async () => {
-    const check = getUserInfo(getBaseUrl(`http://127.0.0.1:${ports.nothing}`, 'demo', 'demo'));
+    const check = getUserInfo(getBaseUrl(`http://127.0.0.1:${await freePort()}`, 'demo', 'demo'));
     await expect(check).rejects.toMatchObject({ kind: 'network' });
   });
 
