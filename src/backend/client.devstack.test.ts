@@ -63,7 +63,7 @@ beforeAll(async () => {
     dataDir,
     extraArgs: ['--seed-demo-playlist', '--quiet'],
   });
-  deviceId = await generate12DigitId(rawId, true);
+  deviceId = generate12DigitId(rawId, true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await signIn();

@@ -29,7 +29,7 @@ export async function signIn(): Promise<void> {
     return;
   }
   try {
-    const deviceid = await generate12DigitId(internalId, true);
+    const deviceid = generate12DigitId(internalId, true);
     const record = buildDeviceRecord(internalId, deviceid);
     const response = await fetch(signInAddress(), {
       method: 'POST',
