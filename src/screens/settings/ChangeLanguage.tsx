@@ -19,7 +19,7 @@ import {
   languageLabelKeys,
   switchLanguage,
 } from '@/core/i18n';
-import { applyLayoutDirection } from '@/core/i18n/direction';
+import { applyLayoutDirection, restartForLayoutDirection } from '@/core/i18n/direction';
 import { logError } from '@/core/log';
 import { getItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
@@ -55,19 +55,24 @@ export function ChangeLanguage(_props: ChangeLanguageProps) {
       .catch((error: unknown) => logError('Error while reading the language:', error));
   }, []);
 
-  // Every tap starts its own delayed change; the last one to fire wins.
+  // Every tap starts its own delayed change; the last one to fire wins. A phone
+  // lays out a new direction only from its next start, so a choice that turns
+  // the layout around restarts the app once the choice is stored.
   const changeLanguage = (code: LanguageCode) => {
     setTimeout(() => {
       void (async () => {
         await switchLanguage(code);
-        applyLayoutDirection(code);
+        const restart = applyLayoutDirection(code);
+        let stored = true;
         try {
           await setItem(StoredKeys.i18n, code);
         } catch (error) {
+          stored = false;
           logError('Error while saving the language:', error);
         }
         setCurrent(code);
-      })();
+        if (restart && stored) await restartForLayoutDirection();
+      })().catch((error: unknown) => logError('Error while restarting for the layout direction:', error));
     }, LANGUAGE_CHANGE_DELAY_MS);
   };
 
