@@ -109,6 +109,16 @@ describe('a choice that turns the layout around', () => {
     expect(storedAtRestart).toEqual(['sa']);
   });
 
+  it('of quick taps, the last decides: Arabic and then German within a second restarts nothing', async () => {
+    await openScreen();
+    await act(async () => tap('Saudi Arabia'));
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => tap(i18n.t('languages.german')));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(i18n.language).toBe('de');
+    expect(storedAtRestart).toEqual([]);
+  });
+
   it('leaving Arabic restarts too', async () => {
     jest.replaceProperty(I18nManager, 'isRTL', true);
     await openScreen();

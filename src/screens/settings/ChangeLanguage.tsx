@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -46,6 +46,8 @@ export function ChangeLanguage(_props: ChangeLanguageProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState<LanguageCode>('en');
+  // taps so far: only the change of the last tap may restart the app
+  const lastTap = useRef(0);
 
   useEffect(() => {
     getItem(StoredKeys.i18n)
@@ -59,6 +61,7 @@ export function ChangeLanguage(_props: ChangeLanguageProps) {
   // lays out a new direction only from its next start, so a choice that turns
   // the layout around restarts the app once the choice is stored.
   const changeLanguage = (code: LanguageCode) => {
+    const tap = (lastTap.current += 1);
     setTimeout(() => {
       void (async () => {
         await switchLanguage(code);
@@ -71,7 +74,7 @@ export function ChangeLanguage(_props: ChangeLanguageProps) {
           logError('Error while saving the language:', error);
         }
         setCurrent(code);
-        if (restart && stored) await restartForLayoutDirection();
+        if (restart && stored && tap === lastTap.current) await restartForLayoutDirection();
       })().catch((error: unknown) => logError('Error while restarting for the layout direction:', error));
     }, LANGUAGE_CHANGE_DELAY_MS);
   };
