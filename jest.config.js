@@ -1,25 +1,47 @@
-// Two projects: the app under the React Native preset, and the dev stack's
-// servers under plain Node (they are started as child processes over HTTP).
+// The app runs under jest-expo once per platform, so each platform's own files
+// are tested where they run: `x.ios.test.tsx` under iOS, `x.android.test.tsx`
+// under Android, `x.native.test.tsx` under both, `x.web.test.ts` under the web
+// preset. The other app tests render through React Native's test renderer and
+// run once, under iOS. The app config and the native projects prebuild writes
+// are tested under plain Node, as are the dev stack's servers (started as child
+// processes over HTTP).
 const ignored = ['/node_modules/', '/dist', '/.devstack-data/', '/media/', '/e2e/', '/bench/'];
+
+// jest-expo's list of packages that ship untranspiled code, and the ES-module-only ones the app uses
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@sentry/react-native|@noble/hashes|uuid))',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+function appProject(platform, tests) {
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    roots: ['<rootDir>/src'],
+    setupFiles: ['<rootDir>/jest.setup.ts'],
+    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    transformIgnorePatterns,
+    ...tests,
+  };
+}
+
+const nodeProject = {
+  testEnvironment: 'node',
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  testPathIgnorePatterns: ignored,
+};
 
 module.exports = {
   // shared CI machines are noisy: the first test of a file also pays for its imports
   testTimeout: 20000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    appProject('ios', { testPathIgnorePatterns: [...ignored, '\\.(android|web)\\.test\\.[jt]sx?$'] }),
+    appProject('android', {
+      testMatch: ['**/*.@(android|native).test.[jt]s?(x)'],
       testPathIgnorePatterns: ignored,
-    },
-    {
-      displayName: 'devstack',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/devstack'],
-      testPathIgnorePatterns: ignored,
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-    },
+    }),
+    appProject('web', { testMatch: ['**/*.web.test.[jt]s?(x)'], testPathIgnorePatterns: ignored }),
+    { ...nodeProject, displayName: 'config', roots: ['<rootDir>'], testMatch: ['<rootDir>/*.test.ts'] },
+    { ...nodeProject, displayName: 'devstack', roots: ['<rootDir>/devstack'] },
   ],
 };

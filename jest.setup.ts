@@ -6,35 +6,37 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-crypto', () => {
-  const { createHash, randomUUID } = require('crypto');
-  return {
-    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
-    randomUUID: () => randomUUID(),
-    digestStringAsync: async (_algorithm: string, data: string) =>
-      createHash('sha256').update(data, 'utf8').digest('hex'),
-  };
-});
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: (component: unknown) => component,
   captureException: jest.fn(),
 }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-    __items: items,
-  };
-});
+
+// Only the secure store's native side is faked: its JavaScript runs as shipped,
+// key rule included (letters, digits, ".", "-" and "_"). Tests reach the kept
+// items through `__items`.
+const mockSecureItems = new Map<string, string>();
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
+  __esModule: true,
+  default: {
+    getValueWithKeyAsync: async (key: string) => mockSecureItems.get(key) ?? null,
+    setValueWithKeyAsync: async (value: string, key: string) => void mockSecureItems.set(key, value),
+    deleteValueWithKeyAsync: async (key: string) => void mockSecureItems.delete(key),
+  },
+}));
+jest.mock('expo-secure-store', () => ({
+  ...jest.requireActual('expo-secure-store'),
+  __items: mockSecureItems,
+}));
+
+// jsdom lacks the TextEncoder every browser (and Hermes) has.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  globalThis.TextEncoder = require('util').TextEncoder;
+}
 
 // The query cache tells screens about new answers on a zero-delay timer, which
 // lands outside act() and waits for fake timers; in tests it tells them as soon
 // as the current work is done (a promise, which fake timers leave alone).
-
 require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => {
   void Promise.resolve().then(callback);
 });

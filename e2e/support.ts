@@ -16,25 +16,35 @@ export interface BrowserSession {
 /**
  * A fresh browser profile on the web export. Every request that is not to
  * 127.0.0.1 is aborted, so provider data (logos, posters) never leaves the machine.
+ * With `host`, the page is opened under that name, which the browser resolves
+ * to 127.0.0.1: a plain-http origin that, unlike 127.0.0.1, is no secure context.
  */
 export async function openApp(
-  options: { viewport?: { width: number; height: number } } = {},
+  options: { viewport?: { width: number; height: number }; host?: string } = {},
 ): Promise<BrowserSession> {
+  const { host } = options;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: chromiumArgs,
+    args: host ? [...chromiumArgs, `--host-resolver-rules=MAP ${host} 127.0.0.1`] : chromiumArgs,
   });
   try {
     const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } });
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());
-      if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:')
+      if (
+        url.hostname === '127.0.0.1' ||
+        url.hostname === host ||
+        url.protocol === 'data:' ||
+        url.protocol === 'blob:'
+      )
         return route.continue();
       return route.abort();
     });
     const page = await context.newPage();
-    await page.goto(e2eUrls.web);
+    const address = new URL(e2eUrls.web);
+    if (host) address.hostname = host;
+    await page.goto(address.toString());
     return { browser, context, page, close: () => browser.close() };
   } catch (error) {
     // a browser left running would keep the test process alive

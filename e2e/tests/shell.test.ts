@@ -95,3 +95,21 @@ test('Arabic, chosen on the language screen, turns the page right to left and st
     await session.close();
   }
 });
+
+test('on a plain-http host, which is no secure context, the device still gets its id and signs in', async () => {
+  const session = await openApp({ host: 'velqora.test' });
+  try {
+    const { page } = session;
+    // the browser offers neither randomUUID nor subtle crypto here
+    assert.deepEqual(
+      await page.evaluate(() => [window.isSecureContext, typeof crypto.randomUUID, typeof crypto.subtle]),
+      [false, 'undefined', 'undefined'],
+    );
+    await page.getByRole('button', { name: 'Demo TV, valid' }).waitFor({ timeout: SPLASH_MS + 20000 });
+    const deviceId = await page.evaluate(() => localStorage.getItem('@deviceId') ?? '');
+    assert.match(deviceId, /^([0-9A-F]{2}:){5}[0-9A-F]{2}$/);
+    assert.ok(await page.getByText(`Device Id: ${deviceId}`).isVisible());
+  } finally {
+    await session.close();
+  }
+});

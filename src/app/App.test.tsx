@@ -19,6 +19,8 @@ jest.mock('@/backend/deviceIdentity', () => ({
 }));
 
 const AsyncStorage = require('@react-native-async-storage/async-storage');
+// the native side of expo's reloadAppAsync
+const expoNative = (globalThis as unknown as { expo: { reloadAppAsync: () => Promise<void> } }).expo;
 const secureItems: Map<string, string> = require('expo-secure-store').__items;
 
 function loadApp(): React.ComponentType {
@@ -111,6 +113,22 @@ describe('start-up', () => {
     expect(i18n.language).toBe('sa');
     expect(forceRTL).toHaveBeenLastCalledWith(true);
     forceRTL.mockRestore();
+  });
+
+  it.each([
+    ['English on a right-to-left phone, its first launch: one restart', null, true, 1],
+    ['Arabic on a left-to-right layout: one restart', 'sa', false, 1],
+    ['Arabic, already laid out right to left: no restart', 'sa', true, 0],
+    ['English on a fresh store: no restart', null, false, 0],
+  ])('the layout follows the language: %s', async (_case, code, rtl, restarts) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    const reload = jest.spyOn(expoNative, 'reloadAppAsync').mockResolvedValue(undefined);
+    if (code !== null) await setItem('@i18n', code);
+    await startApp();
+    await act(async () => jest.advanceTimersByTime(0));
+
+    expect(reload).toHaveBeenCalledTimes(restarts);
+    jest.restoreAllMocks();
   });
 
   it.each([

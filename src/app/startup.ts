@@ -6,7 +6,7 @@ import { type RootStackParamList } from './navigation/types';
 import { captureWindowSize, getRawPlatformId } from '@/backend/deviceIdentity';
 import { signInQuery } from '@/backend/signInQuery';
 import { isLanguageCode, switchLanguage } from '@/core/i18n';
-import { applyLayoutDirection } from '@/core/i18n/direction';
+import { applyLayoutDirection, restartForLayoutDirection } from '@/core/i18n/direction';
 import { logError } from '@/core/log';
 import { getItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
@@ -17,7 +17,12 @@ import { restoreLastPlaylist } from '@/provider/lastPlaylist';
 /** The splash shows this long, whatever the length of its video. */
 export const SPLASH_DURATION_MS = 6000;
 
-/** Switches to the stored interface language, English when none is stored or the read fails. */
+/**
+ * Switches to the stored interface language, English when none is stored or
+ * the read fails. A phone whose layout goes the other way (the first launch on
+ * a right-to-left phone, or a direction change that was not restarted for)
+ * starts again at once, during the splash.
+ */
 export async function restoreLanguage(): Promise<void> {
   let code = 'en';
   try {
@@ -27,7 +32,7 @@ export async function restoreLanguage(): Promise<void> {
     logError('Error while reading the language:', error);
   }
   await switchLanguage(code);
-  applyLayoutDirection(code);
+  if (applyLayoutDirection(code)) await restartForLayoutDirection();
 }
 
 /**

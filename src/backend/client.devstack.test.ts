@@ -48,7 +48,7 @@ beforeAll(async () => {
     backendRefreshUrl: stack.urls.backend,
     backendDataUrl: stack.urls.data,
   });
-  deviceId = await generate12DigitId(rawId, true);
+  deviceId = generate12DigitId(rawId, true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await signIn();

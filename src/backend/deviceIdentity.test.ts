@@ -1,3 +1,4 @@
+import * as sha2 from '@noble/hashes/sha2.js';
 import { Dimensions } from 'react-native';
 
 import { buildDeviceRecord, generate12DigitId } from './deviceIdentity';
@@ -9,17 +10,17 @@ describe('generate12DigitId', () => {
     ['', true, 'E3:B0:C4:42:98:FC'],
     // hashed as UTF-8 bytes, not as UTF-16 code units
     ['é', false, '4A99557E4033'],
-  ])('%j with colons %s gives %s', async (input, withColons, expected) => {
-    await expect(generate12DigitId(input, withColons)).resolves.toBe(expected);
+  ])('%j with colons %s gives %s', (input, withColons, expected) => {
+    expect(generate12DigitId(input, withColons)).toBe(expected);
   });
 
-  it('logs the failure and gives "No ID found" when the digest fails', async () => {
+  it('logs the failure and gives "No ID found" when the digest fails', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest
-      .spyOn(jest.requireMock('expo-crypto'), 'digestStringAsync')
-      .mockRejectedValueOnce(new Error('no crypto'));
+    jest.spyOn(sha2, 'sha256').mockImplementationOnce(() => {
+      throw new Error('no crypto');
+    });
 
-    await expect(generate12DigitId('abc', true)).resolves.toBe('No ID found');
+    expect(generate12DigitId('abc', true)).toBe('No ID found');
     expect(error).toHaveBeenCalledWith('Error generating ID: no crypto');
     jest.restoreAllMocks();
   });

@@ -1,6 +1,7 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
 import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
@@ -12,14 +13,13 @@ export const NO_DEVICE_ID = 'No ID found';
 
 /**
  * The displayed device id: the first 12 hexadecimal digits of the SHA-256 of
- * `input`, upper case, with colons as six pairs ("abc" gives "BA:78:16:BF:8F:01").
+ * `input`'s UTF-8 bytes, upper case, with colons as six pairs ("abc" gives
+ * "BA:78:16:BF:8F:01"). The hash is computed in JavaScript: browsers offer
+ * theirs only on https pages and localhost.
  */
-export async function generate12DigitId(input: string, withColons: boolean): Promise<string> {
+export function generate12DigitId(input: string, withColons: boolean): string {
   try {
-    const digest = await digestStringAsync(CryptoDigestAlgorithm.SHA256, input, {
-      encoding: CryptoEncoding.HEX,
-    });
-    if (!/^[0-9a-f]{64}$/i.test(digest)) throw new Error('Unexpected digest');
+    const digest = bytesToHex(sha256(utf8ToBytes(input)));
     const digits = digest.slice(0, 12).toUpperCase();
     return withColons ? (digits.match(/../g) ?? []).join(':') : digits;
   } catch (error) {

@@ -1,3 +1,5 @@
+import * as sha2 from '@noble/hashes/sha2.js';
+
 import { getRawPlatformId } from './platformId';
 import { signIn } from './signIn';
 
@@ -117,7 +119,9 @@ it('sends nothing when the platform id cannot be read', async () => {
 });
 
 it('signs in as "No ID found" when the id cannot be derived', async () => {
-  jest.spyOn(jest.requireMock('expo-crypto'), 'digestStringAsync').mockRejectedValue(new Error('no crypto'));
+  jest.spyOn(sha2, 'sha256').mockImplementation(() => {
+    throw new Error('no crypto');
+  });
   fetchMock.mockResolvedValue(answer(200, '{"access_token":"a","refresh_token":"r"}'));
 
   await signIn();

@@ -34,7 +34,7 @@ export async function signIn(): Promise<SignInResult> {
     return { signedIn: false };
   }
   try {
-    const deviceid = await generate12DigitId(internalId, true);
+    const deviceid = generate12DigitId(internalId, true);
     const record = buildDeviceRecord(internalId, deviceid);
     const answer = await backendRequest(
       signInAddress(),

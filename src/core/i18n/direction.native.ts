@@ -1,10 +1,21 @@
+import { reloadAppAsync } from 'expo';
 import { I18nManager } from 'react-native';
 
 import { isRightToLeft } from './languages';
 
-/** Phones keep the direction and apply it fully from the next start of the app. */
-export function applyLayoutDirection(code: string): void {
+/**
+ * Keeps the direction of `code` for the next start: phones lay the app out
+ * only when it starts. Yields whether the running layout goes the other way,
+ * so the app has to start again to follow the language.
+ */
+export function applyLayoutDirection(code: string): boolean {
   const rightToLeft = isRightToLeft(code);
   I18nManager.allowRTL(rightToLeft);
   I18nManager.forceRTL(rightToLeft);
+  return I18nManager.isRTL !== rightToLeft;
+}
+
+/** Starts the app again on the bundle it runs, in release and development builds alike. */
+export function restartForLayoutDirection(): Promise<void> {
+  return reloadAppAsync('The interface language changed the layout direction');
 }

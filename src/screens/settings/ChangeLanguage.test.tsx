@@ -4,9 +4,12 @@ import { I18nManager } from 'react-native';
 import { ChangeLanguage } from './ChangeLanguage';
 
 import { i18n } from '@/core/i18n';
+import * as store from '@/core/store';
 import { getItem, setItem } from '@/core/store';
 
 const AsyncStorage = require('@react-native-async-storage/async-storage');
+// the native side of expo's reloadAppAsync
+const expoNative = (globalThis as unknown as { expo: { reloadAppAsync: () => Promise<void> } }).expo;
 
 async function openScreen() {
   // the screen uses neither its navigation nor its route
@@ -82,4 +85,55 @@ it('sets right to left for Arabic and left to right again for any other language
   expect(forceRTL).toHaveBeenLastCalledWith(false);
   expect(await getItem('@i18n')).toBe('gr');
   forceRTL.mockRestore();
+});
+
+describe('a choice that turns the layout around', () => {
+  const storedAtRestart: (string | null)[] = [];
+  beforeEach(() => {
+    storedAtRestart.length = 0;
+    jest.spyOn(expoNative, 'reloadAppAsync').mockImplementation(async () => {
+      storedAtRestart.push(await getItem('@i18n'));
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('restarts the app once the language is stored; a choice in the same direction does not', async () => {
+    await openScreen();
+    await act(async () => tap('Saudi Arabia'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(storedAtRestart).toEqual(['sa']);
+
+    // the layout of this run is still left to right
+    await act(async () => tap(i18n.t('languages.french')));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(storedAtRestart).toEqual(['sa']);
+  });
+
+  it('of quick taps, the last decides: Arabic and then German within a second restarts nothing', async () => {
+    await openScreen();
+    await act(async () => tap('Saudi Arabia'));
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => tap(i18n.t('languages.german')));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(i18n.language).toBe('de');
+    expect(storedAtRestart).toEqual([]);
+  });
+
+  it('leaving Arabic restarts too', async () => {
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    await openScreen();
+    await act(async () => tap('English'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(storedAtRestart).toEqual(['en']);
+  });
+
+  it('keeps the running layout when the choice could not be stored', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await openScreen();
+    await act(async () => tap('Saudi Arabia'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(i18n.language).toBe('sa');
+    expect(storedAtRestart).toEqual([]);
+  });
 });

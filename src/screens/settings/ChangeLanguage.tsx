@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -19,7 +19,7 @@ import {
   languageLabelKeys,
   switchLanguage,
 } from '@/core/i18n';
-import { applyLayoutDirection } from '@/core/i18n/direction';
+import { applyLayoutDirection, restartForLayoutDirection } from '@/core/i18n/direction';
 import { logError } from '@/core/log';
 import { getItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
@@ -46,6 +46,8 @@ export function ChangeLanguage(_props: ChangeLanguageProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState<LanguageCode>('en');
+  // taps so far: only the change of the last tap may restart the app
+  const lastTap = useRef(0);
 
   useEffect(() => {
     getItem(StoredKeys.i18n)
@@ -55,19 +57,25 @@ export function ChangeLanguage(_props: ChangeLanguageProps) {
       .catch((error: unknown) => logError('Error while reading the language:', error));
   }, []);
 
-  // Every tap starts its own delayed change; the last one to fire wins.
+  // Every tap starts its own delayed change; the last one to fire wins. A phone
+  // lays out a new direction only from its next start, so a choice that turns
+  // the layout around restarts the app once the choice is stored.
   const changeLanguage = (code: LanguageCode) => {
+    const tap = (lastTap.current += 1);
     setTimeout(() => {
       void (async () => {
         await switchLanguage(code);
-        applyLayoutDirection(code);
+        const restart = applyLayoutDirection(code);
+        let stored = true;
         try {
           await setItem(StoredKeys.i18n, code);
         } catch (error) {
+          stored = false;
           logError('Error while saving the language:', error);
         }
         setCurrent(code);
-      })();
+        if (restart && stored && tap === lastTap.current) await restartForLayoutDirection();
+      })().catch((error: unknown) => logError('Error while restarting for the layout direction:', error));
     }, LANGUAGE_CHANGE_DELAY_MS);
   };
 

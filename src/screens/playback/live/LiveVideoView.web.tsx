@@ -8,6 +8,12 @@ import { type LiveVideoViewProps, PLAYBACK_ERROR_TEXT } from './liveVideoViewPro
 
 import { useLatest } from '@/core/useLatest';
 
+// mpegts.js logs every step of every stream, and the dev server echoes the
+// browser's console: keep its warnings and errors only.
+mpegts.LoggingControl.enableVerbose = false;
+mpegts.LoggingControl.enableDebug = false;
+mpegts.LoggingControl.enableInfo = false;
+
 // Browsers cannot play MPEG-TS by themselves: mpegts.js fetches the stream and
 // feeds it to the <video> element through Media Source Extensions. Browsers
 // refuse to autoplay with sound before the page was used, so playback falls

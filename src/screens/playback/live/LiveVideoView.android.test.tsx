@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { LiveVideoView } from './LiveVideoView.android';
+import { LiveVideoView } from './LiveVideoView';
 
 const mockVideo = { props: null as null | Record<string, (event?: unknown) => void> };
 jest.mock('react-native-video', () => {

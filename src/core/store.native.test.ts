@@ -17,7 +17,7 @@ beforeEach(() => {
   secure.clear();
 });
 
-describe('store', () => {
+describe('store on a phone', () => {
   it('tells a key never written from the empty text', async () => {
     expect(await getItem('@lastBaseUrl')).toBeNull();
     expect(await getItem('@vpn')).toBeNull();
@@ -62,20 +62,23 @@ describe('store', () => {
     });
     expect(secure.size).toBe(0);
   });
+});
 
-  it('on the web, where there is no secure store, keeps secrets in the browser storage', async () => {
-    let web!: typeof StoreModule;
-    jest.isolateModules(() => {
-      jest.doMock('./secureItems', () => ({ secureItems: null }));
-      web = require('./store');
-    });
-    jest.dontMock('./secureItems');
-    await web.setItem('@accessToken', 'token');
-    expect(mockLocal.get('@accessToken')).toBe('token');
-    expect(await web.getItem('@accessToken')).toBe('token');
-    expect(secure.size).toBe(0);
+describe('the secure store', () => {
+  const SecureStore = require('expo-secure-store');
+
+  it.each(['@accessToken', 'last base url', '', 'clé'])('refuses the key %j', async (key) => {
+    await expect(SecureStore.setItemAsync(key, 'v')).rejects.toThrow('Invalid key');
+    await expect(SecureStore.getItemAsync(key)).rejects.toThrow('Invalid key');
   });
 
+  it('takes letters, digits, ".", "-" and "_"', async () => {
+    await SecureStore.setItemAsync('refresh.Token-2_b', 'v');
+    await expect(SecureStore.getItemAsync('refresh.Token-2_b')).resolves.toBe('v');
+  });
+});
+
+describe('a first start', () => {
   it('clears secrets left by an earlier installation before anything reads them, once', async () => {
     // the Keychain outlives the app on iOS; the plain store does not
     let fresh!: typeof StoreModule;
