@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { startDevstack, stopProcess } from '../scripts/devstackProcess';
 
+import { type BackendFaults } from './backend/faults';
 import { type Faults } from './config';
 import { type DevstackPorts } from './shared/ready';
 
@@ -132,6 +133,21 @@ export async function setFaults(providerUrl: string, faults: Faults & { username
 export async function clearFaults(providerUrl: string, username?: string): Promise<void> {
   const query = username === undefined ? '' : `?username=${encodeURIComponent(username)}`;
   await fetch(`${providerUrl}/__faults${query}`, { method: 'DELETE' });
+}
+
+/** Switches faults on at the backend for one device, or for every request when none is given. */
+export async function setBackendFaults(
+  backendUrl: string,
+  faults: BackendFaults & { deviceid?: string },
+): Promise<void> {
+  const response = await fetch(`${backendUrl}/__faults`, { method: 'POST', body: JSON.stringify(faults) });
+  if (!response.ok)
+    throw new Error(`Setting backend faults failed: ${response.status} ${await response.text()}`);
+}
+
+export async function clearBackendFaults(backendUrl: string, deviceid?: string): Promise<void> {
+  const query = deviceid === undefined ? '' : `?deviceid=${encodeURIComponent(deviceid)}`;
+  await fetch(`${backendUrl}/__faults${query}`, { method: 'DELETE' });
 }
 
 /** Signs a device in as the app does and returns its tokens. */

@@ -15,6 +15,7 @@ import {
 } from '../shared/http';
 import { maskAddress } from '../shared/mask';
 
+import { applyBackendFaults, BackendFaultSwitches, readBackendFaultRequest } from './faults';
 import { type BackendStore, type NewPlaylist } from './store';
 import { type TokenService } from './tokens';
 
@@ -121,6 +122,25 @@ export function backendHandler(options: BackendOptions): RequestListener {
   const { store, tokens, appId } = options;
   const loginPath = `/api/client/v2.0/app/${appId}/auth/providers/custom-function/login`;
   const endpointPrefix = `/app/${appId}/endpoint/`;
+  const faults = new BackendFaultSwitches();
+
+  /** Plays the faults switched on for `deviceid`; true when the request was dealt with. */
+  const faulted = (deviceid: string | undefined, req: IncomingMessage, res: ServerResponse) =>
+    applyBackendFaults(faults.for(deviceid), req, res);
+
+  async function faultSwitches(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method === 'GET') return sendJson(res, 200, faults.all());
+    if (req.method === 'DELETE') {
+      const deviceid = new URL(req.url ?? '/', 'http://backend').searchParams.get('deviceid') ?? undefined;
+      faults.clear(deviceid);
+      return sendJson(res, 200, faults.all());
+    }
+    if (req.method !== 'POST') throw new HttpError(405, 'use GET, POST or DELETE', 'MethodNotAllowed');
+    const request = readBackendFaultRequest(await jsonBody(req));
+    if (typeof request === 'string') throw new HttpError(400, request, 'InvalidParameter');
+    faults.set(request.deviceid, request.faults);
+    sendJson(res, 200, faults.all());
+  }
 
   async function device(req: IncomingMessage): Promise<string> {
     const token = bearer(req);
@@ -142,6 +162,7 @@ export function backendHandler(options: BackendOptions): RequestListener {
     const deviceid = text(record, 'deviceid');
     if (deviceid.trim() === '' || deviceid.length > 200)
       throw new HttpError(400, '"deviceid" must be a non-empty text', 'InvalidParameter');
+    if (await faulted(deviceid, req, res)) return;
     if (JSON.stringify(record).length > 64 * 1024)
       throw new HttpError(413, 'The device record is too large', 'RequestTooLarge');
     const { demoPlaylist } = options;
@@ -161,6 +182,7 @@ export function backendHandler(options: BackendOptions): RequestListener {
     const deviceid = await tokens.verify(token, 'refresh');
     if (!deviceid || !store.hasDevice(deviceid))
       throw new HttpError(401, 'invalid session: refresh token is invalid or expired', 'InvalidSession');
+    if (await faulted(deviceid, req, res)) return;
     sendJson(res, 201, { access_token: await tokens.issue('access', deviceid) });
   }
 
@@ -168,6 +190,7 @@ export function backendHandler(options: BackendOptions): RequestListener {
     if (name === 'getmydata') {
       if (req.method !== 'GET') throw new HttpError(405, 'use GET', 'MethodNotAllowed');
       const deviceid = await device(req);
+      if (await faulted(deviceid, req, res)) return;
       return sendJson(res, 200, {
         playlists: store.playlists(deviceid),
         hasNewVersion: options.hasNewVersion,
@@ -178,6 +201,7 @@ export function backendHandler(options: BackendOptions): RequestListener {
       throw new HttpError(404, `endpoint not found: ${name}`, 'EndpointNotFound');
     if (req.method !== 'POST') throw new HttpError(405, 'use POST', 'MethodNotAllowed');
     const deviceid = await device(req);
+    if (await faulted(deviceid, req, res)) return;
     const body = await jsonBody(req);
     sameDevice(body, deviceid);
     if (name === 'add_playlist_on_mobile') {
@@ -199,6 +223,7 @@ export function backendHandler(options: BackendOptions): RequestListener {
     if (answerPreflight(req, res)) return;
     const path = pathOf(req);
     if (path === '/healthz') return sendJson(res, 200, { ok: true });
+    if (path === '/__faults') return faultSwitches(req, res);
     if (path === '/policy' && (req.method === 'GET' || req.method === 'HEAD'))
       return sendBody(res, 200, policyPage, 'text/html; charset=utf-8');
     if (path === '/mylist' && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -206,6 +231,12 @@ export function backendHandler(options: BackendOptions): RequestListener {
         new URL(req.url ?? '/', 'http://backend').searchParams.get('client_reference_id') ?? '';
       return sendBody(res, 200, myListPage(reference), 'text/html; charset=utf-8');
     }
+    // faults for every request hold before anything is read
+    if (
+      (path === loginPath || path.startsWith('/api/') || path.startsWith(endpointPrefix)) &&
+      (await faulted(undefined, req, res))
+    )
+      return;
     if (path === loginPath) {
       if (req.method !== 'POST') throw new HttpError(405, 'use POST', 'MethodNotAllowed');
       return login(req, res);

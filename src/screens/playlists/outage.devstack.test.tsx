@@ -1,0 +1,167 @@
+// The playlists through a backend outage, over real HTTP against the dev
+// stack with its backend's fault switches: nothing typed is lost, the user is
+// told, and everything comes back by itself or on Try again.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import '@/core/i18n';
+import {
+  clearBackendFaults,
+  setBackendFaults,
+  startTestDevstack,
+  type TestDevstack,
+} from '../../../devstack/testing';
+
+import { PlaylistScreen } from './PlaylistScreen';
+
+import { type RootScreenProps } from '@/app/navigation/types';
+import { BACKEND_TIMEOUT_MS } from '@/backend/client';
+import { generate12DigitId } from '@/backend/deviceIdentity';
+import { signIn } from '@/backend/signIn';
+import { signInQuery } from '@/backend/signInQuery';
+import { currentSnack } from '@/core/feedback/snackbar';
+import { getItem } from '@/core/store';
+import { renderWithQueries, testQueryClient } from '@/testing/queryClient';
+
+// The backend's addresses are known once the stack runs; the client reads them on every request.
+jest.mock('@/core/settings', () => ({
+  Settings: {
+    backendAuthUrl: '',
+    backendRefreshUrl: '',
+    backendDataUrl: '',
+    backendAppId: 'velqora-dev',
+    websiteUrl: 'http://127.0.0.1',
+  },
+}));
+jest.mock('@/backend/platformId', () => ({ getRawPlatformId: async () => 'outage-test-device' }));
+
+const settings: Record<string, string> = jest.requireMock('@/core/settings').Settings;
+const deviceid = generate12DigitId('outage-test-device', true);
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+let stack: TestDevstack;
+
+jest.setTimeout(60_000);
+
+beforeAll(async () => {
+  if (typeof nodeFetch !== 'function') throw new Error('no native fetch to reach the dev stack with');
+  global.fetch = nodeFetch;
+  stack = await startTestDevstack(['--seed-demo-playlist', '--quiet']);
+  Object.assign(settings, {
+    backendAuthUrl: stack.urls.backend,
+    backendRefreshUrl: stack.urls.backend,
+    backendDataUrl: stack.urls.data,
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+}, 60_000);
+
+afterAll(() => stack?.stop());
+
+afterEach(() => clearBackendFaults(stack.urls.backend));
+
+const navigate = jest.fn();
+type Props = RootScreenProps<'PlayersScreen'>;
+
+function playlistScreen(params?: Props['route']['params']) {
+  const props = {
+    navigation: { navigate } as unknown as Props['navigation'],
+    route: { key: 'players', name: 'PlayersScreen', params } as Props['route'],
+  };
+  return <PlaylistScreen {...props} />;
+}
+
+const snackText = () => currentSnack()?.message;
+
+describe('the sign-in', () => {
+  it('started while the backend is down succeeds by itself once it is back', async () => {
+    await setBackendFaults(stack.urls.backend, { deviceid, down: true });
+    const client = testQueryClient();
+    const seen: string[] = [];
+    const unsubscribe = client.getQueryCache().subscribe(({ query }) => {
+      if (query.queryKey[0] === 'signIn') seen.push(`${query.state.status}:${query.state.fetchFailureCount}`);
+    });
+    const outcome = client.fetchQuery(signInQuery);
+    await waitFor(() => expect(seen.some((state) => state.endsWith(':1'))).toBe(true), { timeout: 10_000 });
+    await clearBackendFaults(stack.urls.backend, deviceid);
+    // the next try, 2 s after the first failure, goes through
+    await expect(outcome).resolves.toBe(true);
+    unsubscribe();
+    expect(await getItem('@deviceId')).toBe(deviceid);
+  });
+
+  it('gives up on a backend that accepts the sign-in and never answers, within the time limit', async () => {
+    await setBackendFaults(stack.urls.backend, { deviceid, delayMs: 120_000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const result = signIn();
+      await jest.advanceTimersByTimeAsync(BACKEND_TIMEOUT_MS);
+      await expect(result).resolves.toMatchObject({ signedIn: false, error: { kind: 'timeout' } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the playlist screen', () => {
+  beforeAll(async () => {
+    await expect(signIn()).resolves.toEqual({ signedIn: true });
+  });
+
+  it('keeps an add the backend could not take, says so, and stores it on Try again', async () => {
+    const view = await renderWithQueries(playlistScreen());
+    await screen.findByRole('button', { name: /^Demo TV, / }, { timeout: 10_000 });
+
+    await setBackendFaults(stack.urls.backend, { deviceid, down: true });
+    await view.rerender(
+      playlistScreen({
+        playlistData: {
+          host: stack.urls.provider,
+          username: 'demo-outage',
+          password: 'demo-outage',
+          playlistName: 'Outage TV',
+          selectedOption: '2',
+        },
+      }),
+    );
+    await screen.findByText('Not saved yet', undefined, { timeout: 10_000 });
+    expect(snackText()).toBe(
+      'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
+    );
+
+    await clearBackendFaults(stack.urls.backend, deviceid);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again, Outage TV' })));
+    await waitFor(() => expect(screen.queryByText('Not saved yet')).toBeNull(), { timeout: 10_000 });
+    expect(screen.getAllByRole('button', { name: /^Outage TV, / })).toHaveLength(1);
+
+    const token = await getItem('@accessToken');
+    const answer = await fetch(`${stack.urls.data}/endpoint/getmydata`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { playlists } = (await answer.json()) as { playlists: { playlistName: string }[] };
+    expect(playlists.map((playlist) => playlist.playlistName)).toContain('Outage TV');
+  });
+
+  it('after a restart while the backend is down shows the last list read and says so', async () => {
+    // the last run read the list
+    await renderWithQueries(playlistScreen());
+    await screen.findByRole('button', { name: /^Demo TV, / }, { timeout: 10_000 });
+    await act(async () => screen.unmount());
+
+    await setBackendFaults(stack.urls.backend, { deviceid, down: true });
+    // a new run: a new cache
+    await renderWithQueries(playlistScreen(), testQueryClient());
+    await screen.findByText(
+      'Your playlists could not be loaded. The list shown may be out of date.',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(await screen.findByRole('button', { name: /^Demo TV, / }, { timeout: 5000 })).toBeOnTheScreen();
+
+    // back again: Try again reads the list and the message goes
+    await clearBackendFaults(stack.urls.backend, deviceid);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(screen.queryByText(/could not be loaded/)).toBeNull(), { timeout: 10_000 });
+  });
+});
