@@ -19,6 +19,7 @@ describe('readers', () => {
     [42, '42', true],
     ['42', 42, true],
     [' 42', '42', true],
+    ['2 ', 2, true],
     [42, 42, true],
     ['abc', 'abc', true],
     [42, '042', true],

@@ -210,16 +210,27 @@ describe('category rows', () => {
     expect(fetchMock.mock.calls.length).toBe(before);
   });
 
-  it('filters channels of a live category by exactly the same id', async () => {
+  // providers send category ids as numbers or text, some with a blank after them
+  it.each<[string, unknown]>([
+    ['text', '1'],
+    ['a number', 1],
+    ['text with a blank', '1 '],
+  ])('a live category whose id is %s finds its channels whatever form their ids take', async (_, id) => {
     const list = [
       { stream_id: 1, name: 'A', category_id: '1' },
       { stream_id: 2, name: 'B', category_id: 1 },
       { stream_id: 3, name: 'C', category_id: '2' },
+      { stream_id: 4, name: 'D', category_id: ' 1' },
+      { stream_id: 5, name: 'E' },
     ];
-    const { current } = await openHome({ ...fullCatalogue, getChannels: list });
+    const { current } = await openHome({
+      ...fullCatalogue,
+      getChannels: list,
+      getChannelCategories: [{ category_id: id, category_name: 'News', parent_id: 0 }],
+    });
     await screen.findByRole('button', { name: 'A' });
     await fireEvent.press(row('CATEGORIES').getByRole('button', { name: 'News' }));
-    expect(current().params).toEqual({ channelData: [list[0]], playlistUrl: ACCOUNT });
+    expect(current().params).toEqual({ channelData: [list[0], list[1], list[3]], playlistUrl: ACCOUNT });
   });
 
   it('a movie category answered with an empty list opens an empty grid, not a spinner', async () => {

@@ -143,11 +143,13 @@ describe('SeeAllCategories', () => {
     { stream_id: 1, name: 'A', category_id: '1' },
     { stream_id: 2, name: 'B', category_id: 1 },
     { stream_id: 3, name: 'C', category_id: '2' },
+    { stream_id: 4, name: 'D', category_id: '2 ' },
   ];
 
   it.each([
     ['All Channels', channelList],
-    ['News', [channelList[0]]],
+    ['News', [channelList[0], channelList[1]]],
+    ['Sports', [channelList[2], channelList[3]]],
   ])('live category %s opens its channels without a request', async (name, expected) => {
     const { current } = await renderBrowse('all_categories', {
       categoryData: live,

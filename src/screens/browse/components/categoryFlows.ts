@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '@/core/log';
 import { type ProviderApi } from '@/provider/apiConfig';
 import { fetchContent } from '@/provider/content';
-import { asList } from '@/provider/readers';
+import { asList, sameId } from '@/provider/readers';
 import { type Category, type LiveStream } from '@/provider/records';
 
 /** The app's own "all" category, put first in the category lists built for the home rows. */
@@ -18,16 +18,17 @@ export function isAllCategory(category: Category | null | undefined): boolean {
 }
 
 /**
- * The channels of a live category, in list order. Category ids are compared
- * as they come (same type and value); "all" gives the channel list as it was
- * handed over. Without a channel list there is no result.
+ * The channels of a live category, in list order. Providers send the category
+ * list's ids and the channels' ids in different forms (1, "1", "1 "), so they
+ * are compared as ids, not as they come; "all" gives the channel list as it
+ * was handed over. Without a channel list there is no result.
  */
 export function channelsOfCategory(channels: unknown, category: Category): unknown {
   if (channels === undefined || channels === null) return undefined;
   if (isAllCategory(category)) return channels;
   const list = asList<LiveStream | null>(channels) ?? [];
   const id = category?.category_id;
-  return list.filter((channel) => channel?.category_id === id);
+  return list.filter((channel) => sameId(channel?.category_id, id));
 }
 
 /**
