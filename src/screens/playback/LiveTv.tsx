@@ -26,6 +26,7 @@ import {
 } from './live/zapping';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { logError } from '@/core/log';
 import { Colors } from '@/core/theme';
 import { BASE_URL } from '@/provider/baseUrl';
 import { getProxyUrl, VPN_STORAGE } from '@/provider/privacy';
@@ -41,12 +42,6 @@ interface StartedStream {
   routed: string;
 }
 
-interface PlaybackError {
-  shown: boolean;
-  text: string;
-}
-
-const noError: PlaybackError = { shown: false, text: '' };
 const noChannel: LiveStream = {};
 
 /** The channel at a position, or the first one when the position has none. */
@@ -80,7 +75,8 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   const [prefixRead, setPrefixRead] = useState(false);
   const [stream, setStream] = useState<StartedStream | null>(null);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<PlaybackError>(noError);
+  // the stream failed; the engine's own words go to the log, not to the screen
+  const [failed, setFailed] = useState(false);
   const [overlayVisible, setOverlayVisible] = useState(opening.channel !== null);
   const [overlayShownAt, setOverlayShownAt] = useState(0);
   const [stripVisible, setStripVisible] = useState(false);
@@ -109,7 +105,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
           ? started
           : { list: channelsList, index: position, direct, routed },
       );
-      setError(noError);
+      setFailed(false);
       showOverlay();
     },
     [channelsList, proxyPrefix, showOverlay],
@@ -196,7 +192,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   };
 
   const onPressOut = (event: GestureResponderEvent) => {
-    setError(noError);
+    setFailed(false);
     if (stripVisible) return;
     const swipe = swipeFrom(touchStart.current, { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
     if (swipe === null) return;
@@ -236,7 +232,8 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   const onReady = useCallback(() => setLoading(false), []);
   const onBuffering = useCallback((isBuffering: boolean) => setLoading(isBuffering), []);
   const onError = useCallback((description: string) => {
-    setError({ shown: true, text: description });
+    logError('Error playing live stream:', description);
+    setFailed(true);
     setLoading(false);
   }, []);
 
@@ -249,8 +246,16 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   // routed without a prefix would hand the address to nobody (or to the wrong server)
   const missingProxy = activeVpn === true && prefixRead && proxyPrefix === '';
   const address = activeVpn ? stream?.routed : stream?.direct;
-  const playing = hasStream && activeVpn !== null && !missingProxy && !error.shown;
-  const errorText = error.shown ? error.text : hasStream && missingProxy ? t('livetv.noProxy') : null;
+  // an entry without a stream id has nothing to play: say so rather than wait for ever
+  const unavailable = !isPlayable(channelAt(channelsList, index));
+  const playing = hasStream && activeVpn !== null && !missingProxy && !failed;
+  const errorText = unavailable
+    ? t('livetv.channelUnavailable')
+    : failed
+      ? t('livetv.streamFailed')
+      : hasStream && missingProxy
+        ? t('livetv.noProxy')
+        : null;
   const errorLabel = t('accessibility.playbackError');
 
   return (
@@ -288,7 +293,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
         </View>
       ) : null}
       {loading && errorText === null ? (
-        <View style={styles.centre}>
+        <View testID="live-busy" style={styles.centre}>
           <ActivityIndicator size="large" color={INDICATOR_COLOURS[colourIndex]} />
         </View>
       ) : null}

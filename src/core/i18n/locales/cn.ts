@@ -66,6 +66,8 @@ export const cn: Translation = {
     now: '正在播放： ',
     next: '下一个： ',
     noProxy: '隐私模式已开启，但没有可用的隐私代理。',
+    channelUnavailable: '此频道不可用。',
+    streamFailed: '无法播放此频道。轻触即可重试。',
   },
   vods: {
     cast: '演员',

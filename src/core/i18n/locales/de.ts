@@ -69,6 +69,8 @@ export const de: Translation = {
     now: 'Jetzt: ',
     next: 'Danach: ',
     noProxy: 'Der Privatsphäre-Modus ist aktiv, aber es ist kein Privatsphäre-Proxy verfügbar.',
+    channelUnavailable: 'Dieser Sender ist nicht verfügbar.',
+    streamFailed: 'Dieser Sender konnte nicht abgespielt werden. Tippe, um es erneut zu versuchen.',
   },
   vods: {
     cast: 'Besetzung',

@@ -68,6 +68,8 @@ export const en = {
     now: 'Now: ',
     next: 'Next: ',
     noProxy: 'Privacy Mode is on, but no privacy proxy is available.',
+    channelUnavailable: 'This channel is not available.',
+    streamFailed: 'This channel could not be played. Tap to try again.',
   },
   vods: {
     cast: 'Cast',

@@ -68,6 +68,8 @@ export const es: Translation = {
     now: 'Ahora: ',
     next: 'A continuación: ',
     noProxy: 'El modo privado está activado, pero no hay ningún proxy de privacidad disponible.',
+    channelUnavailable: 'Este canal no está disponible.',
+    streamFailed: 'No se ha podido reproducir este canal. Toca para volver a intentarlo.',
   },
   vods: {
     cast: 'Reparto',

@@ -68,6 +68,8 @@ export const fr: Translation = {
     now: 'Maintenant : ',
     next: 'Ensuite : ',
     noProxy: 'Le mode confidentialité est activé, mais aucun proxy de confidentialité n’est disponible.',
+    channelUnavailable: 'Cette chaîne n’est pas disponible.',
+    streamFailed: 'Impossible de lire cette chaîne. Touchez l’écran pour réessayer.',
   },
   vods: {
     cast: 'Distribution',

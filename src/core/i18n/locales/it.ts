@@ -68,6 +68,8 @@ export const it: Translation = {
     now: 'Ora: ',
     next: 'Dopo: ',
     noProxy: 'La modalità privacy è attiva, ma non è disponibile alcun proxy per la privacy.',
+    channelUnavailable: 'Questo canale non è disponibile.',
+    streamFailed: 'Impossibile riprodurre questo canale. Tocca per riprovare.',
   },
   vods: {
     cast: 'Cast',

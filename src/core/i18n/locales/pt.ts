@@ -67,6 +67,8 @@ export const pt: Translation = {
     now: 'Agora: ',
     next: 'A seguir: ',
     noProxy: 'O modo de privacidade está ativado, mas não há nenhum proxy de privacidade disponível.',
+    channelUnavailable: 'Este canal não está disponível.',
+    streamFailed: 'Não foi possível reproduzir este canal. Toque para tentar novamente.',
   },
   vods: {
     cast: 'Elenco',

@@ -67,6 +67,8 @@ export const sa: Translation = {
     now: 'الآن: ',
     next: 'التالي: ',
     noProxy: 'وضع الخصوصية مفعّل، لكن لا يتوفر خادم وكيل للخصوصية.',
+    channelUnavailable: 'هذه القناة غير متاحة.',
+    streamFailed: 'تعذّر تشغيل هذه القناة. اضغط للمحاولة مرة أخرى.',
   },
   vods: {
     cast: 'طاقم التمثيل',
