@@ -43,6 +43,29 @@ describe('the search rule', () => {
   });
 });
 
+describe('a search that matches nothing', () => {
+  const noMatch = 'Nothing matches your search.';
+
+  it.each<[string, Parameters<typeof renderBrowse>]>([
+    ['channels', ['all_channels', { channelData: news }]],
+    ['movies', ['all_vods', { vodData: fixtures.movies(3), playlistUrl: ACCOUNT, isVod: true }]],
+    ['categories', ['all_categories', { categoryData: fixtures.categories(['1', 'News']), isChannel: true }]],
+  ])('says so on the %s screen, and the message goes with the next match', async (_, [route, params]) => {
+    await renderBrowse(route, params);
+    expect(screen.queryByText(noMatch)).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
+    expect(screen.getByText(noMatch)).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Search'), '');
+    expect(screen.queryByText(noMatch)).toBeNull();
+  });
+
+  it('an empty list without a search shows no such message', async () => {
+    await renderBrowse('all_vods', { vodData: [], playlistUrl: ACCOUNT, isVod: true });
+    expect(screen.getByTestId('titles-grid')).toBeTruthy();
+    expect(screen.queryByText(noMatch)).toBeNull();
+  });
+});
+
 describe('SeeAllChannels', () => {
   it('searches as the user types and starts live TV with the whole handed-over list', async () => {
     const { current } = await renderBrowse('all_channels', { channelData: news, playlistUrl: ACCOUNT });

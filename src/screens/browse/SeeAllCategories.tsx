@@ -71,7 +71,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
         rowHeight={CATEGORY_GRID_TILE_HEIGHT}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        resetKey={text}
+        searchText={text}
       />
       <LoadingModal visible={busy} />
     </SeeAllFrame>

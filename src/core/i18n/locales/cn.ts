@@ -56,6 +56,7 @@ export const cn: Translation = {
   },
   search: {
     searchHere: '在此搜索',
+    noMatches: '没有与搜索内容匹配的结果。',
   },
   mainCarousel: {
     live: '直播',

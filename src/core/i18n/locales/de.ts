@@ -59,6 +59,7 @@ export const de: Translation = {
   },
   search: {
     searchHere: 'Hier suchen',
+    noMatches: 'Keine Treffer für deine Suche.',
   },
   mainCarousel: {
     live: 'LIVE',

@@ -58,6 +58,7 @@ export const en = {
   },
   search: {
     searchHere: 'Search Here',
+    noMatches: 'Nothing matches your search.',
   },
   mainCarousel: {
     live: 'LIVE',

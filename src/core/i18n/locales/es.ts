@@ -58,6 +58,7 @@ export const es: Translation = {
   },
   search: {
     searchHere: 'Buscar aquí',
+    noMatches: 'Ningún resultado coincide con tu búsqueda.',
   },
   mainCarousel: {
     live: 'EN DIRECTO',

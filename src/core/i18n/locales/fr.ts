@@ -58,6 +58,7 @@ export const fr: Translation = {
   },
   search: {
     searchHere: 'Rechercher ici',
+    noMatches: 'Aucun résultat ne correspond à votre recherche.',
   },
   mainCarousel: {
     live: 'EN DIRECT',

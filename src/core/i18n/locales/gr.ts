@@ -59,6 +59,7 @@ export const gr: Translation = {
   },
   search: {
     searchHere: 'Αναζήτηση εδώ',
+    noMatches: 'Δεν βρέθηκαν αποτελέσματα για την αναζήτησή σας.',
   },
   mainCarousel: {
     live: 'ΖΩΝΤΑΝΑ',

@@ -58,6 +58,7 @@ export const it: Translation = {
   },
   search: {
     searchHere: 'Cerca qui',
+    noMatches: 'Nessun risultato corrisponde alla tua ricerca.',
   },
   mainCarousel: {
     live: 'LIVE',

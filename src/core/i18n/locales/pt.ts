@@ -57,6 +57,7 @@ export const pt: Translation = {
   },
   search: {
     searchHere: 'Pesquisar aqui',
+    noMatches: 'Nenhum resultado corresponde à sua pesquisa.',
   },
   mainCarousel: {
     live: 'EM DIRETO',

@@ -57,6 +57,7 @@ export const sa: Translation = {
   },
   search: {
     searchHere: 'ابحث هنا',
+    noMatches: 'لا توجد نتائج تطابق بحثك.',
   },
   mainCarousel: {
     live: 'مباشر',
