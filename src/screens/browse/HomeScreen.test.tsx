@@ -261,6 +261,25 @@ describe('category rows', () => {
     expect(current().name).toBe('Home ');
   });
 
+  it('the back button leaves the veil of a category request that stalls, and its late answer opens nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const { current } = await openHome(fullCatalogue);
+      let answer: (items: unknown) => void = () => {};
+      fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      await fireEvent.press(await row('VOD CATEGORIES').findByRole('button', { name: 'Drama' }));
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+      await fireEvent(screen.getByTestId('loading-veil'), 'requestClose');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await act(async () => answer(fixtures.movies(2)));
+      expect(current().name).toBe('Home ');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a provider without series categories still shows the row with its one "all" tile', async () => {
     await openHome({ ...fullCatalogue, getSeriesCategories: [] });
     const seriesCategories = within(await screen.findByTestId('row-series-categories'));

@@ -225,6 +225,42 @@ describe('SeeAllCategories', () => {
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
   });
 
+  describe('a category request that stalls', () => {
+    // The status bar hands its updates on with setImmediate: one left on the
+    // fake clock would keep every later screen of this file from closing.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const leave: Record<string, () => Promise<unknown>> = {
+      'the back button': () => fireEvent(screen.getByTestId('loading-veil'), 'requestClose'),
+      'the close control': () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+    };
+
+    it.each(Object.keys(leave))('%s leaves the veil; the late answer opens nothing', async (way) => {
+      let answer: (items: unknown) => void = () => {};
+      fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const { current } = await renderBrowse('all_categories', {
+        categoryData: fixtures.categories(['7', 'Kids']),
+        isChannel: false,
+        isVod: true,
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+      await leave[way]();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await act(async () => answer([{ name: 'Late', stream_id: 1 }]));
+      expect(current().name).toBe('all_categories');
+
+      // and the next tap is a request of its own
+      fetchMock.mockImplementation(providerAnswers({ 'getVodStreamsByCategoryId 7': [{ name: 'On time' }] }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+      await waitFor(() => expect(current().name).toBe('all_vods'));
+      expect(current().params).toMatchObject({ vodData: [{ name: 'On time' }] });
+    });
+  });
+
   it('opens nothing when the answer comes after the screen was left', async () => {
     let answer: (items: unknown) => void = () => {};
     // the home screen's own lists wait as well; the last request is the category's

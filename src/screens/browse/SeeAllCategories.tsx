@@ -26,7 +26,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
     categoryName,
     categoryId,
   );
-  const { busy, open } = useCategoryRequest();
+  const { busy, open, cancel } = useCategoryRequest();
   const { width } = useWindowDimensions();
   const tileWidth = columnWidth(width, COLUMNS);
 
@@ -73,7 +73,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
         keyExtractor={keyOf}
         searchText={text}
       />
-      <LoadingModal visible={busy} />
+      <LoadingModal visible={busy} onClose={cancel} />
     </SeeAllFrame>
   );
 }

@@ -38,7 +38,7 @@ export function CategoriesCarousel({
   isChannel,
 }: CategoriesCarouselProps) {
   const navigation = useBrowseNavigation();
-  const { busy, open } = useCategoryRequest();
+  const { busy, open, cancel } = useCategoryRequest();
   const list = useMemo(() => (categories.length === 0 ? null : categories), [categories]);
 
   const openCategory = useCallback(
@@ -94,7 +94,7 @@ export function CategoriesCarousel({
         renderItem={renderItem}
         readId={categoryId}
       />
-      {isChannel ? null : <LoadingModal visible={busy} />}
+      {isChannel ? null : <LoadingModal visible={busy} onClose={cancel} />}
     </>
   );
 }

@@ -35,19 +35,26 @@ export function channelsOfCategory(channels: unknown, category: Category): unkno
  * The movies or series of a tapped category: "all" is the list already held,
  * any other category is asked of the provider (never cached, every tap asks).
  * `busy` is on from the tap until the answer is in, success or not; taps in
- * between are ignored. An answer that comes back after the screen has closed
- * (the browser's back button gets past the veil) opens nothing.
+ * between are ignored. `cancel` gives up waiting (the user left the veil).
+ * An answer that comes back after that, or after the screen has closed (the
+ * browser's back button gets past the veil), opens nothing.
  */
 export function useCategoryRequest() {
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const closed = useRef(false);
+  // the request whose answer is still wanted; each tap gets a number of its own
+  const wanted = useRef<number | null>(null);
+  const count = useRef(0);
 
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
+  useEffect(
+    () => () => {
+      wanted.current = null;
+    },
+    [],
+  );
+
+  const cancel = useCallback(() => {
+    wanted.current = null;
+    setBusy(false);
   }, []);
 
   const open = useCallback(
@@ -57,25 +64,27 @@ export function useCategoryRequest() {
       build: (api: ProviderApi, categoryId: string | number) => string,
       onResult: (items: unknown) => void,
     ) => {
-      if (running.current) return;
-      running.current = true;
+      if (wanted.current !== null) return;
+      const request = ++count.current;
+      wanted.current = request;
       setBusy(true);
       try {
         const items = isAllCategory(category)
           ? whole
           : await fetchContent((api) => build(api, category?.category_id ?? ''));
-        if (closed.current) return;
+        if (wanted.current !== request) return;
+        wanted.current = null;
         setBusy(false);
         onResult(items);
       } catch (error) {
-        setBusy(false);
         logError('Error fetching VODs by category', error);
-      } finally {
-        running.current = false;
+        if (wanted.current !== request) return;
+        wanted.current = null;
+        setBusy(false);
       }
     },
     [],
   );
 
-  return { busy, open };
+  return { busy, open, cancel };
 }
