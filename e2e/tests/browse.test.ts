@@ -172,6 +172,46 @@ test('a movie category sends one request and opens its movies', async () => {
   await backHome();
 });
 
+async function setFaults(faults: Record<string, unknown>): Promise<void> {
+  await fetch(`${e2eUrls.provider}/__faults`, {
+    method: 'POST',
+    body: JSON.stringify({ username: USER, ...faults }),
+  });
+}
+
+async function clearFaults(): Promise<void> {
+  await fetch(`${e2eUrls.provider}/__faults?username=${USER}`, { method: 'DELETE' });
+}
+
+test('a category request that stalls can be left by Escape or the close control, and its late answer opens nothing', async () => {
+  const veil = page.getByTestId('loading-overlay');
+  const wanted = (category: Category) =>
+    `username=${USER}&password=${USER}&action=get_vod_streams&category_id=${category.category_id}`;
+  const sent = async (category: Category) =>
+    (await requestLog('provider')).filter((entry) => entry.path.includes(wanted(category))).length;
+  // the home lists are already held; only the category request meets the delay
+  await setFaults({ delayMs: 4000 });
+  try {
+    for (const [category, leave] of [
+      [movieCategories[3], () => page.keyboard.press('Escape')],
+      [movieCategories[4], () => page.getByRole('button', { name: 'Close' }).click()],
+    ] as const) {
+      const before = await sent(category);
+      await row(page, 'VOD CATEGORIES').getByRole('button', { name: category.category_name }).click();
+      await veil.waitFor();
+      await leave();
+      await veil.waitFor({ state: 'hidden', timeout: 2000 });
+      assert.equal((await sent(category)) - before, 1);
+    }
+    // both answers come in now, and neither opens anything
+    await page.waitForTimeout(5000);
+    assert.equal(await page.getByLabel('Search').count(), 0);
+    assert.ok(await page.getByRole('switch', { name: 'Privacy Mode' }).isVisible());
+  } finally {
+    await clearFaults();
+  }
+});
+
 test('the privacy switch is stored per playlist and sends the next request through the proxy', async () => {
   await privacyShows(false);
   await page.getByRole('switch', { name: 'Privacy Mode' }).click();

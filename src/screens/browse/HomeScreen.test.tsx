@@ -88,20 +88,95 @@ describe('loading the catalogue', () => {
     expect(screen.queryByTestId('row-series-categories')).toBeNull();
   });
 
-  it('keeps placeholders for answers that are not lists, and a failed list does not hold up the others', async () => {
+  it('keeps the placeholders, and no message, while the lists are on their way', async () => {
+    await openHome({});
+    expect(screen.getAllByTestId('row-placeholders', hidden)).toHaveLength(5);
+    expect(screen.queryByText(failedText)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
+const failedText = 'This list could not be loaded.';
+
+/** What a row shows: its tiles, its placeholders, or the failure message with its retry. */
+function rowShows(title: string): 'tiles' | 'placeholders' | 'failed' | 'empty' {
+  const shown = row(title);
+  if (shown.queryByText(failedText) !== null) {
+    expect(shown.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(shown.queryByTestId('row-placeholders', hidden)).toBeNull();
+    return 'failed';
+  }
+  if (shown.queryByTestId('row-placeholders', hidden) !== null) return 'placeholders';
+  return shown.queryAllByRole('button').length > 1 ? 'tiles' : 'empty';
+}
+
+describe('lists that fail', () => {
+  // what fetchContent gives for each way a provider answers badly
+  it.each<[string, unknown]>([
+    ['a refused connection', new TypeError('Network request failed')],
+    ['an HTML error page', new SyntaxError("JSON Parse error: Unexpected character: '<'")],
+    ['JSON cut short', new SyntaxError('JSON Parse error: Unexpected end of input')],
+    ['a status 500 with an error object', { error: 'The server could not answer this request' }],
+    ['auth 0 answered as an object', { user_info: { auth: 0 } }],
+    ['JSON text', 'not a list'],
+    ['JSON null', null],
+  ])('%s for every list: each row says so, with a retry, in place of its placeholders', async (_, answer) => {
+    await openHome(Object.fromEntries(Object.keys(fullCatalogue).map((request) => [request, answer])));
+    await screen.findAllByText(failedText);
+    for (const title of Object.keys(rowIds)) expect([title, rowShows(title)]).toEqual([title, 'failed']);
+  });
+
+  it('a failed list does not hold up the others, and an empty one is no failure', async () => {
     await openHome({
       ...fullCatalogue,
       getChannels: { user_info: { auth: 0 } },
       getChannelCategories: { error: 'nope' },
       getVods: new Error('network down'),
-      getSeriesCategories: 'not json really',
+      getSeries: [],
     });
-    await screen.findAllByRole('button', { name: 'Series 1' });
-    expect(row('TV CHANNELS').getByTestId('row-placeholders', hidden)).toBeTruthy();
-    expect(row('CATEGORIES').getByTestId('row-placeholders', hidden)).toBeTruthy();
-    expect(row('VIDEO ON DEMAND').getByTestId('row-placeholders', hidden)).toBeTruthy();
-    expect(row('VOD CATEGORIES').getAllByRole('button', { name: /All Vods|Drama/ })).toHaveLength(2);
-    expect(screen.queryByTestId('row-series-categories')).toBeNull();
+    await screen.findAllByRole('button', { name: 'Drama' });
+    expect(rowShows('TV CHANNELS')).toBe('failed');
+    expect(rowShows('CATEGORIES')).toBe('failed');
+    expect(rowShows('VIDEO ON DEMAND')).toBe('failed');
+    expect(rowShows('VOD CATEGORIES')).toBe('tiles');
+    expect(rowShows('SERIES')).toBe('empty');
+    expect(rowShows('SERIES CATEGORIES')).toBe('tiles');
+  });
+
+  it('the retry asks for that list alone again: placeholders while it loads, then its tiles', async () => {
+    await openHome({ ...fullCatalogue, getVods: new Error('offline') });
+    await row('VIDEO ON DEMAND').findByText(failedText);
+    const before = requestsOf(fetchMock).length;
+
+    let answer: (list: unknown) => void = () => {};
+    const retried = new Promise((resolve) => (answer = resolve));
+    fetchMock.mockImplementation(providerAnswers({ ...fullCatalogue, getVods: retried }));
+    await fireEvent.press(row('VIDEO ON DEMAND').getByRole('button', { name: 'Try again' }));
+    expect(requestsOf(fetchMock).slice(before)).toEqual(['getVods']);
+    await waitFor(() => expect(rowShows('VIDEO ON DEMAND')).toBe('placeholders'));
+
+    await act(async () => answer(fixtures.movies(3)));
+    await waitFor(() => expect(rowShows('VIDEO ON DEMAND')).toBe('tiles'));
+    expect(row('VIDEO ON DEMAND').getByRole('button', { name: 'Movie 1' })).toBeTruthy();
+  });
+
+  it('failed series categories show their row with the message, so that they can be asked for again', async () => {
+    await openHome({ ...fullCatalogue, getSeriesCategories: new Error('offline') });
+    await screen.findByRole('button', { name: 'Series 1' });
+    expect(rowShows('SERIES CATEGORIES')).toBe('failed');
+    fetchMock.mockImplementation(providerAnswers(fullCatalogue));
+    await fireEvent.press(row('SERIES CATEGORIES').getByRole('button', { name: 'Try again' }));
+    expect(await row('SERIES CATEGORIES').findByRole('button', { name: 'Comedy' })).toBeTruthy();
+  });
+
+  it('the message follows the interface language', async () => {
+    await openHome({ ...fullCatalogue, getVods: new Error('offline') });
+    await row('VIDEO ON DEMAND').findByText(failedText);
+    await act(async () => {
+      await switchLanguage('de');
+    });
+    expect(row('VIDEO ON DEMAND').getByText('Diese Liste konnte nicht geladen werden.')).toBeTruthy();
+    expect(row('VIDEO ON DEMAND').getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
   });
 });
 

@@ -53,6 +53,8 @@ export const cn: Translation = {
     allVods: '全部影片',
     allChannels: '全部频道',
     allSeries: '全部剧集',
+    listFailed: '无法加载此列表。',
+    retry: '重试',
   },
   search: {
     searchHere: '在此搜索',

@@ -56,6 +56,8 @@ export const de: Translation = {
     allVods: 'Alle Filme',
     allChannels: 'Alle Sender',
     allSeries: 'Alle Serien',
+    listFailed: 'Diese Liste konnte nicht geladen werden.',
+    retry: 'Erneut versuchen',
   },
   search: {
     searchHere: 'Hier suchen',

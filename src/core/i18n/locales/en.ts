@@ -55,6 +55,8 @@ export const en = {
     allVods: 'All Vods',
     allChannels: 'All Channels',
     allSeries: 'All Series',
+    listFailed: 'This list could not be loaded.',
+    retry: 'Try again',
   },
   search: {
     searchHere: 'Search Here',

@@ -55,6 +55,8 @@ export const es: Translation = {
     allVods: 'Todas las películas',
     allChannels: 'Todos los canales',
     allSeries: 'Todas las series',
+    listFailed: 'No se ha podido cargar esta lista.',
+    retry: 'Reintentar',
   },
   search: {
     searchHere: 'Buscar aquí',

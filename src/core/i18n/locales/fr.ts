@@ -55,6 +55,8 @@ export const fr: Translation = {
     allVods: 'Tous les films',
     allChannels: 'Toutes les chaînes',
     allSeries: 'Toutes les séries',
+    listFailed: 'Impossible de charger cette liste.',
+    retry: 'Réessayer',
   },
   search: {
     searchHere: 'Rechercher ici',

@@ -56,6 +56,8 @@ export const gr: Translation = {
     allVods: 'Όλες οι ταινίες',
     allChannels: 'Όλα τα κανάλια',
     allSeries: 'Όλες οι σειρές',
+    listFailed: 'Δεν ήταν δυνατή η φόρτωση αυτής της λίστας.',
+    retry: 'Δοκιμάστε ξανά',
   },
   search: {
     searchHere: 'Αναζήτηση εδώ',

@@ -55,6 +55,8 @@ export const it: Translation = {
     allVods: 'Tutti i film',
     allChannels: 'Tutti i canali',
     allSeries: 'Tutte le serie',
+    listFailed: 'Impossibile caricare questo elenco.',
+    retry: 'Riprova',
   },
   search: {
     searchHere: 'Cerca qui',

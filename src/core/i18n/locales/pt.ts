@@ -54,6 +54,8 @@ export const pt: Translation = {
     allVods: 'Todos os filmes',
     allChannels: 'Todos os canais',
     allSeries: 'Todas as séries',
+    listFailed: 'Não foi possível carregar esta lista.',
+    retry: 'Tentar novamente',
   },
   search: {
     searchHere: 'Pesquisar aqui',

@@ -54,6 +54,8 @@ export const sa: Translation = {
     allVods: 'جميع الأفلام',
     allChannels: 'جميع القنوات',
     allSeries: 'جميع المسلسلات',
+    listFailed: 'تعذّر تحميل هذه القائمة.',
+    retry: 'إعادة المحاولة',
   },
   search: {
     searchHere: 'ابحث هنا',

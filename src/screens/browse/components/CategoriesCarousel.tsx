@@ -4,6 +4,7 @@ import { type ListRenderItem } from 'react-native';
 import { channelsOfCategory, useCategoryRequest } from './categoryFlows';
 import { useBrowseNavigation } from './navigation';
 import { categoryId } from './readers';
+import { type RowFailure } from './rowFailure';
 import { RowFrame } from './RowFrame';
 import { rowTiles } from './sizes';
 import { CategoryTile } from './Tiles';
@@ -23,6 +24,8 @@ interface CategoriesCarouselProps {
   isVod: boolean;
   /** Live categories: a tap filters the channels held in memory instead of asking the provider. */
   isChannel: boolean;
+  /** The provider's category list failed. */
+  failure: RowFailure | null;
 }
 
 /**
@@ -36,6 +39,7 @@ export function CategoriesCarousel({
   items,
   isVod,
   isChannel,
+  failure,
 }: CategoriesCarouselProps) {
   const navigation = useBrowseNavigation();
   const { busy, open, cancel } = useCategoryRequest();
@@ -89,6 +93,7 @@ export function CategoriesCarousel({
           })
         }
         list={list}
+        failure={failure}
         shape="category"
         tileWidth={rowTiles.category.width}
         renderItem={renderItem}
