@@ -157,32 +157,52 @@ describe('the check', () => {
     );
   });
 
+  const invalid = 'Invalid Credentials. Please check and try again.';
+  const unreachable = 'The provider could not be reached. Please check the host and try again.';
+  const serverInfo = { url: 'h', port: '80' };
+  // what getUserInfo gives for each way a provider answers, and what the form then says
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'a timeout',
       () => Promise.reject(new Error('Request timed out')),
       'Your playlist is not valid at this moment. Please try again later.',
     ],
+    ['a refused connection', () => Promise.reject(new TypeError('Network request failed')), unreachable],
+    ['a status 500', () => Promise.reject(new Error('Failed to validate playlist')), unreachable],
     [
-      'a refused account',
-      () => Promise.reject(new Error('Failed to validate playlist')),
-      'Invalid Credentials. Please check and try again.',
+      'an HTML page',
+      () => Promise.reject(new SyntaxError("JSON Parse error: Unexpected character: '<'")),
+      unreachable,
     ],
     [
-      'a body that is not JSON',
-      () => Promise.reject(new SyntaxError('Unexpected token <')),
-      'Invalid Credentials. Please check and try again.',
+      'JSON cut short',
+      () => Promise.reject(new SyntaxError('JSON Parse error: Unexpected end of input')),
+      unreachable,
     ],
+    ['wrong credentials as panels answer them', () => Promise.resolve({ user_info: { auth: 0 } }), invalid],
+    [
+      'auth 0 beside server_info',
+      () => Promise.resolve({ user_info: { auth: 0 }, server_info: serverInfo }),
+      invalid,
+    ],
+    [
+      'auth "0" as text beside server_info',
+      () => Promise.resolve({ user_info: { auth: '0' }, server_info: serverInfo }),
+      invalid,
+    ],
+    [
+      'auth false beside server_info',
+      () => Promise.resolve({ user_info: { auth: false }, server_info: serverInfo }),
+      invalid,
+    ],
+    ['server_info without user_info', () => Promise.resolve({ server_info: serverInfo }), invalid],
     [
       'an answer without server_info',
-      () => Promise.resolve({ user_info: { auth: 0 } }),
-      'Invalid Credentials. Please check and try again.',
+      () => Promise.resolve({ user_info: { auth: 1, status: 'Active' } }),
+      invalid,
     ],
-    [
-      'an answer that is no object',
-      () => Promise.resolve(null),
-      'Invalid Credentials. Please check and try again.',
-    ],
+    ['an answer that is no object', () => Promise.resolve(null), invalid],
+    ['a list', () => Promise.resolve([]), invalid],
   ])('keeps the form after %s', async (_, answer, message) => {
     mocked(getUserInfo).mockImplementation(answer);
     await openForm();
@@ -198,6 +218,17 @@ describe('the check', () => {
     expect(field('PLAYLIST NAME: *').props.value).toBe('Mine');
     expect(field('PASSWORD: *').props.value).toBe('p');
     expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeBusy();
+  });
+
+  it.each<[string, unknown]>([
+    ['auth 1', { user_info: { auth: 1, status: 'Active' }, server_info: serverInfo }],
+    ['auth "1" as text', { user_info: { auth: '1' }, server_info: serverInfo }],
+    ['no auth field', { user_info: { status: 'Active' }, server_info: serverInfo }],
+  ])('takes an account the provider knows: %s with server_info', async (_, answer) => {
+    mocked(getUserInfo).mockResolvedValue(answer);
+    await submitM3uAddress();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(showSnackBar).not.toHaveBeenCalled();
   });
 
   it('shows the busy indicator while the check runs and sends it only once', async () => {
@@ -222,10 +253,15 @@ it('drops a check that answers after the form was closed', async () => {
 async function submitPendingM3uCheck(): Promise<(value: unknown) => void> {
   let answer!: (value: unknown) => void;
   mocked(getUserInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await submitM3uAddress();
+  return answer;
+}
+
+/** Submits an M3U address, checked with whatever getUserInfo is set to give. */
+async function submitM3uAddress(): Promise<void> {
   await openForm();
   await pickFormat('M3U');
   await type('HOST: *', 'http://h.test/playlist/u/p/m3u');
   await submit();
   await flush();
-  return answer;
 }

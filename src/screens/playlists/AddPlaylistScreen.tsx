@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import {
+  accountAccepted,
   accountParts,
   emptyFields,
   fieldProblem,
@@ -58,11 +59,7 @@ export function AddPlaylistScreen({ navigation }: Props) {
     try {
       const answer: unknown = await getUserInfo(address);
       if (closed.current) return;
-      const serverInfo =
-        answer !== null && typeof answer === 'object'
-          ? (answer as { server_info?: unknown }).server_info
-          : null;
-      if (serverInfo === null || serverInfo === undefined) {
+      if (!accountAccepted(answer)) {
         setBusy(false);
         snackBar(t('playlists.invalidPlaylist'));
         return;
@@ -76,7 +73,8 @@ export function AddPlaylistScreen({ navigation }: Props) {
         snackBar(t('playlists.invalidPlaylistTimeotMessage'));
         log('Request timed out while validating playlist', address);
       } else {
-        snackBar(t('playlists.invalidPlaylist'));
+        // a refused connection, a status other than 200, a body that is not JSON
+        snackBar(t('playlists.providerUnreachable'));
         logError('Error while validating playlist:', error);
       }
     }

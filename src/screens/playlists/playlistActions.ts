@@ -16,10 +16,11 @@ import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
 import { log, logError } from '@/core/log';
 import { getItem, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
+import { accountRefused } from '@/provider/accountAnswer';
 import { getUserInfo, REQUEST_TIMED_OUT } from '@/provider/accountCheck';
 import { setPlaylistData, updateBaseUrl } from '@/provider/baseUrl';
 import { catalogueKeys } from '@/provider/queries';
-import { asRecord, toNumber } from '@/provider/readers';
+import { asRecord } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
 /** A check that timed out keeps its loading mark this much longer before the cross shows. */
@@ -40,15 +41,6 @@ export interface PlaylistScreenEnv {
   /** Runs `run` after `ms` unless the screen has closed by then. */
   later(ms: number, run: () => void): void;
   isAndroid: boolean;
-}
-
-/**
- * Real panels answer wrong credentials with status 200 and `{"user_info":{"auth":0}}`;
- * such an answer, or one that carries no account at all, is a refusal.
- */
-function accountRefused(answer: unknown): boolean {
-  const userInfo = asRecord(asRecord(answer)?.user_info);
-  return userInfo === null || toNumber(userInfo.auth) === 0;
 }
 
 function isTimeout(error: unknown): boolean {

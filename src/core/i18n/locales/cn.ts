@@ -40,6 +40,7 @@ export const cn: Translation = {
     newVersionAvailable: '有新版本可用！',
     updateNow: '立即更新',
     copiedToClipboard: '链接已复制到剪贴板。',
+    providerUnreachable: '无法连接到提供商。请检查主机地址后重试。',
   },
   home: {
     privacyMode: '隐私模式',

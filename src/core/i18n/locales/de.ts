@@ -43,6 +43,7 @@ export const de: Translation = {
     newVersionAvailable: 'Neue Version verfügbar!',
     updateNow: 'JETZT AKTUALISIEREN',
     copiedToClipboard: 'Link in die Zwischenablage kopiert.',
+    providerUnreachable: 'Der Anbieter ist nicht erreichbar. Bitte prüfe den Host und versuche es erneut.',
   },
   home: {
     privacyMode: 'Privatsphäre-Modus',

@@ -42,6 +42,7 @@ export const en = {
     newVersionAvailable: 'New version available!',
     updateNow: 'UPDATE NOW',
     copiedToClipboard: 'Link copied to the clipboard.',
+    providerUnreachable: 'The provider could not be reached. Please check the host and try again.',
   },
   home: {
     privacyMode: 'Privacy Mode',

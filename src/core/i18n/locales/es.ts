@@ -42,6 +42,7 @@ export const es: Translation = {
     newVersionAvailable: '¡Nueva versión disponible!',
     updateNow: 'ACTUALIZAR AHORA',
     copiedToClipboard: 'Enlace copiado al portapapeles.',
+    providerUnreachable: 'No se ha podido contactar con el proveedor. Revisa el host e inténtalo de nuevo.',
   },
   home: {
     privacyMode: 'Modo privado',

@@ -42,6 +42,7 @@ export const fr: Translation = {
     newVersionAvailable: 'Nouvelle version disponible !',
     updateNow: 'METTRE À JOUR',
     copiedToClipboard: 'Lien copié dans le presse-papiers.',
+    providerUnreachable: 'Impossible de joindre le fournisseur. Vérifiez l’hôte et réessayez.',
   },
   home: {
     privacyMode: 'Mode confidentialité',

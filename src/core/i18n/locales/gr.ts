@@ -43,6 +43,8 @@ export const gr: Translation = {
     newVersionAvailable: 'Νέα έκδοση διαθέσιμη!',
     updateNow: 'ΕΝΗΜΕΡΩΣΗ ΤΩΡΑ',
     copiedToClipboard: 'Ο σύνδεσμος αντιγράφηκε στο πρόχειρο.',
+    providerUnreachable:
+      'Δεν ήταν δυνατή η σύνδεση με τον πάροχο. Ελέγξτε τον διακομιστή και δοκιμάστε ξανά.',
   },
   home: {
     privacyMode: 'Λειτουργία απορρήτου',

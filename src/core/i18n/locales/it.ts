@@ -42,6 +42,7 @@ export const it: Translation = {
     newVersionAvailable: 'Nuova versione disponibile!',
     updateNow: 'AGGIORNA ORA',
     copiedToClipboard: 'Link copiato negli appunti.',
+    providerUnreachable: 'Impossibile raggiungere il provider. Controlla l’host e riprova.',
   },
   home: {
     privacyMode: 'Modalità privacy',

@@ -41,6 +41,7 @@ export const pt: Translation = {
     newVersionAvailable: 'Nova versão disponível!',
     updateNow: 'ATUALIZAR AGORA',
     copiedToClipboard: 'Link copiado para a área de transferência.',
+    providerUnreachable: 'Não foi possível contactar o fornecedor. Verifique o servidor e tente novamente.',
   },
   home: {
     privacyMode: 'Modo de privacidade',

@@ -41,6 +41,7 @@ export const sa: Translation = {
     newVersionAvailable: 'يتوفر إصدار جديد!',
     updateNow: 'حدّث الآن',
     copiedToClipboard: 'تم نسخ الرابط إلى الحافظة.',
+    providerUnreachable: 'تعذّر الوصول إلى المزوّد. يرجى التحقق من الخادم والمحاولة مرة أخرى.',
   },
   home: {
     privacyMode: 'وضع الخصوصية',
