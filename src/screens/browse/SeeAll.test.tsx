@@ -109,13 +109,20 @@ describe('SeeAllVods', () => {
     expect(screen.queryByTestId('titles-grid')).toBeNull();
   });
 
-  it.each([
-    ['an empty list', []],
-    ['an error object', { error: 'not allowed' }],
-  ])('opened with %s shows an empty grid', async (_, vodData) => {
+  it.each<[string, unknown, number]>([
+    ['an empty list', [], 0],
+    ['an error object', { error: 'not allowed' }, 0],
+    ['auth 0 as an object', { user_info: { auth: 0 } }, 0],
+    ['JSON text', 'not a list', 0],
+    [
+      'a list with a null entry and a nameless one',
+      [null, { stream_id: 1 }, { stream_id: 2, name: 'Two' }],
+      3,
+    ],
+  ])('opened with %s shows a grid of %d tiles', async (_, vodData, tiles) => {
     await renderBrowse('all_vods', { vodData, playlistUrl: ACCOUNT, isVod: true });
     expect(screen.getByTestId('titles-grid')).toBeTruthy();
-    expect(screen.queryAllByTestId('poster-tile')).toHaveLength(0);
+    expect(screen.queryAllByTestId('poster-tile')).toHaveLength(tiles);
   });
 
   it('opens a movie found by search with the whole list as recommendations', async () => {
@@ -205,6 +212,28 @@ describe('SeeAllCategories', () => {
     await waitFor(() => expect(current().name).toBe('all_vods'));
     expect(current().params).toEqual({ vodData: answer, playlistUrl: ACCOUNT, isVod });
     expect(requestsOf(fetchMock)).toEqual([request]);
+  });
+
+  // what a movie category's answer opens, and what that screen then shows
+  it.each<[string, unknown, string, number | null]>([
+    ['a list', [{ name: 'Found', stream_id: 9 }], 'all_vods', 1],
+    ['an empty list', [], 'all_vods', 0],
+    ['an error object', { user_info: { auth: 0 } }, 'all_vods', 0],
+    ['a refused connection', new TypeError('Network request failed'), 'all_categories', null],
+    ['an HTML page', new SyntaxError("JSON Parse error: Unexpected character: '<'"), 'all_categories', null],
+  ])('a category answered with %s opens %s', async (_, answer, route, tiles) => {
+    fetchMock.mockImplementation(providerAnswers({ 'getVodStreamsByCategoryId 7': answer }));
+    const { current } = await renderBrowse('all_categories', {
+      categoryData: fixtures.categories(['7', 'Kids']),
+      playlistUrl: ACCOUNT,
+      isChannel: false,
+      isVod: true,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(current().name).toBe(route);
+    if (tiles !== null) expect(screen.queryAllByTestId('poster-tile')).toHaveLength(tiles);
+    else expect(logError).toHaveBeenCalledWith('Error fetching VODs by category', answer);
   });
 
   it('covers the screen while a category request runs; a failure logs and stays, ready for another tap', async () => {
