@@ -13,6 +13,11 @@ export interface Faults {
   errorObjectForLists?: boolean;
   /** Refuse stream requests. */
   failStreams?: boolean;
+  /**
+   * Only player API requests with one of these actions ("" is the account
+   * record) meet these faults, streams none; without it every request does.
+   */
+  actions?: string[];
 }
 
 export interface DevstackConfig {

@@ -313,7 +313,24 @@ describe('faults', () => {
     expect((await fetch(api('demo-f1'))).status).toBe(200);
   });
 
+  it('limits faults to the actions they name', async () => {
+    await setFaults(provider, { username: 'demo-f7', actions: ['get_series'], status: 500, nonJson: true });
+    await setFaults(provider, { username: 'demo-f8', actions: [''], status: 503 });
+
+    const series = await fetch(api('demo-f7', '&action=get_series'));
+    expect(series.status).toBe(500);
+    await expect(series.json()).rejects.toThrow();
+    expect((await getJson<Json[]>(api('demo-f7', '&action=get_vod_streams'))).length).toBe(40);
+    expect((await getJson(api('demo-f7'))).user_info).toMatchObject({ auth: 1 });
+    expect((await fetch(`${provider}/live/demo-f7/demo-f7/1001.ts`, { method: 'HEAD' })).status).toBe(200);
+    // "" is the account record
+    expect((await fetch(api('demo-f8'))).status).toBe(503);
+    expect((await getJson<Json[]>(api('demo-f8', '&action=get_series'))).length).toBe(8);
+  });
+
   it.each([
+    [{ actions: 'get_series' }],
+    [{ actions: [1] }],
     [{ status: 42 }],
     [{ delayMs: -1 }],
     [{ nonJson: 'yes' }],

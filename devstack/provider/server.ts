@@ -84,7 +84,20 @@ function wait(ms: number, res: ServerResponse): Promise<boolean> {
   });
 }
 
-const faultKeys: (keyof Faults)[] = ['delayMs', 'status', 'nonJson', 'errorObjectForLists', 'failStreams'];
+const faultKeys: (keyof Faults)[] = [
+  'delayMs',
+  'status',
+  'nonJson',
+  'errorObjectForLists',
+  'failStreams',
+  'actions',
+];
+
+/** Faults that name their actions apply to API requests with one of them; `action` is null for the rest. */
+function scoped(faults: Faults | undefined, action: string | null): Faults | undefined {
+  if (faults?.actions === undefined) return faults;
+  return action !== null && faults.actions.includes(action) ? faults : undefined;
+}
 
 /** Checks the body of POST "/__faults"; returns the faults and the user name they are for. */
 export function readFaultRequest(value: unknown): { username: string; faults: Faults } | string {
@@ -105,6 +118,10 @@ export function readFaultRequest(value: unknown): { username: string; faults: Fa
       if (typeof field !== 'number' || !Number.isInteger(field) || field < 0 || field > 600_000)
         return '"delayMs" must be a whole number of milliseconds up to 600000';
       faults.delayMs = field;
+    } else if (key === 'actions') {
+      if (!Array.isArray(field) || field.length > 50 || !field.every((entry) => typeof entry === 'string'))
+        return '"actions" must be a list of action names';
+      faults.actions = field as string[];
     } else if (key === 'status') {
       if (typeof field !== 'number' || !Number.isInteger(field) || field < 100 || field > 599)
         return '"status" must be an HTTP status between 100 and 599';
@@ -155,12 +172,17 @@ export function providerHandler(options: ProviderOptions): RequestListener {
   // Serialised up front, so that even the first request for a large list is quick.
   for (const action of [...Object.keys(categoryLists), ...Object.keys(lists)]) cachedList(action, null);
 
-  function faultsFor(username: string | undefined, account: Account | undefined): Faults {
+  /** The faults a request meets; `action` is the player API action ("" for the account record), null for the rest. */
+  function faultsFor(
+    username: string | undefined,
+    account: Account | undefined,
+    action: string | null,
+  ): Faults {
     return {
-      ...options.faults,
-      ...runtimeFaults.get('*'),
+      ...scoped(options.faults, action),
+      ...scoped(runtimeFaults.get('*'), action),
       ...builtInFaults(account, options.slowDelayMs),
-      ...(username !== undefined ? runtimeFaults.get(username) : undefined),
+      ...(username !== undefined ? scoped(runtimeFaults.get(username), action) : undefined),
     };
   }
 
@@ -182,12 +204,12 @@ export function providerHandler(options: ProviderOptions): RequestListener {
     const username = query.get('username') ?? undefined;
     const password = query.get('password') ?? undefined;
     const account = findAccount(username, password);
-    const faults = faultsFor(username, account);
+    const action = query.get('action');
+    const faults = faultsFor(username, account, action ?? '');
     if (!(await wait(faults.delayMs ?? 0, res))) return;
     if (answerFault(res, faults)) return;
     // Wrong credentials: real panels answer 200 with auth 0 and no server_info.
     if (!account || password === undefined) return sendPanel(res, panelJson(refusedLogin));
-    const action = query.get('action');
     if (!action) return sendPanel(res, panelJson(accountRecord(account, password, options.port, Date.now())));
     if (faults.errorObjectForLists && listActions.has(action)) return sendPanel(res, panelJson(refusedLogin));
     if (isInactive(account)) {
@@ -227,7 +249,7 @@ export function providerHandler(options: ProviderOptions): RequestListener {
   ): Promise<void> {
     const username = decodeSegment(user);
     const account = findAccount(username, decodeSegment(pass));
-    const faults = faultsFor(username, account);
+    const faults = faultsFor(username, account, null);
     if (!(await wait(faults.delayMs ?? 0, res))) return;
     if (answerFault(res, faults)) return;
     if (!account) return sendText(res, 401, 'Unauthorized');

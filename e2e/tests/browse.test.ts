@@ -81,6 +81,46 @@ test('choosing the seeded playlist fills in the home screen, six rows of tiles',
   }
 });
 
+test('a list that fails shows a message with a retry in its row, and the retry fills the row', async () => {
+  // an account of its own, whose lists nobody has asked for yet
+  const user = 'demo-browse-fail';
+  const faults = `${e2eUrls.provider}/__faults`;
+  await fetch(faults, {
+    method: 'POST',
+    body: JSON.stringify({ username: user, actions: ['get_series'], status: 500, nonJson: true }),
+  });
+  const own = await openApp();
+  try {
+    const { page } = own;
+    await page.evaluate((address) => {
+      localStorage.setItem('@lastBaseUrl', address);
+      localStorage.setItem('@playlistId', 'browse-e2e-fail');
+    }, `${e2eUrls.provider}/player_api.php?username=${user}&password=${user}`);
+    await page.reload();
+
+    const seriesRow = row(page, 'SERIES');
+    await seriesRow.getByText('This list could not be loaded.').waitFor({ timeout: FIRST_SCREEN_MS });
+    // the other lists are not held up
+    await row(page, 'VIDEO ON DEMAND').getByRole('button').nth(1).waitFor();
+    assert.equal(await row(page, 'VIDEO ON DEMAND').getByText('This list could not be loaded.').count(), 0);
+
+    await fetch(`${faults}?username=${user}`, { method: 'DELETE' });
+    const asked = async () =>
+      (await requestLog('provider')).filter((entry) =>
+        entry.path.endsWith(`username=${user}&password=${user}&action=get_series`),
+      ).length;
+    const before = await asked();
+    await seriesRow.getByRole('button', { name: 'Try again' }).click();
+    const series = await providerJson<Named[]>('get_series');
+    await seriesRow.getByRole('button', { name: series[0].name, exact: true }).waitFor();
+    assert.equal(await seriesRow.getByText('This list could not be loaded.').count(), 0);
+    assert.equal((await asked()) - before, 1);
+  } finally {
+    await fetch(`${faults}?username=${user}`, { method: 'DELETE' });
+    await own.close();
+  }
+});
+
 let session: BrowserSession;
 let page: Page;
 let movies: Named[];
@@ -150,6 +190,7 @@ test('"See All" opens every movie, and the search narrows the grid as the user t
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="titles-grid"] [role="button"]').length === 0,
   );
+  await page.getByText('Nothing matches your search.').waitFor();
   await backHome();
 });
 
@@ -170,6 +211,48 @@ test('a movie category sends one request and opens its movies', async () => {
   const sent = (await requestLog('provider')).filter((entry) => entry.path.includes(wanted));
   assert.equal(sent.length - before, 1);
   await backHome();
+});
+
+async function setFaults(faults: Record<string, unknown>): Promise<void> {
+  await fetch(`${e2eUrls.provider}/__faults`, {
+    method: 'POST',
+    body: JSON.stringify({ username: USER, ...faults }),
+  });
+}
+
+async function clearFaults(): Promise<void> {
+  await fetch(`${e2eUrls.provider}/__faults?username=${USER}`, { method: 'DELETE' });
+}
+
+test('a category request that stalls can be left by Escape or the close control, and its late answer opens nothing', async () => {
+  const veil = page.getByTestId('loading-overlay');
+  const wanted = (category: Category) =>
+    `username=${USER}&password=${USER}&action=get_vod_streams&category_id=${category.category_id}`;
+  const sent = async (category: Category) =>
+    (await requestLog('provider')).filter((entry) => entry.path.includes(wanted(category))).length;
+  // the home lists are already held; only the category request meets the delay
+  await setFaults({ delayMs: 4000 });
+  try {
+    for (const [category, leave] of [
+      [movieCategories[3], () => page.keyboard.press('Escape')],
+      [movieCategories[4], () => page.getByRole('button', { name: 'Close' }).click()],
+    ] as const) {
+      const before = await sent(category);
+      await row(page, 'VOD CATEGORIES').getByRole('button', { name: category.category_name }).click();
+      await veil.waitFor();
+      // the veil takes the keyboard once it is the dialog on top
+      await page.getByRole('dialog').waitFor();
+      await leave();
+      await veil.waitFor({ state: 'hidden', timeout: 2000 });
+      assert.equal((await sent(category)) - before, 1);
+    }
+    // both answers come in now, and neither opens anything
+    await page.waitForTimeout(5000);
+    assert.equal(await page.getByLabel('Search').count(), 0);
+    assert.ok(await page.getByRole('switch', { name: 'Privacy Mode' }).isVisible());
+  } finally {
+    await clearFaults();
+  }
 });
 
 test('the privacy switch is stored per playlist and sends the next request through the proxy', async () => {

@@ -172,7 +172,7 @@ test('a long press opens the strip at the current channel, and a tile switches t
   );
 });
 
-test('a stream that fails shows the error, and a touch tries again', async () => {
+test('a stream that fails says so in words the user understands, and a touch tries again', async () => {
   const faults = `${e2eUrls.provider}/__faults`;
   await fetch(faults, {
     method: 'POST',
@@ -180,8 +180,11 @@ test('a stream that fails shows the error, and a touch tries again', async () =>
   });
   try {
     await openChannel(channels[2]);
-    await page.getByRole('alert').waitFor({ timeout: 10000 });
-    assert.match((await page.getByRole('alert').getAttribute('aria-label')) ?? '', /^Playback error/);
+    const alert = page.getByRole('alert');
+    await alert.waitFor({ timeout: 10000 });
+    assert.match((await alert.getAttribute('aria-label')) ?? '', /^Playback error/);
+    // the engine's own text ("HttpStatusCodeInvalid: Service Unavailable") stays in the log
+    assert.equal((await alert.textContent())?.trim(), 'This channel could not be played. Tap to try again.');
   } finally {
     await fetch(`${faults}?username=${USER}`, { method: 'DELETE' });
   }

@@ -1,17 +1,40 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from './log';
 import { Colors } from './theme';
 
 interface LoadingModalProps {
   visible: boolean;
+  /** The user gave up waiting: the back button, Escape on the web, or the close control. */
+  onClose: () => void;
 }
 
-/** A veil with a spinner over the whole screen; it takes every touch while it shows. */
-export function LoadingModal({ visible }: LoadingModalProps) {
+/**
+ * A veil with a spinner over the whole screen; it takes every touch while it
+ * shows. A provider may take the request and never answer, so the veil can
+ * always be left: iOS has no back button, hence the visible close control.
+ */
+export function LoadingModal({ visible, onClose }: LoadingModalProps) {
+  const { t } = useTranslation();
+  const close = () => {
+    log('close modal');
+    onClose();
+  };
+
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => log('close modal')}>
+    <Modal testID="loading-veil" transparent visible={visible} animationType="none" onRequestClose={close}>
       <View style={styles.veil}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('accessibility.close')}
+          hitSlop={12}
+          onPress={close}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={28} color={Colors.whiteColor} />
+        </Pressable>
         <View testID="loading-overlay" style={styles.box}>
           <ActivityIndicator size="large" color={Colors.whiteColor} />
         </View>
@@ -27,5 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  close: { position: 'absolute', top: 24, right: 16, padding: 8 },
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,3 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { decodeBase64 } from './base64';
 import { asList, asRecord, hasId, isDisabledStatus, sameId, toNumber, toText } from './readers';
 import {
@@ -13,12 +10,14 @@ import {
   type VodInfo,
   type VodStream,
 } from './records';
+import { readXtreamFixture, xtreamFixtureNames } from './testing/xtreamFixtures';
 
 describe('readers', () => {
   it.each<[unknown, unknown, boolean]>([
     [42, '42', true],
     ['42', 42, true],
     [' 42', '42', true],
+    ['2 ', 2, true],
     [42, 42, true],
     ['abc', 'abc', true],
     [42, '042', true],
@@ -197,21 +196,13 @@ function kindOf(file: string): string {
   throw new Error(`no reader for ${file}`);
 }
 
-// Real providers' answers, kept outside the app's tree.
-// the shared fixtures sit beside the repository
-const fixtureDir =
-  process.env.XTREAM_FIXTURES ?? join(__dirname, '..', '..', '..', 'shared', 'fixtures', 'xtream');
-const fixtures = existsSync(fixtureDir)
-  ? readdirSync(fixtureDir)
-      .filter((f) => f.endsWith('.json'))
-      .sort()
-  : [];
+const fixtures = xtreamFixtureNames();
 const describeFixtures = fixtures.length > 0 ? describe : describe.skip;
 
 describeFixtures('reading real provider answers', () => {
   const summaries: Record<string, Summary> = {};
   it.each(fixtures.length > 0 ? fixtures : ['none'])('%s reads without failing', (file) => {
-    const answer: unknown = JSON.parse(readFileSync(join(fixtureDir, file), 'utf8'));
+    const answer = readXtreamFixture(file);
     summaries[file] = readAnswer[kindOf(file)](answer);
   });
 

@@ -55,12 +55,3 @@ export function sameId(a: unknown, b: unknown): boolean {
   const numberB = toNumber(b);
   return numberA !== null && numberA === numberB;
 }
-
-/**
- * Real panels answer wrong credentials with status 200 and `{"user_info":{"auth":0}}`;
- * such an answer, or one that carries no account at all, is a refusal.
- */
-export function isRefusedAccount(answer: unknown): boolean {
-  const userInfo = asRecord(asRecord(answer)?.user_info);
-  return userInfo === null || toNumber(userInfo.auth) === 0;
-}

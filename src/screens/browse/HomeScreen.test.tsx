@@ -94,20 +94,95 @@ describe('loading the catalogue', () => {
     expect(screen.queryByTestId('row-series-categories')).toBeNull();
   });
 
-  it('keeps placeholders for answers that are not lists, and a failed list does not hold up the others', async () => {
+  it('keeps the placeholders, and no message, while the lists are on their way', async () => {
+    await openHome({});
+    expect(screen.getAllByTestId('row-placeholders', hidden)).toHaveLength(5);
+    expect(screen.queryByText(failedText)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
+const failedText = 'This list could not be loaded.';
+
+/** What a row shows: its tiles, its placeholders, or the failure message with its retry. */
+function rowShows(title: string): 'tiles' | 'placeholders' | 'failed' | 'empty' {
+  const shown = row(title);
+  if (shown.queryByText(failedText) !== null) {
+    expect(shown.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(shown.queryByTestId('row-placeholders', hidden)).toBeNull();
+    return 'failed';
+  }
+  if (shown.queryByTestId('row-placeholders', hidden) !== null) return 'placeholders';
+  return shown.queryAllByRole('button').length > 1 ? 'tiles' : 'empty';
+}
+
+describe('lists that fail', () => {
+  // what fetchContent gives for each way a provider answers badly
+  it.each<[string, unknown]>([
+    ['a refused connection', new TypeError('Network request failed')],
+    ['an HTML error page', new SyntaxError("JSON Parse error: Unexpected character: '<'")],
+    ['JSON cut short', new SyntaxError('JSON Parse error: Unexpected end of input')],
+    ['a status 500 with an error object', { error: 'The server could not answer this request' }],
+    ['auth 0 answered as an object', { user_info: { auth: 0 } }],
+    ['JSON text', 'not a list'],
+    ['JSON null', null],
+  ])('%s for every list: each row says so, with a retry, in place of its placeholders', async (_, answer) => {
+    await openHome(Object.fromEntries(Object.keys(fullCatalogue).map((request) => [request, answer])));
+    await screen.findAllByText(failedText);
+    for (const title of Object.keys(rowIds)) expect([title, rowShows(title)]).toEqual([title, 'failed']);
+  });
+
+  it('a failed list does not hold up the others, and an empty one is no failure', async () => {
     await openHome({
       ...fullCatalogue,
       getChannels: { user_info: { auth: 0 } },
       getChannelCategories: { error: 'nope' },
       getVods: new Error('network down'),
-      getSeriesCategories: 'not json really',
+      getSeries: [],
     });
-    await screen.findAllByRole('button', { name: 'Series 1' });
-    expect(row('TV CHANNELS').getByTestId('row-placeholders', hidden)).toBeTruthy();
-    expect(row('CATEGORIES').getByTestId('row-placeholders', hidden)).toBeTruthy();
-    expect(row('VIDEO ON DEMAND').getByTestId('row-placeholders', hidden)).toBeTruthy();
-    expect(row('VOD CATEGORIES').getAllByRole('button', { name: /All Vods|Drama/ })).toHaveLength(2);
-    expect(screen.queryByTestId('row-series-categories')).toBeNull();
+    await screen.findAllByRole('button', { name: 'Drama' });
+    expect(rowShows('TV CHANNELS')).toBe('failed');
+    expect(rowShows('CATEGORIES')).toBe('failed');
+    expect(rowShows('VIDEO ON DEMAND')).toBe('failed');
+    expect(rowShows('VOD CATEGORIES')).toBe('tiles');
+    expect(rowShows('SERIES')).toBe('empty');
+    expect(rowShows('SERIES CATEGORIES')).toBe('tiles');
+  });
+
+  it('the retry asks for that list alone again: placeholders while it loads, then its tiles', async () => {
+    await openHome({ ...fullCatalogue, getVods: new Error('offline') });
+    await row('VIDEO ON DEMAND').findByText(failedText);
+    const before = requestsOf(fetchMock).length;
+
+    let answer: (list: unknown) => void = () => {};
+    const retried = new Promise((resolve) => (answer = resolve));
+    fetchMock.mockImplementation(providerAnswers({ ...fullCatalogue, getVods: retried }));
+    await fireEvent.press(row('VIDEO ON DEMAND').getByRole('button', { name: 'Try again' }));
+    expect(requestsOf(fetchMock).slice(before)).toEqual(['getVods']);
+    await waitFor(() => expect(rowShows('VIDEO ON DEMAND')).toBe('placeholders'));
+
+    await act(async () => answer(fixtures.movies(3)));
+    await waitFor(() => expect(rowShows('VIDEO ON DEMAND')).toBe('tiles'));
+    expect(row('VIDEO ON DEMAND').getByRole('button', { name: 'Movie 1' })).toBeTruthy();
+  });
+
+  it('failed series categories show their row with the message, so that they can be asked for again', async () => {
+    await openHome({ ...fullCatalogue, getSeriesCategories: new Error('offline') });
+    await screen.findByRole('button', { name: 'Series 1' });
+    expect(rowShows('SERIES CATEGORIES')).toBe('failed');
+    fetchMock.mockImplementation(providerAnswers(fullCatalogue));
+    await fireEvent.press(row('SERIES CATEGORIES').getByRole('button', { name: 'Try again' }));
+    expect(await row('SERIES CATEGORIES').findByRole('button', { name: 'Comedy' })).toBeTruthy();
+  });
+
+  it('the message follows the interface language', async () => {
+    await openHome({ ...fullCatalogue, getVods: new Error('offline') });
+    await row('VIDEO ON DEMAND').findByText(failedText);
+    await act(async () => {
+      await switchLanguage('de');
+    });
+    expect(row('VIDEO ON DEMAND').getByText('Diese Liste konnte nicht geladen werden.')).toBeTruthy();
+    expect(row('VIDEO ON DEMAND').getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
   });
 
   it('shows none of the previous account’s categories while the next account’s load', async () => {
@@ -229,16 +304,27 @@ describe('category rows', () => {
     expect(fetchMock.mock.calls.length).toBe(before);
   });
 
-  it('filters channels of a live category by exactly the same id', async () => {
+  // providers send category ids as numbers or text, some with a blank after them
+  it.each<[string, unknown]>([
+    ['text', '1'],
+    ['a number', 1],
+    ['text with a blank', '1 '],
+  ])('a live category whose id is %s finds its channels whatever form their ids take', async (_, id) => {
     const list = [
       { stream_id: 1, name: 'A', category_id: '1' },
       { stream_id: 2, name: 'B', category_id: 1 },
       { stream_id: 3, name: 'C', category_id: '2' },
+      { stream_id: 4, name: 'D', category_id: ' 1' },
+      { stream_id: 5, name: 'E' },
     ];
-    const { current } = await openHome({ ...fullCatalogue, getChannels: list });
+    const { current } = await openHome({
+      ...fullCatalogue,
+      getChannels: list,
+      getChannelCategories: [{ category_id: id, category_name: 'News', parent_id: 0 }],
+    });
     await screen.findByRole('button', { name: 'A' });
     await fireEvent.press(row('CATEGORIES').getByRole('button', { name: 'News' }));
-    expect(current().params).toEqual({ channelData: [list[0]], playlistUrl: ACCOUNT });
+    expect(current().params).toEqual({ channelData: [list[0], list[1], list[3]], playlistUrl: ACCOUNT });
   });
 
   it('a movie category answered with an empty list opens an empty grid, not a spinner', async () => {
@@ -267,6 +353,25 @@ describe('category rows', () => {
       expect(logError).toHaveBeenCalledWith('Error fetching VODs by category', expect.any(Error)),
     );
     expect(current().name).toBe('Home ');
+  });
+
+  it('the back button leaves the veil of a category request that stalls, and its late answer opens nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const { current } = await openHome(fullCatalogue);
+      let answer: (items: unknown) => void = () => {};
+      fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      await fireEvent.press(await row('VOD CATEGORIES').findByRole('button', { name: 'Drama' }));
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+      await fireEvent(screen.getByTestId('loading-veil'), 'requestClose');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await act(async () => answer(fixtures.movies(2)));
+      expect(current().name).toBe('Home ');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a provider without series categories still shows the row with its one "all" tile', async () => {

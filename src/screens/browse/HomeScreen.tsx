@@ -5,6 +5,7 @@ import { ChannelCarousel } from './components/ChannelCarousel';
 import { ChannelCategoriesCarousel } from './components/ChannelCategoriesCarousel';
 import { MainCarousel } from './components/MainCarousel';
 import { PrivacyModeButton } from './components/PrivacyModeButton';
+import { rowFailure } from './components/rowFailure';
 import { SeriesCarousel } from './components/SeriesCarousel';
 import { SeriesCategoriesCarousel } from './components/SeriesCategoriesCarousel';
 import { useCategoriesWithAll } from './components/useCategoriesWithAll';
@@ -31,16 +32,24 @@ type Props = HomeScreenProps<'Home '>;
  */
 export function HomeScreen(_props: Props) {
   const { t } = useTranslation();
-  const channels = useChannels().data;
-  const liveCategories = useChannelCategories().data;
-  const movieCategories = useVodsCategories().data;
-  const movies = useVods().data;
-  const series = useSeries().data;
-  const seriesCategories = useSeriesCategories().data;
+  const channelsQuery = useChannels();
+  const liveCategoriesQuery = useChannelCategories();
+  const movieCategoriesQuery = useVodsCategories();
+  const moviesQuery = useVods();
+  const seriesQuery = useSeries();
+  const seriesCategoriesQuery = useSeriesCategories();
+  const channels = channelsQuery.data;
+  const liveCategories = liveCategoriesQuery.data;
+  const movieCategories = movieCategoriesQuery.data;
+  const movies = moviesQuery.data;
+  const series = seriesQuery.data;
+  const seriesCategories = seriesCategoriesQuery.data;
 
   const liveCategoriesWithAll = useCategoriesWithAll(liveCategories, t('home.allChannels'));
   const movieCategoriesWithAll = useCategoriesWithAll(movieCategories, t('home.allVods'));
   const seriesCategoriesWithAll = useCategoriesWithAll(seriesCategories, t('home.allSeries'));
+  // a failed series categories list still shows its row, so that its message and retry show
+  const seriesCategoriesFailure = rowFailure(seriesCategoriesQuery);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -53,13 +62,25 @@ export function HomeScreen(_props: Props) {
         seriesCategories={seriesCategories}
         series={series}
       />
-      <ChannelCarousel channels={channels} />
-      <ChannelCategoriesCarousel channels={channels} categories={liveCategoriesWithAll} />
-      <VodsCarousel movies={movies} />
-      <VodCategoriesCarousel movies={movies} categories={movieCategoriesWithAll} />
-      <SeriesCarousel series={series} />
-      {seriesCategoriesWithAll.length > 0 ? (
-        <SeriesCategoriesCarousel categories={seriesCategoriesWithAll} series={series} />
+      <ChannelCarousel channels={channels} failure={rowFailure(channelsQuery)} />
+      <ChannelCategoriesCarousel
+        channels={channels}
+        categories={liveCategoriesWithAll}
+        failure={rowFailure(liveCategoriesQuery)}
+      />
+      <VodsCarousel movies={movies} failure={rowFailure(moviesQuery)} />
+      <VodCategoriesCarousel
+        movies={movies}
+        categories={movieCategoriesWithAll}
+        failure={rowFailure(movieCategoriesQuery)}
+      />
+      <SeriesCarousel series={series} failure={rowFailure(seriesQuery)} />
+      {seriesCategoriesWithAll.length > 0 || seriesCategoriesFailure !== null ? (
+        <SeriesCategoriesCarousel
+          categories={seriesCategoriesWithAll}
+          series={series}
+          failure={seriesCategoriesFailure}
+        />
       ) : null}
     </ScrollView>
   );

@@ -43,6 +43,29 @@ describe('the search rule', () => {
   });
 });
 
+describe('a search that matches nothing', () => {
+  const noMatch = 'Nothing matches your search.';
+
+  it.each<[string, Parameters<typeof renderBrowse>]>([
+    ['channels', ['all_channels', { channelData: news }]],
+    ['movies', ['all_vods', { vodData: fixtures.movies(3), playlistUrl: ACCOUNT, isVod: true }]],
+    ['categories', ['all_categories', { categoryData: fixtures.categories(['1', 'News']), isChannel: true }]],
+  ])('says so on the %s screen, and the message goes with the next match', async (_, [route, params]) => {
+    await renderBrowse(route, params);
+    expect(screen.queryByText(noMatch)).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
+    expect(screen.getByText(noMatch)).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Search'), '');
+    expect(screen.queryByText(noMatch)).toBeNull();
+  });
+
+  it('an empty list without a search shows no such message', async () => {
+    await renderBrowse('all_vods', { vodData: [], playlistUrl: ACCOUNT, isVod: true });
+    expect(screen.getByTestId('titles-grid')).toBeTruthy();
+    expect(screen.queryByText(noMatch)).toBeNull();
+  });
+});
+
 describe('SeeAllChannels', () => {
   it('searches as the user types and starts live TV with the whole handed-over list', async () => {
     const { current } = await renderBrowse('all_channels', { channelData: news, playlistUrl: ACCOUNT });
@@ -86,13 +109,20 @@ describe('SeeAllVods', () => {
     expect(screen.queryByTestId('titles-grid')).toBeNull();
   });
 
-  it.each([
-    ['an empty list', []],
-    ['an error object', { error: 'not allowed' }],
-  ])('opened with %s shows an empty grid', async (_, vodData) => {
+  it.each<[string, unknown, number]>([
+    ['an empty list', [], 0],
+    ['an error object', { error: 'not allowed' }, 0],
+    ['auth 0 as an object', { user_info: { auth: 0 } }, 0],
+    ['JSON text', 'not a list', 0],
+    [
+      'a list with a null entry and a nameless one',
+      [null, { stream_id: 1 }, { stream_id: 2, name: 'Two' }],
+      3,
+    ],
+  ])('opened with %s shows a grid of %d tiles', async (_, vodData, tiles) => {
     await renderBrowse('all_vods', { vodData, playlistUrl: ACCOUNT, isVod: true });
     expect(screen.getByTestId('titles-grid')).toBeTruthy();
-    expect(screen.queryAllByTestId('poster-tile')).toHaveLength(0);
+    expect(screen.queryAllByTestId('poster-tile')).toHaveLength(tiles);
   });
 
   it('opens a movie found by search with the whole list as recommendations and its container', async () => {
@@ -145,11 +175,13 @@ describe('SeeAllCategories', () => {
     { stream_id: 1, name: 'A', category_id: '1' },
     { stream_id: 2, name: 'B', category_id: 1 },
     { stream_id: 3, name: 'C', category_id: '2' },
+    { stream_id: 4, name: 'D', category_id: '2 ' },
   ];
 
   it.each([
     ['All Channels', channelList],
-    ['News', [channelList[0]]],
+    ['News', [channelList[0], channelList[1]]],
+    ['Sports', [channelList[2], channelList[3]]],
   ])('live category %s opens its channels without a request', async (name, expected) => {
     const { current } = await renderBrowse('all_categories', {
       categoryData: live,
@@ -184,6 +216,28 @@ describe('SeeAllCategories', () => {
     expect(requestsOf(fetchMock)).toEqual([request]);
   });
 
+  // what a movie category's answer opens, and what that screen then shows
+  it.each<[string, unknown, string, number | null]>([
+    ['a list', [{ name: 'Found', stream_id: 9 }], 'all_vods', 1],
+    ['an empty list', [], 'all_vods', 0],
+    ['an error object', { user_info: { auth: 0 } }, 'all_vods', 0],
+    ['a refused connection', new TypeError('Network request failed'), 'all_categories', null],
+    ['an HTML page', new SyntaxError("JSON Parse error: Unexpected character: '<'"), 'all_categories', null],
+  ])('a category answered with %s opens %s', async (_, answer, route, tiles) => {
+    fetchMock.mockImplementation(providerAnswers({ 'getVodStreamsByCategoryId 7': answer }));
+    const { current } = await renderBrowse('all_categories', {
+      categoryData: fixtures.categories(['7', 'Kids']),
+      playlistUrl: ACCOUNT,
+      isChannel: false,
+      isVod: true,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(current().name).toBe(route);
+    if (tiles !== null) expect(screen.queryAllByTestId('poster-tile')).toHaveLength(tiles);
+    else expect(logError).toHaveBeenCalledWith('Error fetching VODs by category', answer);
+  });
+
   it('covers the screen while a category request runs; a failure logs and stays, ready for another tap', async () => {
     let fail: (error: Error) => void = () => {};
     fetchMock.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
@@ -200,6 +254,42 @@ describe('SeeAllCategories', () => {
     expect(current().name).toBe('all_categories');
     await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+  });
+
+  describe('a category request that stalls', () => {
+    // The status bar hands its updates on with setImmediate: one left on the
+    // fake clock would keep every later screen of this file from closing.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const leave: Record<string, () => Promise<unknown>> = {
+      'the back button': () => fireEvent(screen.getByTestId('loading-veil'), 'requestClose'),
+      'the close control': () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+    };
+
+    it.each(Object.keys(leave))('%s leaves the veil; the late answer opens nothing', async (way) => {
+      let answer: (items: unknown) => void = () => {};
+      fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const { current } = await renderBrowse('all_categories', {
+        categoryData: fixtures.categories(['7', 'Kids']),
+        isChannel: false,
+        isVod: true,
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+      await leave[way]();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await act(async () => answer([{ name: 'Late', stream_id: 1 }]));
+      expect(current().name).toBe('all_categories');
+
+      // and the next tap is a request of its own
+      fetchMock.mockImplementation(providerAnswers({ 'getVodStreamsByCategoryId 7': [{ name: 'On time' }] }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+      await waitFor(() => expect(current().name).toBe('all_vods'));
+      expect(current().params).toMatchObject({ vodData: [{ name: 'On time' }] });
+    });
   });
 
   it('opens nothing when the answer comes after the screen was left', async () => {

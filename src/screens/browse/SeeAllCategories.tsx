@@ -26,7 +26,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
     categoryName,
     categoryId,
   );
-  const { busy, open } = useCategoryRequest();
+  const { busy, open, cancel } = useCategoryRequest();
   const { width } = useWindowDimensions();
   const tileWidth = columnWidth(width, COLUMNS);
 
@@ -71,9 +71,9 @@ export function SeeAllCategories({ navigation, route }: Props) {
         rowHeight={CATEGORY_GRID_TILE_HEIGHT}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        resetKey={text}
+        searchText={text}
       />
-      <LoadingModal visible={busy} />
+      <LoadingModal visible={busy} onClose={cancel} />
     </SeeAllFrame>
   );
 }

@@ -58,7 +58,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
         rowHeight={tileSize}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        resetKey={text}
+        searchText={text}
       />
     </SeeAllFrame>
   );

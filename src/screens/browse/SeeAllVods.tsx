@@ -59,7 +59,7 @@ export function SeeAllVods({ route }: Props) {
         rowHeight={tileHeight}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        resetKey={text}
+        searchText={text}
       />
     </SeeAllFrame>
   );

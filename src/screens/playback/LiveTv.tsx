@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { type TFunction } from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,7 +15,6 @@ import {
 import { Header } from './live/Header';
 import { HorizontalChannels } from './live/HorizontalChannels';
 import { LiveVideoView } from './live/LiveVideoView';
-import { PLAYBACK_ERROR_TEXT } from './live/liveVideoViewProps';
 import { Osd } from './live/Osd';
 import { channelPosition } from './live/strip';
 import {
@@ -28,6 +28,7 @@ import {
 import { useStreamAddress } from './useStreamAddress';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { logError } from '@/core/log';
 import { Colors } from '@/core/theme';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { asList } from '@/provider/readers';
@@ -41,12 +42,6 @@ interface StartedStream {
   direct: string;
 }
 
-interface PlaybackError {
-  shown: boolean;
-  text: string;
-}
-
-const noError: PlaybackError = { shown: false, text: '' };
 const noChannel: LiveStream = {};
 
 /** The channel at a position, or the first one when the position has none. */
@@ -78,7 +73,8 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   const [currentChannel, setCurrentChannel] = useState<LiveStream>(opening.channel ?? noChannel);
   const [stream, setStream] = useState<StartedStream | null>(null);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<PlaybackError>(noError);
+  // the stream failed; the engine's own words go to the log, not to the screen
+  const [failed, setFailed] = useState(false);
   const [overlayVisible, setOverlayVisible] = useState(opening.channel !== null);
   const [overlayShownAt, setOverlayShownAt] = useState(0);
   const [stripVisible, setStripVisible] = useState(false);
@@ -103,7 +99,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
           ? started
           : { list: channelsList, index: position, direct },
       );
-      setError(noError);
+      setFailed(false);
       showOverlay();
     },
     [account, channelsList, showOverlay],
@@ -163,7 +159,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   };
 
   const onPressOut = (event: GestureResponderEvent) => {
-    setError(noError);
+    setFailed(false);
     if (stripVisible) return;
     const swipe = swipeFrom(touchStart.current, { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
     if (swipe === null) return;
@@ -203,7 +199,8 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   const onReady = useCallback(() => setLoading(false), []);
   const onBuffering = useCallback((isBuffering: boolean) => setLoading(isBuffering), []);
   const onError = useCallback((description: string) => {
-    setError({ shown: true, text: description });
+    logError('Error playing live stream:', description);
+    setFailed(true);
     setLoading(false);
   }, []);
 
@@ -212,8 +209,14 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   // the privacy state is read for every stream: nothing plays before it is known
   const streamAddress = useStreamAddress(hasStream ? stream.direct : null);
   const address = streamAddress.status === 'ready' ? streamAddress.address : null;
-  const playing = !error.shown;
-  const errorText = error.shown ? error.text : streamProblem(streamAddress, t('livetv.noProxy'));
+  // an entry without a stream id has nothing to play: say so rather than wait for ever
+  const unavailable = !isPlayable(channelAt(channelsList, index));
+  const playing = !failed;
+  const errorText = unavailable
+    ? t('livetv.channelUnavailable')
+    : failed
+      ? t('livetv.streamFailed')
+      : streamProblem(streamAddress, t);
   const errorLabel = t('accessibility.playbackError');
 
   return (
@@ -251,7 +254,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
         </View>
       ) : null}
       {loading && errorText === null ? (
-        <View style={styles.centre}>
+        <View testID="live-busy" style={styles.centre}>
           <ActivityIndicator size="large" color={INDICATOR_COLOURS[colourIndex]} />
         </View>
       ) : null}
@@ -269,9 +272,9 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
 }
 
 /** What shows instead of the picture when a stream cannot be opened at all. */
-function streamProblem(stream: ReturnType<typeof useStreamAddress>, noProxyText: string): string | null {
-  if (stream.status === 'noProxy') return noProxyText;
-  if (stream.status === 'badAddress' || stream.status === 'failed') return PLAYBACK_ERROR_TEXT;
+function streamProblem(stream: ReturnType<typeof useStreamAddress>, t: TFunction): string | null {
+  if (stream.status === 'noProxy') return t('livetv.noProxy');
+  if (stream.status === 'badAddress' || stream.status === 'failed') return t('livetv.streamFailed');
   return null;
 }
 

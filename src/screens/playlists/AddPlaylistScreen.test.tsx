@@ -157,6 +157,10 @@ describe('the check', () => {
     );
   });
 
+  const invalid = 'Invalid Credentials. Please check and try again.';
+  const unreachable = 'The provider could not be reached. Please check the host and try again.';
+  const serverInfo = { url: 'h', port: '80' };
+  // what getUserInfo gives for each way a provider answers, and what the form then says
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'a timeout',
@@ -164,25 +168,59 @@ describe('the check', () => {
       'Your playlist is not valid at this moment. Please try again later.',
     ],
     [
-      'a refused account',
-      () => Promise.reject(transportError('validation', TransportMessages.validation, 401)),
-      'Invalid Credentials. Please check and try again.',
+      'a refused connection',
+      () => Promise.reject(transportError('network', 'Network request failed')),
+      unreachable,
     ],
     [
-      'a body that is not JSON',
-      () => Promise.reject(new SyntaxError('Unexpected token <')),
-      'Invalid Credentials. Please check and try again.',
+      'a status 500',
+      () => Promise.reject(transportError('validation', TransportMessages.validation, 500)),
+      unreachable,
     ],
+    [
+      'a refused account (401)',
+      () => Promise.reject(transportError('validation', TransportMessages.validation, 401)),
+      invalid,
+    ],
+    [
+      'no privacy proxy while Privacy Mode is on',
+      () => Promise.reject(transportError('noProxy', TransportMessages.noProxy)),
+      'Privacy Mode is on, but no privacy proxy is available.',
+    ],
+    [
+      'an HTML page',
+      () => Promise.reject(transportError('network', "JSON Parse error: Unexpected character: '<'")),
+      unreachable,
+    ],
+    [
+      'JSON cut short',
+      () => Promise.reject(transportError('network', 'JSON Parse error: Unexpected end of input')),
+      unreachable,
+    ],
+    ['wrong credentials as panels answer them', () => Promise.resolve({ user_info: { auth: 0 } }), invalid],
+    [
+      'auth 0 beside server_info',
+      () => Promise.resolve({ user_info: { auth: 0 }, server_info: serverInfo }),
+      invalid,
+    ],
+    [
+      'auth "0" as text beside server_info',
+      () => Promise.resolve({ user_info: { auth: '0' }, server_info: serverInfo }),
+      invalid,
+    ],
+    [
+      'auth false beside server_info',
+      () => Promise.resolve({ user_info: { auth: false }, server_info: serverInfo }),
+      invalid,
+    ],
+    ['server_info without user_info', () => Promise.resolve({ server_info: serverInfo }), invalid],
     [
       'an answer without server_info',
-      () => Promise.resolve({ user_info: { auth: 0 } }),
-      'Invalid Credentials. Please check and try again.',
+      () => Promise.resolve({ user_info: { auth: 1, status: 'Active' } }),
+      invalid,
     ],
-    [
-      'an answer that is no object',
-      () => Promise.resolve(null),
-      'Invalid Credentials. Please check and try again.',
-    ],
+    ['an answer that is no object', () => Promise.resolve(null), invalid],
+    ['a list', () => Promise.resolve([]), invalid],
   ])('keeps the form after %s', async (_, answer, message) => {
     mocked(getUserInfo).mockImplementation(answer);
     await openForm();
@@ -198,6 +236,17 @@ describe('the check', () => {
     expect(field('PLAYLIST NAME: *').props.value).toBe('Mine');
     expect(field('PASSWORD: *').props.value).toBe('p');
     expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeBusy();
+  });
+
+  it.each<[string, unknown]>([
+    ['auth 1', { user_info: { auth: 1, status: 'Active' }, server_info: serverInfo }],
+    ['auth "1" as text', { user_info: { auth: '1' }, server_info: serverInfo }],
+    ['no auth field', { user_info: { status: 'Active' }, server_info: serverInfo }],
+  ])('takes an account the provider knows: %s with server_info', async (_, answer) => {
+    mocked(getUserInfo).mockResolvedValue(answer);
+    await submitM3uAddress();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(showSnackBar).not.toHaveBeenCalled();
   });
 
   it('shows the busy indicator while the check runs and sends it only once', async () => {
@@ -222,10 +271,15 @@ it('drops a check that answers after the form was closed', async () => {
 async function submitPendingM3uCheck(): Promise<(value: unknown) => void> {
   let answer!: (value: unknown) => void;
   mocked(getUserInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await submitM3uAddress();
+  return answer;
+}
+
+/** Submits an M3U address, checked with whatever getUserInfo is set to give. */
+async function submitM3uAddress(): Promise<void> {
   await openForm();
   await pickFormat('M3U');
   await type('HOST: *', 'http://h.test/playlist/u/p/m3u');
   await submit();
   await flush();
-  return answer;
 }

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import {
+  accountAccepted,
   accountParts,
   emptyFields,
   fieldProblem,
@@ -23,6 +24,11 @@ import { getUserInfo } from '@/provider/accountCheck';
 import { getBaseUrl } from '@/provider/baseUrl';
 
 type Props = RootScreenProps<'AddPlaylistScreen'>;
+
+/** A provider that answers 401 or 403 knows the account address and refuses the credentials. */
+function isRefusedCredentials(error: unknown): boolean {
+  return isTransportError(error, 'validation') && (error.status === 401 || error.status === 403);
+}
 
 export function AddPlaylistScreen({ navigation }: Props) {
   const { t } = useTranslation();
@@ -59,11 +65,7 @@ export function AddPlaylistScreen({ navigation }: Props) {
     try {
       const answer: unknown = await getUserInfo(address);
       if (closed.current) return;
-      const serverInfo =
-        answer !== null && typeof answer === 'object'
-          ? (answer as { server_info?: unknown }).server_info
-          : null;
-      if (serverInfo === null || serverInfo === undefined) {
+      if (!accountAccepted(answer)) {
         setBusy(false);
         snackBar(t('playlists.invalidPlaylist'));
         return;
@@ -76,10 +78,13 @@ export function AddPlaylistScreen({ navigation }: Props) {
       if (isTransportError(error, 'timeout')) {
         snackBar(t('playlists.invalidPlaylistTimeotMessage'));
         log('Request timed out while validating playlist', address);
-      } else {
-        snackBar(t('playlists.invalidPlaylist'));
-        logError('Error while validating playlist:', error);
+        return;
       }
+      logError('Error while validating playlist:', error);
+      if (isRefusedCredentials(error)) snackBar(t('playlists.invalidPlaylist'));
+      else if (isTransportError(error, 'noProxy')) snackBar(t('livetv.noProxy'));
+      // a refused connection, a server error, a body that is not JSON
+      else snackBar(t('playlists.providerUnreachable'));
     }
   };
 

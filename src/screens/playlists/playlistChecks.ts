@@ -4,8 +4,8 @@ import { entryAddress } from './playlistRows';
 
 import { log, logError } from '@/core/log';
 import { isTransportError, transportError } from '@/core/transportError';
+import { accountRefused } from '@/provider/accountAnswer';
 import { getUserInfo } from '@/provider/accountCheck';
-import { isRefusedAccount } from '@/provider/readers';
 import { type AccountInfo, type PlaylistEntry } from '@/provider/records';
 
 // Every row's account is checked with its provider in the background; the
@@ -26,7 +26,7 @@ export const ACCOUNT_REFUSED = 'The provider refused the account';
 async function checkAccount(address: string, playlistId: string | null): Promise<AccountInfo> {
   try {
     const answer = await getUserInfo(address, playlistId);
-    if (isRefusedAccount(answer)) throw transportError('validation', ACCOUNT_REFUSED);
+    if (accountRefused(answer)) throw transportError('validation', ACCOUNT_REFUSED);
     return answer;
   } catch (error) {
     if (isTransportError(error, 'timeout')) log('Request timed out while validating playlist', address);

@@ -46,6 +46,7 @@ export const cn: Translation = {
     notSaved: '尚未保存',
     deleteFailed: '无法删除播放列表。请重试。',
     nameTaken: '您已有同名的播放列表。请换一个名称。',
+    providerUnreachable: '无法连接到提供商。请检查主机地址后重试。',
   },
   home: {
     privacyMode: '隐私模式',
@@ -59,9 +60,12 @@ export const cn: Translation = {
     allVods: '全部影片',
     allChannels: '全部频道',
     allSeries: '全部剧集',
+    listFailed: '无法加载此列表。',
+    retry: '重试',
   },
   search: {
     searchHere: '在此搜索',
+    noMatches: '没有与搜索内容匹配的结果。',
   },
   mainCarousel: {
     live: '直播',
@@ -72,6 +76,8 @@ export const cn: Translation = {
     now: '正在播放： ',
     next: '下一个： ',
     noProxy: '隐私模式已开启，但没有可用的隐私代理。',
+    channelUnavailable: '此频道不可用。',
+    streamFailed: '无法播放此频道。轻触即可重试。',
   },
   vods: {
     cast: '演员',

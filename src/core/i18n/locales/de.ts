@@ -51,6 +51,7 @@ export const de: Translation = {
     notSaved: 'Noch nicht gespeichert',
     deleteFailed: 'Die Playlist konnte nicht gelöscht werden. Bitte versuche es erneut.',
     nameTaken: 'Du hast bereits eine Playlist mit diesem Namen. Bitte wähle einen anderen Namen.',
+    providerUnreachable: 'Der Anbieter ist nicht erreichbar. Bitte prüfe den Host und versuche es erneut.',
   },
   home: {
     privacyMode: 'Privatsphäre-Modus',
@@ -64,9 +65,12 @@ export const de: Translation = {
     allVods: 'Alle Filme',
     allChannels: 'Alle Sender',
     allSeries: 'Alle Serien',
+    listFailed: 'Diese Liste konnte nicht geladen werden.',
+    retry: 'Erneut versuchen',
   },
   search: {
     searchHere: 'Hier suchen',
+    noMatches: 'Keine Treffer für deine Suche.',
   },
   mainCarousel: {
     live: 'LIVE',
@@ -77,6 +81,8 @@ export const de: Translation = {
     now: 'Jetzt: ',
     next: 'Danach: ',
     noProxy: 'Der Privatsphäre-Modus ist aktiv, aber es ist kein Privatsphäre-Proxy verfügbar.',
+    channelUnavailable: 'Dieser Sender ist nicht verfügbar.',
+    streamFailed: 'Dieser Sender konnte nicht abgespielt werden. Tippe, um es erneut zu versuchen.',
   },
   vods: {
     cast: 'Besetzung',

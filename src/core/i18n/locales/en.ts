@@ -48,6 +48,7 @@ export const en = {
     notSaved: 'Not saved yet',
     deleteFailed: 'The playlist could not be deleted. Please try again.',
     nameTaken: 'You already have a playlist with this name. Please choose another name.',
+    providerUnreachable: 'The provider could not be reached. Please check the host and try again.',
   },
   home: {
     privacyMode: 'Privacy Mode',
@@ -61,9 +62,12 @@ export const en = {
     allVods: 'All Vods',
     allChannels: 'All Channels',
     allSeries: 'All Series',
+    listFailed: 'This list could not be loaded.',
+    retry: 'Try again',
   },
   search: {
     searchHere: 'Search Here',
+    noMatches: 'Nothing matches your search.',
   },
   mainCarousel: {
     live: 'LIVE',
@@ -74,6 +78,8 @@ export const en = {
     now: 'Now: ',
     next: 'Next: ',
     noProxy: 'Privacy Mode is on, but no privacy proxy is available.',
+    channelUnavailable: 'This channel is not available.',
+    streamFailed: 'This channel could not be played. Tap to try again.',
   },
   vods: {
     cast: 'Cast',

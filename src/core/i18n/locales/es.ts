@@ -49,6 +49,7 @@ export const es: Translation = {
     notSaved: 'Aún no guardada',
     deleteFailed: 'No se ha podido eliminar la lista. Inténtalo de nuevo.',
     nameTaken: 'Ya tienes una lista con este nombre. Elige otro nombre.',
+    providerUnreachable: 'No se ha podido contactar con el proveedor. Revisa el host e inténtalo de nuevo.',
   },
   home: {
     privacyMode: 'Modo privado',
@@ -62,9 +63,12 @@ export const es: Translation = {
     allVods: 'Todas las películas',
     allChannels: 'Todos los canales',
     allSeries: 'Todas las series',
+    listFailed: 'No se ha podido cargar esta lista.',
+    retry: 'Reintentar',
   },
   search: {
     searchHere: 'Buscar aquí',
+    noMatches: 'Ningún resultado coincide con tu búsqueda.',
   },
   mainCarousel: {
     live: 'EN DIRECTO',
@@ -75,6 +79,8 @@ export const es: Translation = {
     now: 'Ahora: ',
     next: 'A continuación: ',
     noProxy: 'El modo privado está activado, pero no hay ningún proxy de privacidad disponible.',
+    channelUnavailable: 'Este canal no está disponible.',
+    streamFailed: 'No se ha podido reproducir este canal. Toca para volver a intentarlo.',
   },
   vods: {
     cast: 'Reparto',

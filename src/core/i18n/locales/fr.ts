@@ -49,6 +49,7 @@ export const fr: Translation = {
     notSaved: 'Pas encore enregistrée',
     deleteFailed: 'Impossible de supprimer la playlist. Veuillez réessayer.',
     nameTaken: 'Vous avez déjà une playlist portant ce nom. Choisissez un autre nom.',
+    providerUnreachable: 'Impossible de joindre le fournisseur. Vérifiez l’hôte et réessayez.',
   },
   home: {
     privacyMode: 'Mode confidentialité',
@@ -62,9 +63,12 @@ export const fr: Translation = {
     allVods: 'Tous les films',
     allChannels: 'Toutes les chaînes',
     allSeries: 'Toutes les séries',
+    listFailed: 'Impossible de charger cette liste.',
+    retry: 'Réessayer',
   },
   search: {
     searchHere: 'Rechercher ici',
+    noMatches: 'Aucun résultat ne correspond à votre recherche.',
   },
   mainCarousel: {
     live: 'EN DIRECT',
@@ -75,6 +79,8 @@ export const fr: Translation = {
     now: 'Maintenant : ',
     next: 'Ensuite : ',
     noProxy: 'Le mode confidentialité est activé, mais aucun proxy de confidentialité n’est disponible.',
+    channelUnavailable: 'Cette chaîne n’est pas disponible.',
+    streamFailed: 'Impossible de lire cette chaîne. Touchez l’écran pour réessayer.',
   },
   vods: {
     cast: 'Distribution',

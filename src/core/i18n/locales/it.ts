@@ -50,6 +50,7 @@ export const it: Translation = {
     notSaved: 'Non ancora salvata',
     deleteFailed: 'Impossibile eliminare la playlist. Riprova.',
     nameTaken: 'Hai già una playlist con questo nome. Scegli un altro nome.',
+    providerUnreachable: 'Impossibile raggiungere il provider. Controlla l’host e riprova.',
   },
   home: {
     privacyMode: 'Modalità privacy',
@@ -63,9 +64,12 @@ export const it: Translation = {
     allVods: 'Tutti i film',
     allChannels: 'Tutti i canali',
     allSeries: 'Tutte le serie',
+    listFailed: 'Impossibile caricare questo elenco.',
+    retry: 'Riprova',
   },
   search: {
     searchHere: 'Cerca qui',
+    noMatches: 'Nessun risultato corrisponde alla tua ricerca.',
   },
   mainCarousel: {
     live: 'LIVE',
@@ -76,6 +80,8 @@ export const it: Translation = {
     now: 'Ora: ',
     next: 'Dopo: ',
     noProxy: 'La modalità privacy è attiva, ma non è disponibile alcun proxy per la privacy.',
+    channelUnavailable: 'Questo canale non è disponibile.',
+    streamFailed: 'Impossibile riprodurre questo canale. Tocca per riprovare.',
   },
   vods: {
     cast: 'Cast',

@@ -49,6 +49,7 @@ export const pt: Translation = {
     notSaved: 'Ainda não guardada',
     deleteFailed: 'Não foi possível eliminar a lista. Tente novamente.',
     nameTaken: 'Já tem uma lista com este nome. Escolha outro nome.',
+    providerUnreachable: 'Não foi possível contactar o fornecedor. Verifique o servidor e tente novamente.',
   },
   home: {
     privacyMode: 'Modo de privacidade',
@@ -62,9 +63,12 @@ export const pt: Translation = {
     allVods: 'Todos os filmes',
     allChannels: 'Todos os canais',
     allSeries: 'Todas as séries',
+    listFailed: 'Não foi possível carregar esta lista.',
+    retry: 'Tentar novamente',
   },
   search: {
     searchHere: 'Pesquisar aqui',
+    noMatches: 'Nenhum resultado corresponde à sua pesquisa.',
   },
   mainCarousel: {
     live: 'EM DIRETO',
@@ -75,6 +79,8 @@ export const pt: Translation = {
     now: 'Agora: ',
     next: 'A seguir: ',
     noProxy: 'O modo de privacidade está ativado, mas não há nenhum proxy de privacidade disponível.',
+    channelUnavailable: 'Este canal não está disponível.',
+    streamFailed: 'Não foi possível reproduzir este canal. Toque para tentar novamente.',
   },
   vods: {
     cast: 'Elenco',

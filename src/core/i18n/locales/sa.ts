@@ -47,6 +47,7 @@ export const sa: Translation = {
     notSaved: 'لم تُحفظ بعد',
     deleteFailed: 'تعذّر حذف قائمة التشغيل. يرجى المحاولة مرة أخرى.',
     nameTaken: 'لديك بالفعل قائمة تشغيل بهذا الاسم. يرجى اختيار اسم آخر.',
+    providerUnreachable: 'تعذّر الوصول إلى المزوّد. يرجى التحقق من الخادم والمحاولة مرة أخرى.',
   },
   home: {
     privacyMode: 'وضع الخصوصية',
@@ -60,9 +61,12 @@ export const sa: Translation = {
     allVods: 'جميع الأفلام',
     allChannels: 'جميع القنوات',
     allSeries: 'جميع المسلسلات',
+    listFailed: 'تعذّر تحميل هذه القائمة.',
+    retry: 'إعادة المحاولة',
   },
   search: {
     searchHere: 'ابحث هنا',
+    noMatches: 'لا توجد نتائج تطابق بحثك.',
   },
   mainCarousel: {
     live: 'مباشر',
@@ -73,6 +77,8 @@ export const sa: Translation = {
     now: 'الآن: ',
     next: 'التالي: ',
     noProxy: 'وضع الخصوصية مفعّل، لكن لا يتوفر خادم وكيل للخصوصية.',
+    channelUnavailable: 'هذه القناة غير متاحة.',
+    streamFailed: 'تعذّر تشغيل هذه القناة. اضغط للمحاولة مرة أخرى.',
   },
   vods: {
     cast: 'طاقم التمثيل',

@@ -4,6 +4,7 @@ import { type ListRenderItem } from 'react-native';
 import { channelsOfCategory, useCategoryRequest } from './categoryFlows';
 import { useBrowseNavigation } from './navigation';
 import { categoryId } from './readers';
+import { type RowFailure } from './rowFailure';
 import { RowFrame } from './RowFrame';
 import { rowTiles } from './sizes';
 import { CategoryTile } from './Tiles';
@@ -23,6 +24,8 @@ interface CategoriesCarouselProps {
   isVod: boolean;
   /** Live categories: a tap filters the channels held in memory instead of asking the provider. */
   isChannel: boolean;
+  /** The provider's category list failed. */
+  failure: RowFailure | null;
 }
 
 /**
@@ -36,9 +39,10 @@ export function CategoriesCarousel({
   items,
   isVod,
   isChannel,
+  failure,
 }: CategoriesCarouselProps) {
   const navigation = useBrowseNavigation();
-  const { busy, open } = useCategoryRequest();
+  const { busy, open, cancel } = useCategoryRequest();
   const list = useMemo(() => (categories.length === 0 ? null : categories), [categories]);
 
   const openCategory = useCallback(
@@ -89,12 +93,13 @@ export function CategoriesCarousel({
           })
         }
         list={list}
+        failure={failure}
         shape="category"
         tileWidth={rowTiles.category.width}
         renderItem={renderItem}
         readId={categoryId}
       />
-      {isChannel ? null : <LoadingModal visible={busy} />}
+      {isChannel ? null : <LoadingModal visible={busy} onClose={cancel} />}
     </>
   );
 }

@@ -4,6 +4,7 @@ import { type ListRenderItem } from 'react-native';
 
 import { useBrowseNavigation } from './navigation';
 import { channelId } from './readers';
+import { type RowFailure } from './rowFailure';
 import { RowFrame } from './RowFrame';
 import { rowTiles } from './sizes';
 import { ChannelTile } from './Tiles';
@@ -15,10 +16,11 @@ import { type LiveStream } from '@/provider/records';
 interface ChannelCarouselProps {
   /** The channel list answer, absent until it arrives. */
   channels: unknown;
+  failure: RowFailure | null;
 }
 
 /** The TV channels row: the first logos, a tap starts live TV with the whole list. */
-export function ChannelCarousel({ channels }: ChannelCarouselProps) {
+export function ChannelCarousel({ channels, failure }: ChannelCarouselProps) {
   const { t } = useTranslation();
   const navigation = useBrowseNavigation();
   const list = useMemo(() => asList<LiveStream | null>(channels), [channels]);
@@ -53,6 +55,7 @@ export function ChannelCarousel({ channels }: ChannelCarouselProps) {
       testID="row-channels"
       onSeeAll={() => navigation.navigate('all_channels', { channelData: channels })}
       list={list}
+      failure={failure}
       shape="channel"
       tileWidth={rowTiles.channel.width}
       renderItem={renderItem}

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { CategoriesCarousel } from './CategoriesCarousel';
+import { type RowFailure } from './rowFailure';
 
 import { type Category } from '@/provider/records';
 
@@ -9,10 +10,12 @@ interface ChannelCategoriesCarouselProps {
   channels: unknown;
   /** Live categories with the "all" entry first. */
   categories: readonly Category[];
+  /** The provider's category list failed. */
+  failure: RowFailure | null;
 }
 
 /** The live categories row: a tap filters the channels held in memory, no request. */
-export function ChannelCategoriesCarousel({ channels, categories }: ChannelCategoriesCarouselProps) {
+export function ChannelCategoriesCarousel({ channels, categories, failure }: ChannelCategoriesCarouselProps) {
   const { t } = useTranslation();
   return (
     <CategoriesCarousel
@@ -22,6 +25,7 @@ export function ChannelCategoriesCarousel({ channels, categories }: ChannelCateg
       items={channels}
       isVod={false}
       isChannel
+      failure={failure}
     />
   );
 }

@@ -1,8 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useFixedItemLayout } from './fixedLayout';
 import { SCREEN_PADDING, TILE_GAP } from './sizes';
+
+import { Colors } from '@/core/theme';
 
 interface GridProps<T> {
   data: readonly T[];
@@ -12,8 +15,11 @@ interface GridProps<T> {
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
   testID?: string;
-  /** A new value (the search text) brings the grid back to its first row. */
-  resetKey?: string;
+  /**
+   * The search the grid shows the matches of: a new one brings the grid back
+   * to its first row, and one without matches says so.
+   */
+  searchText: string;
 }
 
 /**
@@ -27,15 +33,16 @@ export function Grid<T>({
   renderItem,
   keyExtractor,
   testID,
-  resetKey,
+  searchText,
 }: GridProps<T>) {
+  const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const list = useRef<FlatList<T>>(null);
 
   // the matches of a new search start at the top, not where the old list was scrolled to
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [resetKey]);
+  }, [searchText]);
 
   const rowLength = rowHeight + TILE_GAP;
   // with several columns the list counts rows: the index here is a row's, and
@@ -60,6 +67,9 @@ export function Grid<T>({
       windowSize={3}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={
+        searchText === '' ? null : <Text style={styles.noMatches}>{t('search.noMatches')}</Text>
+      }
       contentContainerStyle={styles.content}
       style={styles.grid}
     />
@@ -75,4 +85,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SCREEN_PADDING, paddingBottom: SCREEN_PADDING },
   row: { gap: TILE_GAP },
   gap: { height: TILE_GAP },
+  noMatches: { color: Colors.grayColor, fontSize: 16, textAlign: 'center', marginTop: SCREEN_PADDING * 3 },
 });

@@ -3,6 +3,7 @@ import { type ListRenderItem } from 'react-native';
 
 import { useBrowseNavigation, useOpenTitle } from './navigation';
 import { movieId, seriesId, type Title, titleImage } from './readers';
+import { type RowFailure } from './rowFailure';
 import { RowFrame } from './RowFrame';
 import { CAPTION_HEIGHT, rowTiles } from './sizes';
 import { PosterTile } from './Tiles';
@@ -18,13 +19,14 @@ interface PostersCarouselProps {
   titles: unknown;
   /** Movies; otherwise series. */
   isVod: boolean;
+  failure: RowFailure | null;
 }
 
 /**
  * The movies and the series rows: the first posters or covers; a tap opens
  * the title. A movie gets every movie as recommendations, a series none.
  */
-export function PostersCarousel({ title, testID, titles, isVod }: PostersCarouselProps) {
+export function PostersCarousel({ title, testID, titles, isVod, failure }: PostersCarouselProps) {
   const navigation = useBrowseNavigation();
   const openTitle = useOpenTitle();
   const list = useMemo(() => asList<Title>(titles), [titles]);
@@ -53,6 +55,7 @@ export function PostersCarousel({ title, testID, titles, isVod }: PostersCarouse
       testID={testID}
       onSeeAll={() => navigation.navigate('all_vods', { vodData: titles, playlistUrl: BASE_URL, isVod })}
       list={list}
+      failure={failure}
       shape="poster"
       tileWidth={rowTiles.poster.width}
       renderItem={renderItem}

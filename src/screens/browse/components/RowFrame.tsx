@@ -5,8 +5,9 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 
 import { useFixedItemLayout } from './fixedLayout';
 import { useItemKeys } from './listKeys';
+import { type RowFailure } from './rowFailure';
 import { ShimmerStrip } from './Shimmer';
-import { ROW_PREVIEW_COUNT, TILE_GAP, type TileShape } from './sizes';
+import { ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape } from './sizes';
 
 import { Colors, Sizes } from '@/core/theme';
 
@@ -16,6 +17,8 @@ interface RowFrameProps<T> {
   onSeeAll: () => void;
   /** The row's whole list, of which the first entries show; null while the row shows its placeholders. */
   list: readonly T[] | null;
+  /** Without a list: the list failed, and the row says so in place of its placeholders. */
+  failure?: RowFailure | null;
   shape: TileShape;
   /** Width of one tile; the strip places tiles by it without measuring. */
   tileWidth: number;
@@ -29,6 +32,7 @@ export function RowFrame<T>({
   testID,
   onSeeAll,
   list,
+  failure = null,
   shape,
   tileWidth,
   renderItem,
@@ -54,7 +58,21 @@ export function RowFrame<T>({
           <Text style={styles.seeAllText}>{t('home.see_all')}</Text>
         </Pressable>
       </View>
-      {items === null ? (
+      {items === null && failure !== null ? (
+        <View style={[styles.failed, { minHeight: rowTiles[shape].height }]}>
+          <Text style={styles.failedText}>{t('home.listFailed')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('home.retry')}
+            hitSlop={8}
+            onPress={failure.retry}
+            style={styles.retry}
+          >
+            <MaterialIcons name="refresh" size={20} color={Colors.whiteColor} />
+            <Text style={styles.retryText}>{t('home.retry')}</Text>
+          </Pressable>
+        </View>
+      ) : items === null ? (
         <ShimmerStrip shape={shape} />
       ) : (
         <FlatList
@@ -93,4 +111,21 @@ const styles = StyleSheet.create({
   seeAll: { flexDirection: 'row', alignItems: 'center' },
   seeAllText: { color: Colors.secondaryColor, fontSize: 14 },
   gap: { width: TILE_GAP },
+  failed: {
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    gap: 8,
+    paddingRight: Sizes.fixPadding,
+  },
+  failedText: { color: Colors.grayColor, fontSize: 14 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: Sizes.fixPadding,
+    borderRadius: 6,
+    backgroundColor: Colors.buttonsBackground,
+  },
+  retryText: { color: Colors.whiteColor, fontSize: 14, fontWeight: 'bold' },
 });

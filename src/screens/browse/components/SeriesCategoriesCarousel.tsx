@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { CategoriesCarousel } from './CategoriesCarousel';
+import { type RowFailure } from './rowFailure';
 
 import { type Category } from '@/provider/records';
 
@@ -9,10 +10,12 @@ interface SeriesCategoriesCarouselProps {
   categories: readonly Category[];
   /** The series list answer, absent until it arrives. */
   series: unknown;
+  /** The provider's category list failed. */
+  failure: RowFailure | null;
 }
 
 /** The series categories row: a tap asks the provider for that category's series. */
-export function SeriesCategoriesCarousel({ categories, series }: SeriesCategoriesCarouselProps) {
+export function SeriesCategoriesCarousel({ categories, series, failure }: SeriesCategoriesCarouselProps) {
   const { t } = useTranslation();
   return (
     <CategoriesCarousel
@@ -22,6 +25,7 @@ export function SeriesCategoriesCarousel({ categories, series }: SeriesCategorie
       items={series}
       isVod={false}
       isChannel={false}
+      failure={failure}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { CategoriesCarousel } from './CategoriesCarousel';
+import { type RowFailure } from './rowFailure';
 
 import { type Category } from '@/provider/records';
 
@@ -9,10 +10,12 @@ interface VodCategoriesCarouselProps {
   movies: unknown;
   /** Movie categories with the "all" entry first. */
   categories: readonly Category[];
+  /** The provider's category list failed. */
+  failure: RowFailure | null;
 }
 
 /** The movie categories row: a tap asks the provider for that category's movies. */
-export function VodCategoriesCarousel({ movies, categories }: VodCategoriesCarouselProps) {
+export function VodCategoriesCarousel({ movies, categories, failure }: VodCategoriesCarouselProps) {
   const { t } = useTranslation();
   return (
     <CategoriesCarousel
@@ -22,6 +25,7 @@ export function VodCategoriesCarousel({ movies, categories }: VodCategoriesCarou
       items={movies}
       isVod
       isChannel={false}
+      failure={failure}
     />
   );
 }

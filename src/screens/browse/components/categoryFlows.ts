@@ -4,7 +4,7 @@ import { logError } from '@/core/log';
 import { type ProviderApi } from '@/provider/apiConfig';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
-import { asList } from '@/provider/readers';
+import { asList, sameId } from '@/provider/readers';
 import { type Category, type LiveStream } from '@/provider/records';
 
 /** The app's own "all" category, put first in the category lists built for the home rows. */
@@ -19,36 +19,44 @@ export function isAllCategory(category: Category | null | undefined): boolean {
 }
 
 /**
- * The channels of a live category, in list order. Category ids are compared
- * as they come (same type and value); "all" gives the channel list as it was
- * handed over. Without a channel list there is no result.
+ * The channels of a live category, in list order. Providers send the category
+ * list's ids and the channels' ids in different forms (1, "1", "1 "), so they
+ * are compared as ids, not as they come; "all" gives the channel list as it
+ * was handed over. Without a channel list there is no result.
  */
 export function channelsOfCategory(channels: unknown, category: Category): unknown {
   if (channels === undefined || channels === null) return undefined;
   if (isAllCategory(category)) return channels;
   const list = asList<LiveStream | null>(channels) ?? [];
   const id = category?.category_id;
-  return list.filter((channel) => channel?.category_id === id);
+  return list.filter((channel) => sameId(channel?.category_id, id));
 }
 
 /**
  * The movies or series of a tapped category: "all" is the list already held,
  * any other category is asked of the provider (never cached, every tap asks).
  * `busy` is on from the tap until the answer is in, success or not; taps in
- * between are ignored. An answer that comes back after the screen has closed
- * (the browser's back button gets past the veil) opens nothing.
+ * between are ignored. `cancel` gives up waiting (the user left the veil).
+ * An answer that comes back after that, or after the screen has closed (the
+ * browser's back button gets past the veil), opens nothing.
  */
 export function useCategoryRequest() {
   const { address, playlistId } = useCurrentPlaylist();
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const closed = useRef(false);
+  // the request whose answer is still wanted; each tap gets a number of its own
+  const wanted = useRef<number | null>(null);
+  const count = useRef(0);
 
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
+  useEffect(
+    () => () => {
+      wanted.current = null;
+    },
+    [],
+  );
+
+  const cancel = useCallback(() => {
+    wanted.current = null;
+    setBusy(false);
   }, []);
 
   const open = useCallback(
@@ -58,25 +66,27 @@ export function useCategoryRequest() {
       build: (api: ProviderApi, categoryId: string | number) => string,
       onResult: (items: unknown) => void,
     ) => {
-      if (running.current) return;
-      running.current = true;
+      if (wanted.current !== null) return;
+      const request = ++count.current;
+      wanted.current = request;
       setBusy(true);
       try {
         const items = isAllCategory(category)
           ? whole
           : await fetchContent({ address, playlistId }, (api) => build(api, category?.category_id ?? ''));
-        if (closed.current) return;
+        if (wanted.current !== request) return;
+        wanted.current = null;
         setBusy(false);
         onResult(items);
       } catch (error) {
-        setBusy(false);
         logError('Error fetching VODs by category', error);
-      } finally {
-        running.current = false;
+        if (wanted.current !== request) return;
+        wanted.current = null;
+        setBusy(false);
       }
     },
     [address, playlistId],
   );
 
-  return { busy, open };
+  return { busy, open, cancel };
 }

@@ -112,6 +112,7 @@ describe('opening and zapping', () => {
     await open(channels, { ...channels[39], stream_id: 1040 });
 
     expect(titleShown('40 Channel 40')).toBe(true);
+    expect(screen.getByTestId('live-busy')).toBeTruthy();
     await wait(1199);
     expect(mockVlc.opened).toEqual([]);
     await wait(1);
@@ -164,16 +165,38 @@ describe('opening and zapping', () => {
     expect(titleShown('3 Channel 3')).toBe(true);
   });
 
-  it('a channel without stream id plays nothing and the band keeps the previous channel', async () => {
+  it('a channel without stream id says it is unavailable, without a spinner, and the band keeps the previous channel', async () => {
     const channels = makeChannels(3);
     channels[1] = { num: 2, name: 'No Id' };
     await open(channels, channels[0]);
     await wait(1200);
     await swipeToNext();
+    expect(screen.getByText(' This channel is not available.')).toBeTruthy();
     await wait(1200);
     expect(screen.queryByTestId('vlc-player')).toBeNull();
+    expect(screen.queryByTestId('live-busy')).toBeNull();
+    expect(screen.getByText(' This channel is not available.')).toBeTruthy();
     expect(titleShown('1 Channel 1')).toBe(true);
     expect(titleShown('2 No Id')).toBe(false);
+
+    // the next playable channel plays as usual
+    await swipeToNext();
+    expect(screen.queryByText(' This channel is not available.')).toBeNull();
+    await wait(1200);
+    expect(mockVlc.opened).toEqual([live(1001), live(1003)]);
+  });
+
+  it.each<[string, LiveStream]>([
+    ['no stream id', { num: 1, name: 'Nothing' }],
+    ['a stream id of 0', { num: 1, name: 'Zero', stream_id: 0 }],
+    ['an empty stream id', { num: 1, name: 'Empty', stream_id: '' }],
+  ])('opened on a channel with %s, it says so at once and never spins', async (_case, channel) => {
+    await open([channel], channel);
+    expect(screen.getByRole('alert').props.children).toBe(' This channel is not available.');
+    expect(screen.queryByTestId('live-busy')).toBeNull();
+    await wait(5000);
+    expect(mockVlc.opened).toEqual([]);
+    expect(screen.queryByTestId('live-busy')).toBeNull();
   });
 });
 
@@ -249,16 +272,20 @@ describe('strip, taps and back', () => {
 });
 
 describe('playback failures and privacy', () => {
-  it('shows the error instead of the picture; a tap retries and toggles the band', async () => {
+  it('says a failed stream could not be played and that a tap retries; the engine’s text goes to the log', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const channels = makeChannels(3);
     await open(channels, channels[0]);
     await wait(1200);
     await act(async () => mockVlc.props?.onError?.());
-    expect(screen.getByText(' Playback error')).toBeTruthy();
+    const message = ' This channel could not be played. Tap to try again.';
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText(/Playback error/)).toBeNull();
     expect(screen.queryByTestId('vlc-player')).toBeNull();
+    expect(logged).toHaveBeenCalledWith('Error playing live stream: Playback error');
 
     await tap();
-    expect(screen.queryByText(' Playback error')).toBeNull();
+    expect(screen.queryByText(message)).toBeNull();
     expect(mockVlc.opened).toEqual([live(1001), live(1001)]);
     expect(titleShown('1 Channel 1')).toBe(false);
   });

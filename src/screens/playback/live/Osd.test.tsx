@@ -85,20 +85,58 @@ it('falls back to the new channel at once and drops a late answer for the old on
   expect(screen.getByText('Now: Match Day')).toBeTruthy();
 });
 
-it.each([
-  ['a single entry', { epg_listings: [guide(encodeBase64('A'), encodeBase64('B')).epg_listings[0]] }, false],
-  ['no list', { epg_listings: null }, false],
-  ['a title that is not Base64', guide('Plain Title Not Base64', encodeBase64('Next')), true],
-])('keeps the fallback texts for %s', async (_case, body, logsDecoding) => {
-  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+const over = {
+  title: encodeBase64('Earlier'),
+  start_timestamp: nowSeconds - 7200,
+  stop_timestamp: nowSeconds - 1800,
+};
+
+it.each<[string, unknown, string, string]>([
+  [
+    'Base64 titles',
+    guide(encodeBase64('Morning Briefing'), encodeBase64('Weather')),
+    'Morning Briefing',
+    'Weather',
+  ],
+  [
+    'plain-text titles',
+    guide('Plain Title Not Base64', 'Traffic & Weather'),
+    'Plain Title Not Base64',
+    'Traffic & Weather',
+  ],
+  [
+    'a first listing that is already over',
+    { epg_listings: [over, ...guide('Quiz', 'Film').epg_listings] },
+    'Quiz',
+    'Film',
+  ],
+  [
+    'only the listing on now',
+    { epg_listings: guide('Late Show', 'x').epg_listings.slice(0, 1) },
+    'Late Show',
+    'Programs of News',
+  ],
+  [
+    'listings without times',
+    { epg_listings: [{ title: encodeBase64('First') }, { title: 'Second' }] },
+    'First',
+    'Second',
+  ],
+  [
+    'one listing without times',
+    { epg_listings: [{ title: encodeBase64('First') }] },
+    'Programs of News',
+    'Programs of News',
+  ],
+  ['every listing over', { epg_listings: [over] }, 'Programs of News', 'Programs of News'],
+  ['no list', { epg_listings: null }, 'Programs of News', 'Programs of News'],
+  ['an error object', { user_info: { auth: 0 } }, 'Programs of News', 'Programs of News'],
+])('with %s the band reads now %j and next %j', async (_case, body, now, next) => {
   const answer = deferredProvider();
   await renderWithQueries(<Osd channel={news} />);
   await answer('1012', body);
-  expect(screen.getByText('Now: Programs of News')).toBeTruthy();
-  expect(screen.getByText('Next: Programs of News')).toBeTruthy();
-  expect(logged.mock.calls.some(([line]) => String(line).startsWith('Error decoding string:'))).toBe(
-    logsDecoding,
-  );
+  expect(screen.getByText(`Now: ${now}`)).toBeTruthy();
+  expect(screen.getByText(`Next: ${next}`)).toBeTruthy();
 });
 
 it('keeps the fallback texts when the request fails', async () => {

@@ -1,6 +1,7 @@
-import { formatClock, formatDate, guideProgress, readGuide } from './guide';
+import { formatClock, formatDate, guideProgress, readGuide, titleText } from './guide';
 
 import { encodeBase64 } from '@/provider/base64';
+import { readXtreamFixture, xtreamFixtureNames } from '@/provider/testing/xtreamFixtures';
 
 describe('clock and date', () => {
   it.each([
@@ -26,42 +27,128 @@ describe('progress over the span of both programmes', () => {
     expect(guideProgress(now, next, seconds)).toBe(expected);
   });
 
-  it.each([
-    ['a stop time of 0', { ...next, stop_timestamp: '0' }],
-    ['no stop time', { start_timestamp: start + 3600 }],
-    ['a stop time that is not a number', { ...next, stop_timestamp: 'n/A' }],
-  ])('%s reads as no progress', (_case, broken) => {
-    expect(guideProgress(now, broken, start + 1800)).toBe(0);
+  it.each<[string, object, object | null, number]>([
+    ['the next one has a stop time of 0: the span ends with now', now, { ...next, stop_timestamp: '0' }, 0.5],
+    ['no next one: the span ends with now', now, null, 0.5],
+    [
+      'now without a stop time: the span ends where the next one starts',
+      { start_timestamp: start },
+      { start_timestamp: start + 3600 },
+      0.5,
+    ],
+    ['no end known at all', { start_timestamp: start }, { stop_timestamp: 'n/A' }, 0],
+    ['no start time', { stop_timestamp: start + 3600 }, next, 0],
+  ])('%s', (_case, on, after, expected) => {
+    expect(guideProgress(on, after, start + 1800)).toBe(expected);
   });
 });
 
 describe('reading a short guide answer', () => {
-  const entry = (title: unknown) => ({ title, start_timestamp: '100', stop_timestamp: '200' });
+  const T = 1_767_772_800;
+  const at = (title: string, start: unknown, stop: unknown) => ({
+    title: encodeBase64(title),
+    start_timestamp: start,
+    stop_timestamp: stop,
+  });
+  const day = [
+    at('Early', T - 7200, T - 3600),
+    at('Morning', String(T - 3600), String(T)),
+    at('Noon', T, T + 3600),
+    at('Afternoon', T + 3600, T + 7200),
+  ];
+  const untimed = (...titles: string[]) => titles.map((title) => ({ title: encodeBase64(title) }));
 
-  it('decodes both titles, UTF-8 included', () => {
-    const answer = {
-      epg_listings: [entry(encodeBase64('Noticias 24h')), entry(encodeBase64('Película: El Día'))],
-    };
-    expect(readGuide(answer, 150)).toEqual({
-      kind: 'titles',
-      now: 'Noticias 24h',
-      next: 'Película: El Día',
-      progress: 0.5,
-    });
+  it.each<[string, unknown[], number, { now: string; next: string } | null]>([
+    ['the listing on now by its times, not the first one', day, T + 1800, { now: 'Noon', next: 'Afternoon' }],
+    ['times sent as text', day, T - 1800, { now: 'Morning', next: 'Noon' }],
+    ['a programme ends when its stop time comes', day, T, { now: 'Noon', next: 'Afternoon' }],
+    ['the last listing on now: nothing known after it', day, T + 5400, { now: 'Afternoon', next: '' }],
+    ['before the first listing: only the next one', day.slice(2), T - 60, { now: '', next: 'Noon' }],
+    ['every listing over', day, T + 7200, null],
+    [
+      'a listing without a stop time runs until the next one starts',
+      [at('Open', T - 60, '0'), at('Later', T + 600, T + 1200)],
+      T,
+      { now: 'Open', next: 'Later' },
+    ],
+    [
+      'the last listing without a stop time runs on',
+      [at('Late show', T - 60, null)],
+      T + 99_999,
+      { now: 'Late show', next: '' },
+    ],
+    [
+      'no times: the first two listings, as they come',
+      untimed('First', 'Second', 'Third'),
+      T,
+      { now: 'First', next: 'Second' },
+    ],
+    ['no times and one listing', untimed('Only'), T, null],
+    ['an empty list', [], T, null],
+  ])('%s', (_case, listings, seconds, expected) => {
+    const reading = readGuide({ epg_listings: listings }, seconds);
+    expect(reading === null ? null : { now: reading.now, next: reading.next }).toEqual(expected);
   });
 
   it.each([
-    ['one entry', { epg_listings: [entry(encodeBase64('A'))] }],
-    ['an empty list', { epg_listings: [] }],
-    ['no list', { epg_listings: { 0: entry('QQ=='), 1: entry('QQ==') } }],
+    ['no list', { epg_listings: { 0: day[0], 1: day[1] } }],
     ['an error object', { user_info: { auth: 0 } }],
     ['no answer', null],
+    ['entries that are not records', { epg_listings: [null, 'x', 3] }],
   ])('%s gives nothing to show', (_case, answer) => {
-    expect(readGuide(answer, 150)).toEqual({ kind: 'none' });
+    expect(readGuide(answer, T)).toBeNull();
   });
 
-  it.each([['Plain Title Not Base64'], [null]])('a title %p that is not Base64 keeps the titles', (title) => {
-    const answer = { epg_listings: [entry(encodeBase64('Now')), entry(title)] };
-    expect(readGuide(answer, 150)).toMatchObject({ kind: 'undecodable', title });
+  it.each<[unknown, string]>([
+    [encodeBase64('Película: El Día D'), 'Película: El Día D'],
+    ['Plain Title Not Base64', 'Plain Title Not Base64'],
+    // valid Base64 whose bytes are no UTF-8 text
+    ['News', 'News'],
+    // valid Base64 of UTF-8 bytes that are control characters, not text
+    ['Film', 'Film'],
+    ['', ''],
+    [null, ''],
+    [42, ''],
+  ])('the title %j shows as %j', (title, shown) => {
+    expect(titleText(title)).toBe(shown);
+  });
+});
+
+const describeFixtures = xtreamFixtureNames().some((file) => file.startsWith('get_short_epg'))
+  ? describe
+  : describe.skip;
+
+describeFixtures('real and documented short guides', () => {
+  it.each<[string, number, { now: string; next: string; progress: number }]>([
+    // plain-text titles, numeric times, listed in time order
+    [
+      'get_short_epg.documented-worldofiptv.json',
+      1735025000,
+      { now: 'Morning News', next: 'Breakfast Show', progress: 5000 / 21600 },
+    ],
+    [
+      'get_short_epg.documented-worldofiptv.json',
+      1735035000,
+      { now: 'Breakfast Show', next: '', progress: 4200 / 10800 },
+    ],
+    // Base64 titles, times as text and numbers, a plain title and a stop time of "0"
+    [
+      'get_short_epg.observed-quirks.synthetic.json',
+      1798363800,
+      { now: 'Noticias 24h', next: 'Película: El Día D', progress: 1800 / 10800 },
+    ],
+    [
+      'get_short_epg.observed-quirks.synthetic.json',
+      1798370000,
+      { now: 'Película: El Día D', next: 'Plain Title Not Base64', progress: 4400 / 7200 },
+    ],
+    [
+      'get_short_epg.observed-quirks.synthetic.json',
+      1798380000,
+      { now: 'Plain Title Not Base64', next: '', progress: 0 },
+    ],
+  ])('%s at %d', (file, seconds, expected) => {
+    const reading = readGuide(readXtreamFixture(file), seconds);
+    expect(reading).toEqual({ ...expected, progress: expect.closeTo(expected.progress, 6) });
   });
 });

@@ -34,16 +34,7 @@ export function useShortEpg(streamId: Id | null): GuideState {
       .then((answer) => {
         if (!current) return;
         const reading = readGuide(answer, Math.floor(Date.now() / 1000));
-        if (reading.kind === 'none') return;
-        if (reading.kind === 'undecodable') {
-          logError('Error decoding string:', reading.title);
-          setGuide((shown) =>
-            shown.key === key
-              ? { ...shown, progress: reading.progress }
-              : { ...empty, key, progress: reading.progress },
-          );
-          return;
-        }
+        if (reading === null) return;
         setGuide({ key, nowTitle: reading.now, nextTitle: reading.next, progress: reading.progress });
       })
       .catch((error: unknown) => {
