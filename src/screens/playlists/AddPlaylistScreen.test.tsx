@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import '@/core/i18n';
 import { AddPlaylistScreen } from './AddPlaylistScreen';
+import { devicePlaylistKeys } from './devicePlaylists';
 
 import { type RootScreenProps } from '@/app/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
@@ -9,6 +10,7 @@ import { showSnackBar } from '@/core/feedback';
 import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
+import { renderWithQueries, testQueryClient } from '@/testing/queryClient';
 
 jest.mock('@/backend/client', () => ({ refreshAccessToken: jest.fn() }));
 jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
@@ -22,12 +24,12 @@ const mocked = (fn: unknown) => fn as jest.Mock;
 const navigate = jest.fn();
 type Props = RootScreenProps<'AddPlaylistScreen'>;
 
-async function openForm() {
+async function openForm(queryClient = testQueryClient()) {
   const props = {
     navigation: { navigate } as unknown as Props['navigation'],
     route: { key: 'add', name: 'AddPlaylistScreen' } as Props['route'],
   };
-  await render(<AddPlaylistScreen {...props} />);
+  await renderWithQueries(<AddPlaylistScreen {...props} />, queryClient);
 }
 
 async function pickFormat(label: 'M3U' | 'Host, Username, Password') {
@@ -91,8 +93,48 @@ describe('field rules', () => {
     expect(getUserInfo).not.toHaveBeenCalled();
   });
 
+  it.each<[string, 'M3U' | 'Host, Username, Password', Record<string, string>]>([
+    ['text that is no address', 'M3U', { 'HOST: *': 'not an address' }],
+    ['an address of another scheme', 'M3U', { 'HOST: *': 'ftp://h.test/get.php?username=u&password=p' }],
+    [
+      'a host without a scheme',
+      'Host, Username, Password',
+      { 'HOST: *': 'h.test:8080', 'USERNAME: *': 'u', 'PASSWORD: *': 'p' },
+    ],
+  ])('refuses %s: it would be asked of the app’s own host', async (_, format, values) => {
+    await openForm();
+    await pickFormat(format);
+    for (const [label, text] of Object.entries(values)) await type(label, text);
+    await submit();
+    expect(showSnackBar).toHaveBeenCalledWith(
+      'Please enter an address that starts with http:// or https://.',
+      expect.any(Function),
+    );
+    expect(getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('refuses a name the device already uses: deleting one would delete both', async () => {
+    const queryClient = testQueryClient();
+    queryClient.setQueryData(devicePlaylistKeys.list(), [
+      { url: 'http://a.test', username: 'u', password: 'p', playlistName: 'Mine' },
+    ]);
+    await openForm(queryClient);
+    await pickFormat('M3U');
+    await type('PLAYLIST NAME: *', 'Mine');
+    await type('HOST: *', 'http://h.test/get.php?username=u&password=p');
+    await submit();
+    expect(showSnackBar).toHaveBeenCalledWith(
+      'You already have a playlist with this name. Please choose another name.',
+      expect.any(Function),
+    );
+    expect(getUserInfo).not.toHaveBeenCalled();
+    // another name goes on
+    await type('PLAYLIST NAME: *', 'Mine 2');
+    await submit();
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
-    ['text that is no address', 'not an address'],
     ['an address without credentials', 'http://h.test/get.php?type=m3u'],
     ['an address without a password', 'http://h.test/get.php?username=u'],
   ])('stops without a message for an M3U entry that is %s', async (_, host) => {

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
@@ -12,6 +13,7 @@ import {
   type PlaylistFormat,
 } from './addPlaylistForm';
 import { FormatPicker } from './components/FormatPicker';
+import { knownPlaylistNames } from './devicePlaylists';
 
 import { type RootScreenProps } from '@/app/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
@@ -36,6 +38,7 @@ export function AddPlaylistScreen({ navigation }: Props) {
   const [format, setFormat] = useState<PlaylistFormat>('1');
   const [formatPicked, setFormatPicked] = useState<PlaylistFormat | null>(null);
   const [busy, setBusy] = useState(false);
+  const queryClient = useQueryClient();
   // A check still running when the user leaves the form must not add the
   // abandoned playlist on its return.
   const closed = useRef(false);
@@ -90,7 +93,7 @@ export function AddPlaylistScreen({ navigation }: Props) {
 
   const setPlaylistUrlFunction = async () => {
     if (busy) return;
-    const problem = fieldProblem(fields, format, formatPicked !== null);
+    const problem = fieldProblem(fields, format, formatPicked !== null, knownPlaylistNames(queryClient));
     if (problem !== null) {
       snackBar(t(problem));
       return;

@@ -22,17 +22,32 @@ export interface PlaylistFields {
 
 export const emptyFields: PlaylistFields = { host: '', username: '', password: '', playlistName: '' };
 
-/** Why a submit cannot go ahead, as the key of the snackbar to show; null when it can. */
+const HTTP_ADDRESS = /^https?:\/\/[^/?#\s]+/i;
+
+/**
+ * Why a submit cannot go ahead, as the key of the snackbar to show; null when
+ * it can. The backend deletes a device's playlists by name, so a name already
+ * in use (`takenNames`) would take the other playlist with it.
+ */
 export function fieldProblem(
   fields: PlaylistFields,
   format: PlaylistFormat,
   formatPicked: boolean,
-): 'playlists.pleaseSelectFormat' | 'playlists.emptyFields' | null {
+  takenNames: readonly string[] = [],
+):
+  | 'playlists.pleaseSelectFormat'
+  | 'playlists.emptyFields'
+  | 'playlists.invalidAddress'
+  | 'playlists.nameTaken'
+  | null {
   if (!formatPicked) return 'playlists.pleaseSelectFormat';
   // text of blanks only could never name an account
   const filled = (text: string) => text.trim() !== '';
   if (!filled(fields.host)) return 'playlists.emptyFields';
   if (format === '2' && !(filled(fields.username) && filled(fields.password))) return 'playlists.emptyFields';
+  // anything else would be asked of the app's own host, password included
+  if (!HTTP_ADDRESS.test(fields.host.trim())) return 'playlists.invalidAddress';
+  if (takenNames.includes(fields.playlistName)) return 'playlists.nameTaken';
   return null;
 }
 

@@ -172,6 +172,14 @@ export function usePendingPlaylists() {
   return useQuery({ queryKey: devicePlaylistKeys.pending(), queryFn: readPending, staleTime: Infinity });
 }
 
+/** The names of the device's playlists as the cache holds them: the list read, or kept, and those not saved yet. */
+export function knownPlaylistNames(client: QueryClient): string[] {
+  const listed = client.getQueryData<PlaylistEntry[]>(devicePlaylistKeys.list());
+  const stored = client.getQueryData<PlaylistEntry[] | null>(devicePlaylistKeys.stored());
+  const pending = client.getQueryData<PendingPlaylist[]>(devicePlaylistKeys.pending()) ?? [];
+  return [...(listed ?? stored ?? []), ...pending].map((entry) => entry.playlistName);
+}
+
 /** The device id as the sign-in stored it; null until there is one. */
 export function useDeviceId() {
   return useQuery({

@@ -47,6 +47,7 @@ export const cn: Translation = {
     deleteFailed: '无法删除播放列表。请重试。',
     nameTaken: '您已有同名的播放列表。请换一个名称。',
     providerUnreachable: '无法连接到提供商。请检查主机地址后重试。',
+    invalidAddress: '请输入以 http:// 或 https:// 开头的地址。',
   },
   home: {
     privacyMode: '隐私模式',

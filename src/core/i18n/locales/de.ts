@@ -52,6 +52,7 @@ export const de: Translation = {
     deleteFailed: 'Die Playlist konnte nicht gelöscht werden. Bitte versuche es erneut.',
     nameTaken: 'Du hast bereits eine Playlist mit diesem Namen. Bitte wähle einen anderen Namen.',
     providerUnreachable: 'Der Anbieter ist nicht erreichbar. Bitte prüfe den Host und versuche es erneut.',
+    invalidAddress: 'Bitte gib eine Adresse ein, die mit http:// oder https:// beginnt.',
   },
   home: {
     privacyMode: 'Privatsphäre-Modus',

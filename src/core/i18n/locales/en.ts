@@ -49,6 +49,7 @@ export const en = {
     deleteFailed: 'The playlist could not be deleted. Please try again.',
     nameTaken: 'You already have a playlist with this name. Please choose another name.',
     providerUnreachable: 'The provider could not be reached. Please check the host and try again.',
+    invalidAddress: 'Please enter an address that starts with http:// or https://.',
   },
   home: {
     privacyMode: 'Privacy Mode',

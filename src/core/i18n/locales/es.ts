@@ -50,6 +50,7 @@ export const es: Translation = {
     deleteFailed: 'No se ha podido eliminar la lista. Inténtalo de nuevo.',
     nameTaken: 'Ya tienes una lista con este nombre. Elige otro nombre.',
     providerUnreachable: 'No se ha podido contactar con el proveedor. Revisa el host e inténtalo de nuevo.',
+    invalidAddress: 'Introduce una dirección que empiece por http:// o https://.',
   },
   home: {
     privacyMode: 'Modo privado',

@@ -50,6 +50,7 @@ export const fr: Translation = {
     deleteFailed: 'Impossible de supprimer la playlist. Veuillez réessayer.',
     nameTaken: 'Vous avez déjà une playlist portant ce nom. Choisissez un autre nom.',
     providerUnreachable: 'Impossible de joindre le fournisseur. Vérifiez l’hôte et réessayez.',
+    invalidAddress: 'Saisissez une adresse qui commence par http:// ou https://.',
   },
   home: {
     privacyMode: 'Mode confidentialité',

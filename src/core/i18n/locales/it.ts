@@ -51,6 +51,7 @@ export const it: Translation = {
     deleteFailed: 'Impossibile eliminare la playlist. Riprova.',
     nameTaken: 'Hai già una playlist con questo nome. Scegli un altro nome.',
     providerUnreachable: 'Impossibile raggiungere il provider. Controlla l’host e riprova.',
+    invalidAddress: 'Inserisci un indirizzo che inizi con http:// o https://.',
   },
   home: {
     privacyMode: 'Modalità privacy',

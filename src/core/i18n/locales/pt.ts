@@ -50,6 +50,7 @@ export const pt: Translation = {
     deleteFailed: 'Não foi possível eliminar a lista. Tente novamente.',
     nameTaken: 'Já tem uma lista com este nome. Escolha outro nome.',
     providerUnreachable: 'Não foi possível contactar o fornecedor. Verifique o servidor e tente novamente.',
+    invalidAddress: 'Introduza um endereço que comece por http:// ou https://.',
   },
   home: {
     privacyMode: 'Modo de privacidade',

@@ -48,6 +48,7 @@ export const sa: Translation = {
     deleteFailed: 'تعذّر حذف قائمة التشغيل. يرجى المحاولة مرة أخرى.',
     nameTaken: 'لديك بالفعل قائمة تشغيل بهذا الاسم. يرجى اختيار اسم آخر.',
     providerUnreachable: 'تعذّر الوصول إلى المزوّد. يرجى التحقق من الخادم والمحاولة مرة أخرى.',
+    invalidAddress: 'يرجى إدخال عنوان يبدأ بـ http:// أو https://.',
   },
   home: {
     privacyMode: 'وضع الخصوصية',
