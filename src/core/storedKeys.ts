@@ -1,7 +1,8 @@
 /**
  * Every key the app keeps between runs. Values are texts; "@vpn",
  * "@vpnStateObjectArray" and "@playlistInfo" hold JSON text. Watch positions
- * have a key form of their own (`watchProgressKey`).
+ * and the per-playlist records have key forms of their own
+ * (`watchProgressKey`, `continueWatchingKey`, `favouritesKey`, `lastChannelsKey`).
  */
 export const StoredKeys = {
   /** interface language code: "en", "it", "es", "fr", "de", "cn", "sa", "gr", "pt" */
@@ -41,8 +42,17 @@ export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
 /** A watch position's key: the title's stream id in decimal digits, nothing else. */
 export type WatchKey = string & { readonly watchKey: unique symbol };
 
+/**
+ * One playlist's name in the keys of its records: a digest of the playlist's
+ * backend id or of its account, never the account address itself.
+ */
+export type PlaylistRef = string & { readonly playlistRef: unique symbol };
+
+/** The key of one of a playlist's own record stores. */
+export type PlaylistStoreKey = string & { readonly playlistStoreKey: unique symbol };
+
 /** Every key the store accepts. */
-export type StoreKey = StoredKey | WatchKey;
+export type StoreKey = StoredKey | WatchKey | PlaylistStoreKey;
 
 /** Values that must not sit in clear text on a phone: tokens, and whatever carries a provider password. */
 export const secretKeys: readonly StoreKey[] = [
@@ -64,4 +74,19 @@ export function watchProgressKey(streamId: number | string): WatchKey | null {
   const text =
     typeof streamId === 'number' ? (Number.isSafeInteger(streamId) ? String(streamId) : '') : streamId;
   return DECIMAL_ID.test(text) ? (text as WatchKey) : null;
+}
+
+/** The playlist's titles started and not finished: JSON array, newest first. */
+export function continueWatchingKey(playlist: PlaylistRef): PlaylistStoreKey {
+  return `@continueWatching:${playlist}` as PlaylistStoreKey;
+}
+
+/** The playlist's favourite channels, movies and series: JSON array, newest first. */
+export function favouritesKey(playlist: PlaylistRef): PlaylistStoreKey {
+  return `@favourites:${playlist}` as PlaylistStoreKey;
+}
+
+/** The playlist's channel watched now and the one before: JSON { current, previous }. */
+export function lastChannelsKey(playlist: PlaylistRef): PlaylistStoreKey {
+  return `@lastChannels:${playlist}` as PlaylistStoreKey;
 }
