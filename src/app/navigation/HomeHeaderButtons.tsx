@@ -15,7 +15,7 @@ import { Colors, Sizes } from '@/core/theme';
 import { forgetLastPlaylist } from '@/provider/lastPlaylist';
 
 export type HomeTabNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<TabParamList, 'Home'>,
+  BottomTabNavigationProp<TabParamList, typeof Strings.home_tab>,
   NativeStackNavigationProp<RootStackParamList>
 >;
 

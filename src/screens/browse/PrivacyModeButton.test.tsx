@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderBrowse, selectTestPlaylist } from './testing/renderBrowse';
 
+import { Strings } from '@/core/strings';
 import { fetchContent } from '@/provider/content';
 
 jest.mock('@/provider/content', () => ({ fetchContent: jest.fn(() => new Promise(() => {})) }));
@@ -69,12 +70,12 @@ it('reads the state again each time the home screen gains focus', async () => {
   });
   await toggle(true);
 
-  await act(async () => navigation.navigate('all_vods', {}));
+  await act(async () => navigation.navigate(Strings.all_vods, {}));
   await act(async () => selectTestPlaylist(ACCOUNT, 'p2'));
   await act(async () => navigation.goBack());
   await waitFor(() => expect(privacySwitch().props.value).toBe(true));
 
-  await act(async () => navigation.navigate('all_vods', {}));
+  await act(async () => navigation.navigate(Strings.all_vods, {}));
   await act(async () => selectTestPlaylist(ACCOUNT, 'p3'));
   await act(async () => navigation.goBack());
   await waitFor(() => expect(privacySwitch().props.value).toBe(false));

@@ -6,6 +6,7 @@ import { providerAnswers, renderBrowse, requestsOf } from './testing/renderBrows
 
 import { showSnackBar } from '@/core/feedback';
 import { logError } from '@/core/log';
+import { Strings } from '@/core/strings';
 import { fetchContent } from '@/provider/content';
 
 jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
@@ -298,7 +299,7 @@ describe('SeeAllCategories', () => {
     fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { navigation, current } = await renderBrowse('Home ');
     await act(async () =>
-      navigation.navigate('all_categories', {
+      navigation.navigate(Strings.all_categories, {
         categoryData: fixtures.categories(['7', 'Kids']),
         isChannel: false,
         isVod: true,

@@ -29,6 +29,7 @@ import { useStreamAddress } from './useStreamAddress';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { logError } from '@/core/log';
+import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { asList } from '@/provider/readers';
@@ -55,7 +56,7 @@ function channelAt(channels: LiveStream[], position: number): LiveStream | undef
  * bar on a tap. A change of channel stops the old stream at once and opens
  * the new one only when no further change came for 1.2 s.
  */
-export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
+export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.livetv>) {
   const { t } = useTranslation();
   const { address: account } = useCurrentPlaylist();
   const channelsList = useMemo(

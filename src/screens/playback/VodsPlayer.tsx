@@ -20,7 +20,7 @@ import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { hasId, toText } from '@/provider/readers';
 import { episodeStreamAddress, movieStreamAddress } from '@/provider/streams';
 
-type Props = HomeScreenProps<'vodsplayer'>;
+type Props = HomeScreenProps<typeof Strings.vods_player>;
 
 /** The overlay hides this long after the last touch. */
 export const OVERLAY_HIDE_MS = 5000;

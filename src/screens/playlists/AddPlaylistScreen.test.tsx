@@ -6,6 +6,7 @@ import { AddPlaylistScreen } from './AddPlaylistScreen';
 import { type RootScreenProps } from '@/app/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
 import { showSnackBar } from '@/core/feedback';
+import { type Strings } from '@/core/strings';
 import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
@@ -20,7 +21,7 @@ jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 const navigate = jest.fn();
-type Props = RootScreenProps<'AddPlaylistScreen'>;
+type Props = RootScreenProps<typeof Strings.addPlaylistScreen>;
 
 async function openForm() {
   const props = {

@@ -23,7 +23,7 @@ import { isTransportError } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import { getBaseUrl } from '@/provider/baseUrl';
 
-type Props = RootScreenProps<'AddPlaylistScreen'>;
+type Props = RootScreenProps<typeof Strings.addPlaylistScreen>;
 
 /** A provider that answers 401 or 403 knows the account address and refuses the credentials. */
 function isRefusedCredentials(error: unknown): boolean {

@@ -11,6 +11,7 @@ import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } 
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
 import { Settings } from '@/core/settings';
 import { getItem, setItem } from '@/core/store';
+import { Strings } from '@/core/strings';
 import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
@@ -70,7 +71,7 @@ function timesOut(): Promise<unknown> {
 
 let queryClient: QueryClient;
 const navigate = jest.fn();
-type Props = RootScreenProps<'PlayersScreen'>;
+type Props = RootScreenProps<typeof Strings.playersScreen>;
 
 function ui(params?: Props['route']['params']) {
   const props = {
@@ -183,7 +184,8 @@ describe('list refresh', () => {
     ['an answer without playlists', () => mocked(getPlaylistsFromDb).mockResolvedValueOnce({})],
     [
       'a refused request',
-      () => mocked(getPlaylistsFromDb).mockRejectedValueOnce(new Error('Failed to get user info')),
+      () =>
+        mocked(getPlaylistsFromDb).mockRejectedValueOnce(transportError('refused', Strings.readFailed, 401)),
     ],
   ])('keeps the rows after %s', async (_, answerNext) => {
     await openScreen();

@@ -20,6 +20,7 @@ import { signIn } from '@/backend/signIn';
 import { signInQuery } from '@/backend/signInQuery';
 import { currentSnack } from '@/core/feedback/snackbar';
 import { getItem } from '@/core/store';
+import { type Strings } from '@/core/strings';
 import { renderWithQueries, testQueryClient } from '@/testing/queryClient';
 
 // The backend's addresses are known once the stack runs; the client reads them on every request.
@@ -60,7 +61,7 @@ afterAll(() => stack?.stop());
 afterEach(() => clearBackendFaults(stack.urls.backend));
 
 const navigate = jest.fn();
-type Props = RootScreenProps<'PlayersScreen'>;
+type Props = RootScreenProps<typeof Strings.playersScreen>;
 
 function playlistScreen(params?: Props['route']['params']) {
   const props = {

@@ -5,6 +5,7 @@ import { Account, maskPassword } from './Account';
 import { formatAccountDate } from './components/accountDate';
 
 import '@/core/i18n';
+import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import { type AccountInfo } from '@/provider/records';
 import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
@@ -182,7 +183,7 @@ describe('Account', () => {
   });
 
   it('after a failed request still shows the playlist rows, with the answer rows empty', async () => {
-    mockedGetUserInfo.mockRejectedValue(new Error('Request timed out'));
+    mockedGetUserInfo.mockRejectedValue(transportError('timeout', TransportMessages.timeout));
     const { client } = await open();
     await act(async () => {
       await client

@@ -16,6 +16,7 @@ import { SeeAllVods } from '../SeeAllVods';
 import { type HomeStackParamList } from '@/app/navigation/types';
 import { type TopRoute, topRouteOf } from '@/app/testing/topRoute';
 import '@/core/i18n';
+import { Strings } from '@/core/strings';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -50,31 +51,39 @@ export async function renderBrowse<R extends keyof HomeStackParamList>(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen
-            name="Home "
+            name={Strings.homescreen}
             component={HomeScreen}
-            initialParams={initial === 'Home ' ? (params as HomeStackParamList['Home ']) : undefined}
+            initialParams={
+              initial === 'Home ' ? (params as HomeStackParamList[typeof Strings.homescreen]) : undefined
+            }
           />
           <Stack.Screen
-            name="all_channels"
+            name={Strings.allChannels}
             component={SeeAllChannels}
             initialParams={
-              initial === 'all_channels' ? (params as HomeStackParamList['all_channels']) : undefined
+              initial === 'all_channels'
+                ? (params as HomeStackParamList[typeof Strings.allChannels])
+                : undefined
             }
           />
           <Stack.Screen
-            name="all_categories"
+            name={Strings.all_categories}
             component={SeeAllCategories}
             initialParams={
-              initial === 'all_categories' ? (params as HomeStackParamList['all_categories']) : undefined
+              initial === 'all_categories'
+                ? (params as HomeStackParamList[typeof Strings.all_categories])
+                : undefined
             }
           />
           <Stack.Screen
-            name="all_vods"
+            name={Strings.all_vods}
             component={SeeAllVods}
-            initialParams={initial === 'all_vods' ? (params as HomeStackParamList['all_vods']) : undefined}
+            initialParams={
+              initial === 'all_vods' ? (params as HomeStackParamList[typeof Strings.all_vods]) : undefined
+            }
           />
-          <Stack.Screen name="livetv" component={Elsewhere} />
-          <Stack.Screen name="movie_detalis" component={Elsewhere} />
+          <Stack.Screen name={Strings.livetv} component={Elsewhere} />
+          <Stack.Screen name={Strings.movie_detalis} component={Elsewhere} />
         </Stack.Navigator>
       </NavigationContainer>
     </QueryClientProvider>,

@@ -6,6 +6,7 @@ import '@/core/i18n';
 import { LiveTv } from '../LiveTv';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { type Strings } from '@/core/strings';
 import { encodeBase64 } from '@/provider/base64';
 import { type LiveStream } from '@/provider/records';
 import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
@@ -55,7 +56,7 @@ async function open(channelsList: LiveStream[], channel?: LiveStream) {
   const props = {
     route: { key: 'livetv-1', name: 'livetv', params: { channelsList, channel } },
     navigation: mockNavigation,
-  } as unknown as HomeScreenProps<'livetv'>;
+  } as unknown as HomeScreenProps<typeof Strings.livetv>;
   await renderWithQueries(<LiveTv {...props} />);
   // let the store readings land
   await act(async () => {});

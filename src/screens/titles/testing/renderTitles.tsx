@@ -15,6 +15,7 @@ import { MovieSeasonScreen } from '../MovieSeasonScreen';
 
 import { type HomeStackParamList } from '@/app/navigation/types';
 import { type TopRoute, topRouteOf } from '@/app/testing/topRoute';
+import { Strings } from '@/core/strings';
 import { VodsPlayer } from '@/screens/playback/VodsPlayer';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -53,10 +54,10 @@ export async function renderTitles<R extends keyof HomeStackParamList>(
     <QueryClientProvider client={queryClient}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home " component={StandIn} />
-          <Stack.Screen name="movie_detalis" component={MovieDetailScreen} />
-          <Stack.Screen name="movie_season" component={MovieSeasonScreen} />
-          <Stack.Screen name="vodsplayer" component={withPlayer ? VodsPlayer : StandIn} />
+          <Stack.Screen name={Strings.homescreen} component={StandIn} />
+          <Stack.Screen name={Strings.movie_detalis} component={MovieDetailScreen} />
+          <Stack.Screen name={Strings.movie_season} component={MovieSeasonScreen} />
+          <Stack.Screen name={Strings.vods_player} component={withPlayer ? VodsPlayer : StandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </QueryClientProvider>,
