@@ -16,7 +16,7 @@ import { showSnackBar, showStoreDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { getItem, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
-import { isTransportError, transportError } from '@/core/transportError';
+import { isTransportError, transportError, TransportMessages } from '@/core/transportError';
 import { privacyKeys, storeProxyPrefix } from '@/provider/privacy';
 import { asList, asRecord, toText } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
@@ -36,9 +36,6 @@ export const devicePlaylistKeys = {
 };
 
 const addPlaylistKey = ['addPlaylist'] as const;
-
-/** Why no list was asked for: the sign-in has not succeeded yet. */
-export const NOT_SIGNED_IN = 'The device is not signed in yet';
 
 export interface NewPlaylist {
   url: string;
@@ -120,7 +117,7 @@ async function loadDevicePlaylists(client: QueryClient, t: TFunction): Promise<P
   const deviceId = await getItem(StoredKeys.deviceId);
   refreshAccessToken().catch(() => undefined);
   if (accessToken === null || refreshToken === null || deviceId === null)
-    throw transportError('refused', NOT_SIGNED_IN);
+    throw transportError('notSignedIn', TransportMessages.notSignedIn);
   // normally still the old token: the refresh has not finished yet
   const token = (await getItem(StoredKeys.accessToken)) ?? accessToken;
   const previous = client.getQueryData<PlaylistEntry[]>(devicePlaylistKeys.list()) ?? [];
@@ -264,7 +261,7 @@ export function useDeletePlaylist() {
         return;
       }
       const token = await getItem(StoredKeys.accessToken);
-      if (token === null) throw transportError('refused', NOT_SIGNED_IN);
+      if (token === null) throw transportError('notSignedIn', TransportMessages.notSignedIn);
       const answer = await hidePlaylist(token, entry.playlistName, deviceId ?? '', t);
       if (answer.modifiedCount === 1) await refreshDevicePlaylists(client);
     },

@@ -6,7 +6,6 @@ import { Platform } from 'react-native';
 import { accountParts } from './addPlaylistForm';
 import {
   devicePlaylistKeys,
-  NOT_SIGNED_IN,
   type PendingPlaylist,
   pendingPlaylist,
   refreshDevicePlaylists,
@@ -54,7 +53,7 @@ export const PLACEHOLDER_MS = 2000;
 /** How long the pull-to-refresh indicator shows, whether or not the refresh has finished. */
 export const REFRESH_INDICATOR_MS = 2000;
 
-type Props = RootScreenProps<'PlayersScreen'>;
+type Props = RootScreenProps<typeof Strings.playersScreen>;
 
 /** What survives choosing a playlist: the device's own list and the checks of its accounts. */
 function keptAcrossPlaylists(queryKey: readonly unknown[]): boolean {
@@ -66,10 +65,6 @@ export type PlaylistRowEntry = PlaylistEntry | PendingPlaylist;
 
 function isPending(entry: PlaylistRowEntry): entry is PendingPlaylist {
   return 'pendingId' in entry;
-}
-
-function isNotSignedIn(error: unknown): boolean {
-  return isTransportError(error, 'refused') && error.message === NOT_SIGNED_IN;
 }
 
 function sessionOf(entry: PlaylistEntry): PlaylistSession {
@@ -105,7 +100,8 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   // A list that cannot be read is said so, once the sign-in has also failed
   // when that is the reason: a sign-in still on its first try is no news.
   const listUnavailable =
-    playlists.isError && (!isNotSignedIn(playlists.error) || signIn.failureCount > 0 || signIn.isError);
+    playlists.isError &&
+    (!isTransportError(playlists.error, 'notSignedIn') || signIn.failureCount > 0 || signIn.isError);
   const checkedRows = [...new Map(rows.map((row) => [entryAddress(row), row])).values()];
   const checks = useQueries({ queries: checkedRows.map(playlistCheck) });
   const checkOf = new Map(checkedRows.map((row, index) => [entryAddress(row), checks[index]]));
