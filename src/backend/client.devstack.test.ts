@@ -25,7 +25,7 @@ const settings: { backendAuthUrl: string; backendRefreshUrl: string; backendData
   jest.requireMock('@/core/settings').Settings;
 const rawId = 'devstack-test-device';
 
-jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn(async () => undefined) }));
+jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn() }));
 jest.mock('./platformId', () => ({ getRawPlatformId: async () => 'devstack-test-device' }));
 
 const t = ((key: string) => key) as unknown as TFunction;

@@ -13,7 +13,7 @@ import { Settings } from '@/core/settings';
 import { getItem, removeItem, setItem } from '@/core/store';
 import { Strings } from '@/core/strings';
 
-jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn(async () => undefined) }));
+jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn() }));
 
 const t = ((key: string) => key) as unknown as TFunction;
 const snackbars = () => jest.mocked(showSnackBar).mock.calls.map(([message]) => message);

@@ -29,11 +29,6 @@ function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
-function notify(message: string, t: TFunction): void {
-  // A snackbar that cannot be shown must not turn into an unhandled rejection.
-  showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
-}
-
 function changeAnswer(answer: unknown): ChangeAnswer {
   return (asRecord(answer) ?? {}) as ChangeAnswer;
 }
@@ -102,7 +97,7 @@ export async function insertPlaylist(
   try {
     const accessToken = await getItem(StoredKeys.accessToken);
     if (!accessToken) {
-      notify(Strings.insertRefused, t);
+      showSnackBar(Strings.insertRefused, t);
       throw transportError('refused', Strings.insertRefused);
     }
     const answer = await backendRequest(
@@ -116,13 +111,13 @@ export async function insertPlaylist(
       Strings.insertRefused,
     ).catch((error: unknown) => {
       if (isTransportError(error, 'refused') || isTransportError(error, 'httpStatus'))
-        notify(Strings.insertRefused, t);
+        showSnackBar(Strings.insertRefused, t);
       throw error;
     });
     return changeAnswer(answer);
   } catch (error) {
     // Replaces the refusal's snackbar at once when there was one.
-    notify(Strings.insertFailed, t);
+    showSnackBar(Strings.insertFailed, t);
     logError('Error inserting playlist:', error);
     return undefined;
   }
@@ -146,7 +141,7 @@ export async function hidePlaylist(
     Strings.hideFailed,
   ).catch((error: unknown) => {
     if (isTransportError(error, 'refused') || isTransportError(error, 'httpStatus'))
-      notify(Strings.hideFailed, t);
+      showSnackBar(Strings.hideFailed, t);
     throw error;
   });
   return changeAnswer(answer);

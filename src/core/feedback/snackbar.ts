@@ -39,7 +39,7 @@ export function dismissSnack(id: number): void {
  * Shows `message` at the bottom of the screen with one "OK" action that closes
  * it. A new snackbar replaces the one still showing.
  */
-export async function showSnackBar(message: string, t: TFunction): Promise<void> {
+export function showSnackBar(message: string, t: TFunction): void {
   Keyboard.dismiss();
   publish({ id: nextId++, message, actionLabel: t('playlists.ok') });
 }

@@ -15,7 +15,7 @@ jest.mock('@/backend/client', () => ({ refreshAccessToken: jest.fn() }));
 jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
 jest.mock('@/core/feedback', () => ({
   ...jest.requireActual('@/core/feedback'),
-  showSnackBar: jest.fn(async () => undefined),
+  showSnackBar: jest.fn(),
 }));
 jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 

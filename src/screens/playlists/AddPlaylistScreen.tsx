@@ -50,9 +50,7 @@ export function AddPlaylistScreen({ navigation }: Props) {
   const setField = (name: keyof PlaylistFields) => (text: string) =>
     setFields((before) => ({ ...before, [name]: text }));
 
-  const snackBar = (message: string) => {
-    showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
-  };
+  const snackBar = (message: string) => showSnackBar(message, t);
 
   const handleValueChange = (value: PlaylistFormat) => {
     setFields(emptyFields);

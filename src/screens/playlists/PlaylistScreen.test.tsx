@@ -26,9 +26,9 @@ jest.mock('@/backend/client', () => ({
 jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
 jest.mock('@/core/feedback', () => ({
   ...jest.requireActual('@/core/feedback'),
-  showSnackBar: jest.fn(async () => undefined),
+  showSnackBar: jest.fn(),
   showDialog: jest.fn(),
-  showStoreDialog: jest.fn(async () => undefined),
+  showStoreDialog: jest.fn(),
 }));
 jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 

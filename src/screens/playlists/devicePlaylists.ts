@@ -7,11 +7,11 @@ import {
 } from '@tanstack/react-query';
 import { type TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
 
 import { visiblePlaylists } from './playlistRows';
 
 import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } from '@/backend/client';
+import { isAndroid } from '@/core/device';
 import { showSnackBar, showStoreDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { getItem, removeItem, setItem } from '@/core/store';
@@ -47,16 +47,6 @@ export interface NewPlaylist {
 /** A playlist added on this device, kept here until the backend has stored it. */
 export interface PendingPlaylist extends NewPlaylist {
   pendingId: string;
-}
-
-function showStoreDialogLogged(t: TFunction): void {
-  showStoreDialog(Platform.OS === 'android', t).catch((error: unknown) =>
-    logError('Error showing store dialog:', error),
-  );
-}
-
-function snackBar(message: string, t: TFunction): void {
-  showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
 }
 
 function parsed(text: string | null): unknown {
@@ -125,7 +115,7 @@ async function loadDevicePlaylists(client: QueryClient, t: TFunction): Promise<P
   if (data === null) return previous;
   if (data.hasNewVersion === true) {
     await setItem(StoredKeys.hasNewVersion, 'true');
-    showStoreDialogLogged(t);
+    showStoreDialog(isAndroid, t);
     return previous;
   }
   // the update it asked for has been installed
@@ -220,7 +210,7 @@ export function useAddPlaylist() {
         pending.filter((entry) => entry.pendingId !== playlist.pendingId),
       );
     },
-    onError: () => snackBar(t('playlists.addNotSaved'), t),
+    onError: () => showSnackBar(t('playlists.addNotSaved'), t),
   });
 }
 
@@ -269,7 +259,7 @@ export function useDeletePlaylist() {
       logError('Error updating playlist:', error);
       // a refusal has been shown by the client already
       if (!isTransportError(error, 'httpStatus') && !(isTransportError(error, 'refused') && error.status))
-        snackBar(t('playlists.deleteFailed'), t);
+        showSnackBar(t('playlists.deleteFailed'), t);
     },
   });
 }

@@ -1,7 +1,6 @@
 import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
 
 import { accountParts } from './addPlaylistForm';
 import {
@@ -29,6 +28,7 @@ import { entryAddress } from './playlistRows';
 
 import { type PlaylistFormData, type RootScreenProps } from '@/app/navigation/types';
 import { signInQuery } from '@/backend/signInQuery';
+import { isAndroid } from '@/core/device';
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
 import { log, logError } from '@/core/log';
 import { getItem } from '@/core/store';
@@ -146,19 +146,6 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     void refreshDevicePlaylists(queryClient);
   }, [signIn.dataUpdatedAt, queryClient]);
 
-  const snackBar = useCallback(
-    (message: string) => {
-      showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
-    },
-    [t],
-  );
-
-  const storeDialog = useCallback(() => {
-    showStoreDialog(Platform.OS === 'android', t).catch((error: unknown) =>
-      logError('Error showing store dialog:', error),
-    );
-  }, [t]);
-
   const refreshList = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: privacyKeys.all });
     void refreshDevicePlaylists(queryClient);
@@ -205,13 +192,13 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     async (entry: PlaylistEntry) => {
       try {
         if ((await getItem(StoredKeys.hasNewVersion)) !== null) {
-          storeDialog();
+          showStoreDialog(isAndroid, t);
           return;
         }
         const address = entryAddress(entry);
         const check = queryClient.getQueryState(playlistCheckKeys.check(address));
         if (!canOpen(rowStatus(check, Date.now()), check)) {
-          snackBar(t('playlists.invalidPlaylistMessage'));
+          showSnackBar(t('playlists.invalidPlaylistMessage'), t);
           return;
         }
         // of two quick taps only the latest goes on
@@ -221,7 +208,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
           .catch(() => null);
         if (answer === null || opening !== latestOpening.current) return;
         if (isDisabledStatus(answer.user_info?.status)) {
-          snackBar(t('playlists.disabledPlaylist'));
+          showSnackBar(t('playlists.disabledPlaylist'), t);
           return;
         }
         const session = sessionOf(entry);
@@ -248,7 +235,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
         logError('Error while opening playlist:', error);
       }
     },
-    [navigation, queryClient, snackBar, storeDialog, t],
+    [navigation, queryClient, t],
   );
 
   const retrySave = useCallback(
@@ -272,7 +259,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
 
   const openAddPlaylist = async () => {
     try {
-      if ((await getItem(StoredKeys.hasNewVersion)) !== null) storeDialog();
+      if ((await getItem(StoredKeys.hasNewVersion)) !== null) showStoreDialog(isAndroid, t);
       else navigation.navigate(Strings.addPlaylistScreen);
     } catch (error) {
       logError('Error while opening the add form:', error);

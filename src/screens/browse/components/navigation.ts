@@ -72,7 +72,7 @@ export function useOpenTitle() {
       }
       const params = movieParams(title as VodStream | null, url, recommendations);
       if (params === null) {
-        void showSnackBar(Strings.movieDataMissing, t);
+        showSnackBar(Strings.movieDataMissing, t);
         return;
       }
       navigation.navigate(Strings.movie_detalis, params);
