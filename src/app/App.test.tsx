@@ -1,4 +1,4 @@
-import './testing/mockScreens';
+import '@/testing/mockScreens';
 
 import * as Sentry from '@sentry/react-native';
 import { act, render, screen } from '@testing-library/react-native';

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { posterPlaceholder, RemoteImage } from './RemoteImage';
 
 import { encodeBase64 } from '@/provider/base64';
-import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
+import { selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderWithQueries } from '@/testing/queryClient';
 
 const ACCOUNT = 'http://provider.test/player_api.php?username=u&password=p';

@@ -81,7 +81,7 @@ describe('fetchContent', () => {
     const stored: Record<string, string> = { ...playlistOn, '@proxyUrl': prefix };
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const getItem = AsyncStorage.getItem as jest.Mock;
+    const getItem = jest.mocked(AsyncStorage.getItem);
     const original = getItem.getMockImplementation();
     getItem.mockImplementation(async (key: string) => {
       if (key === '@proxyUrl') await gate;

@@ -1,4 +1,4 @@
-import '../testing/mockScreens';
+import '@/testing/mockScreens';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';

@@ -1,3 +1,5 @@
+import '@/testing/mockAccountCheck';
+
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -8,10 +10,9 @@ import '@/core/i18n';
 import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import { type AccountInfo } from '@/provider/records';
-import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
+import { selectTestPlaylist } from '@/testing/fakeProvider';
 
-jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
-const mockedGetUserInfo = getUserInfo as jest.MockedFunction<typeof getUserInfo>;
+const mockedGetUserInfo = jest.mocked(getUserInfo);
 
 const password = 'pä$$w0rd';
 const address = `http://provider.example:8080/player_api.php?username=ana&password=${encodeURIComponent(password)}`;
