@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { IconButton } from './IconButton';
 import { log } from './log';
 import { Colors } from './theme';
 
@@ -26,15 +26,15 @@ export function LoadingModal({ visible, onClose }: LoadingModalProps) {
   return (
     <Modal testID="loading-veil" transparent visible={visible} animationType="none" onRequestClose={close}>
       <View style={styles.veil}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.close')}
+        <IconButton
+          icon="close"
+          label={t('accessibility.close')}
+          size={28}
+          color={Colors.whiteColor}
           hitSlop={12}
           onPress={close}
           style={styles.close}
-        >
-          <MaterialIcons name="close" size={28} color={Colors.whiteColor} />
-        </Pressable>
+        />
         <View testID="loading-overlay" style={styles.box}>
           <ActivityIndicator size="large" color={Colors.whiteColor} />
         </View>

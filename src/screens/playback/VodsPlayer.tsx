@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +12,7 @@ import { useOnBackground } from './vod/useOnBackground';
 import { useStoredPosition } from './vod/useStoredPosition';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
@@ -213,15 +213,15 @@ export function VodsPlayer({ navigation, route }: Props) {
         />
       ) : null}
       {USES_NATIVE_CONTROLS && !busy ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.close')}
+        <IconButton
+          icon="close"
+          label={t('accessibility.close')}
+          size={30}
+          color={Colors.whiteColor}
           hitSlop={8}
           onPress={handleBackPress}
           style={styles.close}
-        >
-          <MaterialIcons name="close" size={30} color={Colors.whiteColor} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

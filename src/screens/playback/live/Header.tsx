@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Colors } from '@/core/theme';
 
@@ -21,14 +21,14 @@ export function Header() {
 
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('accessibility.back')}
+      <IconButton
+        icon="chevron-left"
+        label={t('accessibility.back')}
+        size={30}
+        color={Colors.whiteColor}
         hitSlop={12}
         onPress={goBack}
-      >
-        <MaterialIcons name="chevron-left" size={30} color={Colors.whiteColor} />
-      </Pressable>
+      />
     </View>
   );
 }

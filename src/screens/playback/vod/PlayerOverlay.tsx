@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
-import { type ComponentProps, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DurationDisplay } from './DurationDisplay';
 import { HeaderText } from './HeaderText';
 
 import { BackIcon } from '@/core/BackIcon';
+import { IconButton, type IconName } from '@/core/IconButton';
 import { Colors } from '@/core/theme';
 
 interface PlayerOverlayProps {
@@ -32,20 +32,20 @@ function RoundButton({
   large,
   onPress,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   large?: boolean;
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      icon={icon}
+      label={label}
+      size={large ? 44 : 32}
+      color={Colors.whiteColor}
       onPress={onPress}
       style={[styles.round, large && styles.roundLarge]}
-    >
-      <MaterialIcons name={icon} size={large ? 44 : 32} color={Colors.whiteColor} />
-    </Pressable>
+    />
   );
 }
 
