@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { IconButton } from './IconButton';
@@ -12,12 +11,11 @@ interface BackIconProps {
 /** A left chevron that goes back one screen. */
 export function BackIcon({ color = Colors.whiteColor }: BackIconProps) {
   const navigation = useNavigation();
-  const { t } = useTranslation();
 
   return (
     <IconButton
       icon="chevron-left"
-      label={t('accessibility.back')}
+      label="accessibility.back"
       size={32}
       color={color}
       hitSlop={8}

@@ -1,13 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { type ParseKeys } from 'i18next';
 import { type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface IconButtonProps {
   icon: IconName;
-  /** what a screen reader says, in the current language: the icon shows no text */
-  label: string;
+  /** the key of what a screen reader says: the icon shows no text */
+  label: ParseKeys;
   size: number;
   color: string;
   onPress: () => void;
@@ -17,10 +19,11 @@ interface IconButtonProps {
 
 /** A button that shows only an icon. */
 export function IconButton({ icon, label, size, color, onPress, hitSlop, style }: IconButtonProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={t(label)}
       hitSlop={hitSlop}
       onPress={onPress}
       style={style}

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { IconButton } from './IconButton';
@@ -17,7 +16,6 @@ interface LoadingModalProps {
  * always be left: iOS has no back button, hence the visible close control.
  */
 export function LoadingModal({ visible, onClose }: LoadingModalProps) {
-  const { t } = useTranslation();
   const close = () => {
     log('close modal');
     onClose();
@@ -28,7 +26,7 @@ export function LoadingModal({ visible, onClose }: LoadingModalProps) {
       <View style={styles.veil}>
         <IconButton
           icon="close"
-          label={t('accessibility.close')}
+          label="accessibility.close"
           size={28}
           color={Colors.whiteColor}
           hitSlop={12}

@@ -56,7 +56,7 @@ export function HomeHeaderButtons({ navigation }: { navigation: HomeTabNavigatio
       <Bounce duration={BOUNCE_MS}>
         <IconButton
           icon="account-circle"
-          label={t('accessibility.account')}
+          label="accessibility.account"
           size={iconSize}
           color={Colors.secondaryColor}
           hitSlop={6}

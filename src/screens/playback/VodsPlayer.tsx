@@ -215,7 +215,7 @@ export function VodsPlayer({ navigation, route }: Props) {
       {USES_NATIVE_CONTROLS && !busy ? (
         <IconButton
           icon="close"
-          label={t('accessibility.close')}
+          label="accessibility.close"
           size={30}
           color={Colors.whiteColor}
           hitSlop={8}

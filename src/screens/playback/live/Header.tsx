@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/core/IconButton';
@@ -9,7 +8,6 @@ import { Colors } from '@/core/theme';
 /** The top bar of the live TV overlay: a back button that leaves the screen. */
 export function Header() {
   const navigation = useNavigation();
-  const { t } = useTranslation();
 
   const goBack = () => {
     try {
@@ -23,7 +21,7 @@ export function Header() {
     <View style={styles.bar}>
       <IconButton
         icon="chevron-left"
-        label={t('accessibility.back')}
+        label="accessibility.back"
         size={30}
         color={Colors.whiteColor}
         hitSlop={12}

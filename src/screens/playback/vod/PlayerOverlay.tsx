@@ -1,4 +1,5 @@
 import Slider from '@react-native-community/slider';
+import { type ParseKeys } from 'i18next';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -33,7 +34,7 @@ function RoundButton({
   onPress,
 }: {
   icon: IconName;
-  label: string;
+  label: ParseKeys;
   large?: boolean;
   onPress: () => void;
 }) {
@@ -75,14 +76,14 @@ export function PlayerOverlay({
       {available ? (
         <>
           <View style={styles.centre} pointerEvents="box-none">
-            <RoundButton icon="replay-10" label={t('accessibility.rewind10')} onPress={onSkipBackward} />
+            <RoundButton icon="replay-10" label="accessibility.rewind10" onPress={onSkipBackward} />
             <RoundButton
               icon={playing ? 'pause' : 'play-arrow'}
-              label={t(playing ? 'accessibility.pause' : 'accessibility.play')}
+              label={playing ? 'accessibility.pause' : 'accessibility.play'}
               large
               onPress={onTogglePlayPause}
             />
-            <RoundButton icon="forward-10" label={t('accessibility.forward10')} onPress={onSkipForward} />
+            <RoundButton icon="forward-10" label="accessibility.forward10" onPress={onSkipForward} />
           </View>
           <View style={styles.bottom} pointerEvents="box-none">
             <Slider
