@@ -4,6 +4,8 @@ import { type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Colors } from './theme';
+
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface IconButtonProps {
@@ -31,4 +33,9 @@ export function IconButton({ icon, label, size, color, onPress, hitSlop, style }
       <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>
   );
+}
+
+/** The white cross that closes what shows over a screen. */
+export function CloseButton(props: Omit<IconButtonProps, 'icon' | 'label' | 'color'>) {
+  return <IconButton icon="close" label="accessibility.close" color={Colors.whiteColor} {...props} />;
 }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { IconButton } from './IconButton';
+import { CloseButton } from './IconButton';
 import { log } from './log';
 import { Colors } from './theme';
 
@@ -24,15 +24,7 @@ export function LoadingModal({ visible, onClose }: LoadingModalProps) {
   return (
     <Modal testID="loading-veil" transparent visible={visible} animationType="none" onRequestClose={close}>
       <View style={styles.veil}>
-        <IconButton
-          icon="close"
-          label="accessibility.close"
-          size={28}
-          color={Colors.whiteColor}
-          hitSlop={12}
-          onPress={close}
-          style={styles.close}
-        />
+        <CloseButton size={28} hitSlop={12} onPress={close} style={styles.close} />
         <View testID="loading-overlay" style={styles.box}>
           <ActivityIndicator size="large" color={Colors.whiteColor} />
         </View>

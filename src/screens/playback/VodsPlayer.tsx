@@ -12,7 +12,7 @@ import { useOnBackground } from './vod/useOnBackground';
 import { useStoredPosition } from './vod/useStoredPosition';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
-import { IconButton } from '@/core/IconButton';
+import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
@@ -213,15 +213,7 @@ export function VodsPlayer({ navigation, route }: Props) {
         />
       ) : null}
       {USES_NATIVE_CONTROLS && !busy ? (
-        <IconButton
-          icon="close"
-          label="accessibility.close"
-          size={30}
-          color={Colors.whiteColor}
-          hitSlop={8}
-          onPress={handleBackPress}
-          style={styles.close}
-        />
+        <CloseButton size={30} hitSlop={8} onPress={handleBackPress} style={styles.close} />
       ) : null}
     </View>
   );

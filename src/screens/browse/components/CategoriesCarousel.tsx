@@ -96,7 +96,6 @@ export function CategoriesCarousel({
         list={list}
         failure={failure}
         shape="category"
-        tileWidth={rowTiles.category.width}
         renderItem={renderItem}
         readId={categoryId}
       />

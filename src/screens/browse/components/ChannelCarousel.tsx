@@ -58,7 +58,6 @@ export function ChannelCarousel({ channels, failure }: ChannelCarouselProps) {
       list={list}
       failure={failure}
       shape="channel"
-      tileWidth={rowTiles.channel.width}
       renderItem={renderItem}
       readId={channelId}
     />

@@ -60,7 +60,6 @@ export function PostersCarousel({ title, testID, titles, isVod, failure }: Poste
       list={list}
       failure={failure}
       shape="poster"
-      tileWidth={rowTiles.poster.width}
       renderItem={renderItem}
       readId={isVod ? movieId : seriesId}
     />
