@@ -14,7 +14,7 @@ import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } 
 import { isAndroid } from '@/core/device';
 import { showSnackBar, showStoreDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
-import { getItem, removeItem, setItem } from '@/core/store';
+import { getItem, parseStored, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { isTransportError, transportError, TransportMessages } from '@/core/transportError';
 import { privacyKeys, storeProxyPrefix } from '@/provider/privacy';
@@ -49,17 +49,8 @@ export interface PendingPlaylist extends NewPlaylist {
   pendingId: string;
 }
 
-function parsed(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
 async function readPending(): Promise<PendingPlaylist[]> {
-  const list = asList<unknown>(parsed(await getItem(StoredKeys.pendingPlaylists))) ?? [];
+  const list = asList<unknown>(parseStored(await getItem(StoredKeys.pendingPlaylists))) ?? [];
   return list.flatMap((item): PendingPlaylist[] => {
     const entry = asRecord(item);
     if (entry === null || typeof entry.pendingId !== 'string') return [];
@@ -149,7 +140,7 @@ export function useDevicePlaylists() {
 export function useStoredPlaylists() {
   return useQuery({
     queryKey: devicePlaylistKeys.stored(),
-    queryFn: async () => visiblePlaylists(parsed(await getItem(StoredKeys.devicePlaylists))),
+    queryFn: async () => visiblePlaylists(parseStored(await getItem(StoredKeys.devicePlaylists))),
     staleTime: Infinity,
   });
 }
