@@ -29,6 +29,14 @@ function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
+/** Passes a request's failure on, after the snackbar has said `message` when the backend said no. */
+function showRefusal(message: string, t: TFunction) {
+  return (error: unknown): never => {
+    if (isTransportError(error, 'refused') || isTransportError(error, 'httpStatus')) showSnackBar(message, t);
+    throw error;
+  };
+}
+
 function changeAnswer(answer: unknown): ChangeAnswer {
   return (asRecord(answer) ?? {}) as ChangeAnswer;
 }
@@ -109,11 +117,7 @@ export async function insertPlaylist(
         body: JSON.stringify({ deviceid: deviceId, url: host, username, password, playlistName }),
       },
       Strings.insertRefused,
-    ).catch((error: unknown) => {
-      if (isTransportError(error, 'refused') || isTransportError(error, 'httpStatus'))
-        showSnackBar(Strings.insertRefused, t);
-      throw error;
-    });
+    ).catch(showRefusal(Strings.insertRefused, t));
     return changeAnswer(answer);
   } catch (error) {
     // Replaces the refusal's snackbar at once when there was one.
@@ -139,10 +143,6 @@ export async function hidePlaylist(
       body: JSON.stringify({ deviceid: deviceId, playlistName }),
     },
     Strings.hideFailed,
-  ).catch((error: unknown) => {
-    if (isTransportError(error, 'refused') || isTransportError(error, 'httpStatus'))
-      showSnackBar(Strings.hideFailed, t);
-    throw error;
-  });
+  ).catch(showRefusal(Strings.hideFailed, t));
   return changeAnswer(answer);
 }
