@@ -1,4 +1,4 @@
-import './testing/mockScreens';
+import '@/testing/mockScreens';
 
 import * as Sentry from '@sentry/react-native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -8,6 +8,7 @@ import { getRawPlatformId } from '@/backend/deviceIdentity';
 import { signIn } from '@/backend/signIn';
 import { i18n } from '@/core/i18n';
 import { setItem } from '@/core/store';
+import { Strings } from '@/core/strings';
 import { transportError } from '@/core/transportError';
 import { BASE_URL, currentPlaylist, NO_PLAYLIST, selectPlaylist } from '@/provider/baseUrl';
 
@@ -190,7 +191,7 @@ describe('start-up', () => {
   it('a refused sign-in is not asked again by itself', async () => {
     jest
       .mocked(signIn)
-      .mockResolvedValue({ signedIn: false, error: transportError('refused', 'Failed to sign in', 401) });
+      .mockResolvedValue({ signedIn: false, error: transportError('refused', Strings.signInFailed, 401) });
     await startApp();
     await act(async () => {});
     // the start and the known platform id: nothing after that

@@ -14,6 +14,7 @@ import { signIn } from './signIn';
 
 import { showSnackBar } from '@/core/feedback';
 import { getItem, setItem } from '@/core/store';
+import { Strings } from '@/core/strings';
 
 // The backend's addresses are known once the stack runs; the client reads them on every request.
 jest.mock('@/core/settings', () => ({
@@ -24,7 +25,7 @@ const settings: { backendAuthUrl: string; backendRefreshUrl: string; backendData
   jest.requireMock('@/core/settings').Settings;
 const rawId = 'devstack-test-device';
 
-jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn(async () => undefined) }));
+jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn() }));
 jest.mock('./platformId', () => ({ getRawPlatformId: async () => 'devstack-test-device' }));
 
 const t = ((key: string) => key) as unknown as TFunction;
@@ -76,14 +77,14 @@ it('renews the access token, and keeps the old one when the refresh is refused',
 
   const goodRefresh = await getItem('@refreshToken');
   await setItem('@refreshToken', 'not-a-token');
-  await expect(refreshAccessToken()).rejects.toThrow('Failed to refresh token');
+  await expect(refreshAccessToken()).rejects.toThrow(Strings.refreshFailed);
   expect(await getItem('@accessToken')).toBe(renewed);
   expect(snackbars()).toEqual([]);
   await setItem('@refreshToken', goodRefresh!);
 });
 
 it('refuses the device data to a token the backend does not know', async () => {
-  await expect(getPlaylistsFromDb('not-a-token')).rejects.toThrow('Failed to get user info');
+  await expect(getPlaylistsFromDb('not-a-token')).rejects.toThrow(Strings.readFailed);
 });
 
 it('adds and hides a playlist whose name has quotes and non-ASCII letters', async () => {
@@ -110,10 +111,8 @@ it('adds and hides a playlist whose name has quotes and non-ASCII letters', asyn
 it("shows the refusal and raises it when hiding another device's playlist (403)", async () => {
   const token = (await getItem('@accessToken'))!;
 
-  await expect(hidePlaylist(token, 'Demo TV', '00:11:22:33:44:55', t)).rejects.toThrow(
-    'Failed to delete playlist',
-  );
-  expect(snackbars()).toEqual(['Failed to delete playlist']);
+  await expect(hidePlaylist(token, 'Demo TV', '00:11:22:33:44:55', t)).rejects.toThrow(Strings.hideFailed);
+  expect(snackbars()).toEqual([Strings.hideFailed]);
 });
 
 describe('a backend that answers 500', () => {
@@ -136,6 +135,6 @@ describe('a backend that answers 500', () => {
 
   it('gives the two snackbars, the second replacing the first, and no result on an add', async () => {
     await expect(insertPlaylist(provider, 'demo', 'demo', 'TV', deviceId, t)).resolves.toBeUndefined();
-    expect(snackbars()).toEqual(['Failed to insert playlist', 'Error inserting playlist']);
+    expect(snackbars()).toEqual([Strings.insertRefused, Strings.insertFailed]);
   });
 });

@@ -11,8 +11,9 @@ import {
 import { showSnackBar } from '@/core/feedback';
 import { Settings } from '@/core/settings';
 import { getItem, removeItem, setItem } from '@/core/store';
+import { Strings } from '@/core/strings';
 
-jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn(async () => undefined) }));
+jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn() }));
 
 const t = ((key: string) => key) as unknown as TFunction;
 const snackbars = () => jest.mocked(showSnackBar).mock.calls.map(([message]) => message);
@@ -65,7 +66,7 @@ describe('refreshAccessToken', () => {
     await setItem('@accessToken', 'old');
     fetchMock.mockResolvedValue(response);
 
-    await expect(refreshAccessToken()).rejects.toThrow('Failed to refresh token');
+    await expect(refreshAccessToken()).rejects.toThrow(Strings.refreshFailed);
     expect(await getItem('@accessToken')).toBe('old');
     expect(showSnackBar).not.toHaveBeenCalled();
   });
@@ -83,7 +84,7 @@ describe('refreshAccessToken', () => {
   });
 
   it('sends nothing when no refresh token was ever stored', async () => {
-    await expect(refreshAccessToken()).rejects.toThrow('Failed to refresh token');
+    await expect(refreshAccessToken()).rejects.toThrow(Strings.refreshFailed);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
@@ -105,7 +106,7 @@ describe('getPlaylistsFromDb', () => {
     fetchMock.mockResolvedValueOnce(answer(401, {}));
     await expect(getPlaylistsFromDb('x')).rejects.toMatchObject({
       kind: 'refused',
-      message: 'Failed to get user info',
+      message: Strings.readFailed,
     });
     fetchMock.mockResolvedValueOnce(answer(503, '<html>busy</html>'));
     await expect(getPlaylistsFromDb('x')).rejects.toMatchObject({ kind: 'httpStatus', status: 503 });
@@ -139,9 +140,9 @@ describe('insertPlaylist', () => {
     fetchMock.mockResolvedValue(answer(500, { error: 'boom' }));
 
     await expect(add()).resolves.toBeUndefined();
-    expect(snackbars()).toEqual(['Failed to insert playlist', 'Error inserting playlist']);
-    expect(showSnackBar).toHaveBeenCalledWith('Error inserting playlist', t);
-    expect(console.error).toHaveBeenCalledWith('Error inserting playlist: Failed to insert playlist');
+    expect(snackbars()).toEqual([Strings.insertRefused, Strings.insertFailed]);
+    expect(showSnackBar).toHaveBeenCalledWith(Strings.insertFailed, t);
+    expect(console.error).toHaveBeenCalledWith(`Error inserting playlist: ${Strings.insertRefused}`);
   });
 
   it.each([
@@ -152,7 +153,7 @@ describe('insertPlaylist', () => {
     fetchMock.mockImplementation(reply);
 
     await expect(add()).resolves.toBeUndefined();
-    expect(snackbars()).toEqual(['Error inserting playlist']);
+    expect(snackbars()).toEqual([Strings.insertFailed]);
   });
 
   it('reads the access token when it starts', async () => {
@@ -186,8 +187,8 @@ describe('hidePlaylist', () => {
   it('shows the refusal and raises it', async () => {
     fetchMock.mockResolvedValue(answer(403, { error: 'forbidden' }));
 
-    await expect(hidePlaylist('x', 'TV', 'AA', t)).rejects.toThrow('Failed to delete playlist');
-    expect(snackbars()).toEqual(['Failed to delete playlist']);
+    await expect(hidePlaylist('x', 'TV', 'AA', t)).rejects.toThrow(Strings.hideFailed);
+    expect(snackbars()).toEqual([Strings.hideFailed]);
   });
 
   it('raises a network failure without a snackbar', async () => {

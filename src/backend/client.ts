@@ -5,6 +5,7 @@ import { logError } from '@/core/log';
 import { Settings } from '@/core/settings';
 import { getItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
+import { Strings } from '@/core/strings';
 import { isTransportError, readJson, requestWithin, transportError } from '@/core/transportError';
 import { asRecord } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
@@ -24,22 +25,16 @@ export interface ChangeAnswer {
 /** A backend that accepts the connection and never answers must not leave the screens waiting for good. */
 export const BACKEND_TIMEOUT_MS = 15_000;
 
-// The backend client's messages are fixed English texts, whatever the language.
-const Messages = {
-  refreshFailed: 'Failed to refresh token',
-  readFailed: 'Failed to get user info',
-  insertRefused: 'Failed to insert playlist',
-  insertFailed: 'Error inserting playlist',
-  hideFailed: 'Failed to delete playlist',
-} as const;
-
 function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
-function notify(message: string, t: TFunction): void {
-  // A snackbar that cannot be shown must not turn into an unhandled rejection.
-  showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
+/** Passes a request's failure on, after the snackbar has said `message` when the backend said no. */
+function showRefusal(message: string, t: TFunction) {
+  return (error: unknown): never => {
+    if (isTransportError(error, 'refused') || isTransportError(error, 'httpStatus')) showSnackBar(message, t);
+    throw error;
+  };
 }
 
 function changeAnswer(answer: unknown): ChangeAnswer {
@@ -71,15 +66,15 @@ export function backendRequest(address: string, init: RequestInit, refusal: stri
 export async function refreshAccessToken(): Promise<string> {
   const refreshToken = await getItem(StoredKeys.refreshToken);
   // Without a refresh token there is nothing the backend could accept.
-  if (!refreshToken) throw transportError('refused', Messages.refreshFailed);
+  if (!refreshToken) throw transportError('refused', Strings.refreshFailed);
   const answer = await backendRequest(
     `${Settings.backendRefreshUrl}/api/client/v2.0/auth/session`,
     { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: bearer(refreshToken) } },
-    Messages.refreshFailed,
+    Strings.refreshFailed,
   );
   const accessToken = asRecord(answer)?.access_token;
   if (typeof accessToken !== 'string' || accessToken === '')
-    throw transportError('validation', Messages.refreshFailed);
+    throw transportError('validation', Strings.refreshFailed);
   await setItem(StoredKeys.accessToken, accessToken);
   return accessToken;
 }
@@ -89,7 +84,7 @@ export async function getPlaylistsFromDb(token: string): Promise<DeviceData> {
   const answer = await backendRequest(
     `${Settings.backendDataUrl}/endpoint/getmydata`,
     { method: 'GET', headers: { Authorization: bearer(token) } },
-    Messages.readFailed,
+    Strings.readFailed,
   );
   // A device without a document may be answered with null: read it as no data.
   return (asRecord(answer) ?? {}) as DeviceData;
@@ -110,8 +105,8 @@ export async function insertPlaylist(
   try {
     const accessToken = await getItem(StoredKeys.accessToken);
     if (!accessToken) {
-      notify(Messages.insertRefused, t);
-      throw transportError('refused', Messages.insertRefused);
+      showSnackBar(Strings.insertRefused, t);
+      throw transportError('refused', Strings.insertRefused);
     }
     const answer = await backendRequest(
       `${Settings.backendDataUrl}/endpoint/add_playlist_on_mobile`,
@@ -121,16 +116,12 @@ export async function insertPlaylist(
         // The backend reads the members in this order.
         body: JSON.stringify({ deviceid: deviceId, url: host, username, password, playlistName }),
       },
-      Messages.insertRefused,
-    ).catch((error: unknown) => {
-      if (isTransportError(error, 'refused') || isTransportError(error, 'httpStatus'))
-        notify(Messages.insertRefused, t);
-      throw error;
-    });
+      Strings.insertRefused,
+    ).catch(showRefusal(Strings.insertRefused, t));
     return changeAnswer(answer);
   } catch (error) {
     // Replaces the refusal's snackbar at once when there was one.
-    notify(Messages.insertFailed, t);
+    showSnackBar(Strings.insertFailed, t);
     logError('Error inserting playlist:', error);
     return undefined;
   }
@@ -151,11 +142,7 @@ export async function hidePlaylist(
       headers: { Authorization: bearer(token) },
       body: JSON.stringify({ deviceid: deviceId, playlistName }),
     },
-    Messages.hideFailed,
-  ).catch((error: unknown) => {
-    if (isTransportError(error, 'refused') || isTransportError(error, 'httpStatus'))
-      notify(Messages.hideFailed, t);
-    throw error;
-  });
+    Strings.hideFailed,
+  ).catch(showRefusal(Strings.hideFailed, t));
   return changeAnswer(answer);
 }

@@ -6,10 +6,9 @@ import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
 import { logError } from '@/core/log';
+import { Strings } from '@/core/strings';
 
 export { getRawPlatformId } from './platformId';
-
-export const NO_DEVICE_ID = 'No ID found';
 
 /**
  * The displayed device id: the first 12 hexadecimal digits of the SHA-256 of
@@ -24,7 +23,7 @@ export function generate12DigitId(input: string, withColons: boolean): string {
     return withColons ? (digits.match(/../g) ?? []).join(':') : digits;
   } catch (error) {
     logError('Error generating ID:', error);
-    return NO_DEVICE_ID;
+    return Strings.noDeviceId;
   }
 }
 

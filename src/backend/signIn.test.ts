@@ -5,6 +5,7 @@ import { signIn } from './signIn';
 
 import { Settings } from '@/core/settings';
 import * as store from '@/core/store';
+import { Strings } from '@/core/strings';
 
 jest.mock('./platformId', () => ({ getRawPlatformId: jest.fn() }));
 
@@ -70,7 +71,7 @@ describe('stores nothing and keeps an earlier pair', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve(answer(401, '{"error":"unauthorized"}')), 'Failed to sign in'],
+    ['a refusal', () => Promise.resolve(answer(401, '{"error":"unauthorized"}')), Strings.signInFailed],
     ['an answer that is not JSON', () => Promise.resolve(answer(200, '<html>')), 'Unexpected token'],
     [
       'a network failure',

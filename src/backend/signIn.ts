@@ -5,6 +5,7 @@ import { log, logError } from '@/core/log';
 import { Settings } from '@/core/settings';
 import { setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
+import { Strings } from '@/core/strings';
 
 function signInAddress(): string {
   return `${Settings.backendAuthUrl}/api/client/v2.0/app/${Settings.backendAppId}/auth/providers/custom-function/login`;
@@ -39,7 +40,7 @@ export async function signIn(): Promise<SignInResult> {
     const answer = await backendRequest(
       signInAddress(),
       { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(record) },
-      'Failed to sign in',
+      Strings.signInFailed,
     );
     const accessToken = textMember(answer, 'access_token');
     if (accessToken === null) {

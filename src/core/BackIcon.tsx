@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { IconButton } from './IconButton';
 import { Colors } from './theme';
 
 interface BackIconProps {
@@ -12,18 +11,17 @@ interface BackIconProps {
 /** A left chevron that goes back one screen. */
 export function BackIcon({ color = Colors.whiteColor }: BackIconProps) {
   const navigation = useNavigation();
-  const { t } = useTranslation();
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('accessibility.back')}
+    <IconButton
+      icon="chevron-left"
+      label="accessibility.back"
+      size={32}
+      color={color}
       hitSlop={8}
       onPress={() => navigation.goBack()}
       style={styles.button}
-    >
-      <MaterialIcons name="chevron-left" size={32} color={color} />
-    </Pressable>
+    />
   );
 }
 

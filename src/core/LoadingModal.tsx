@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { CloseButton } from './IconButton';
 import { log } from './log';
 import { Colors } from './theme';
 
@@ -17,7 +16,6 @@ interface LoadingModalProps {
  * always be left: iOS has no back button, hence the visible close control.
  */
 export function LoadingModal({ visible, onClose }: LoadingModalProps) {
-  const { t } = useTranslation();
   const close = () => {
     log('close modal');
     onClose();
@@ -26,15 +24,7 @@ export function LoadingModal({ visible, onClose }: LoadingModalProps) {
   return (
     <Modal testID="loading-veil" transparent visible={visible} animationType="none" onRequestClose={close}>
       <View style={styles.veil}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.close')}
-          hitSlop={12}
-          onPress={close}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={28} color={Colors.whiteColor} />
-        </Pressable>
+        <CloseButton size={28} hitSlop={12} onPress={close} style={styles.close} />
         <View testID="loading-overlay" style={styles.box}>
           <ActivityIndicator size="large" color={Colors.whiteColor} />
         </View>

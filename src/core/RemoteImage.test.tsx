@@ -4,7 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import { posterPlaceholder, RemoteImage } from './RemoteImage';
 
 import { encodeBase64 } from '@/provider/base64';
-import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
+import { selectTestPlaylist } from '@/testing/fakeProvider';
+import { holdStoreRead } from '@/testing/heldStoreRead';
 import { renderWithQueries } from '@/testing/queryClient';
 
 const ACCOUNT = 'http://provider.test/player_api.php?username=u&password=p';
@@ -49,22 +50,17 @@ describe('a provider picture', () => {
   });
 
   it('waits for the privacy state before it loads anything', async () => {
-    const stored: Record<string, string> = { '@vpnStateObjectArray': privateState, '@proxyUrl': prefix };
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const original = getItem.getMockImplementation();
-    getItem.mockImplementation(async (key: string) => {
-      if (key === '@proxyUrl') await gate;
-      return stored[key] ?? null;
-    });
+    const { release, restore } = holdStoreRead(
+      { '@vpnStateObjectArray': privateState, '@proxyUrl': prefix },
+      '@proxyUrl',
+    );
     try {
       await renderWithQueries(<RemoteImage uri={poster} placeholder={posterPlaceholder} style={{}} />);
       expect(screen.root?.props.source).toBe(posterPlaceholder);
       await act(async () => release());
       expect(screen.root?.props.source).toEqual({ uri: prefix + encodeBase64(poster) });
     } finally {
-      getItem.mockImplementation(original);
+      restore();
     }
   });
 });

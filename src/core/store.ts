@@ -47,3 +47,13 @@ export async function setItem(key: StoreKey, value: string): Promise<void> {
 export async function removeItem(key: StoreKey): Promise<void> {
   return (await backendFor(key)).removeItem(key);
 }
+
+/** A stored JSON text as its value; null for a key never written and for a text that is not JSON. */
+export function parseStored(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}

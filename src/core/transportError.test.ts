@@ -9,6 +9,7 @@ describe('which failures are worth asking again', () => {
     ['a missing proxy', transportError('noProxy', TransportMessages.noProxy), false],
     ['a refused account', transportError('validation', TransportMessages.validation, 401), false],
     ['an address that is not http(s)', transportError('badAddress', TransportMessages.badAddress), false],
+    ['a device not signed in yet', transportError('notSignedIn', TransportMessages.notSignedIn), false],
     ['a failure of another kind', new Error('boom'), false],
   ])('%s: %s', (_case, error, expected) => {
     expect(isWorthRetrying(error)).toBe(expected);

@@ -12,6 +12,8 @@ export type TransportErrorKind =
   | 'badAddress'
   /** the server said no: a refused token, a missing sign-in, a 4xx answer */
   | 'refused'
+  /** the device has not signed in yet: the backend request was not sent */
+  | 'notSignedIn'
   /** the server answered with an error status and no body the app can read */
   | 'httpStatus'
   /** the connection failed, or the body is not what was asked for (not JSON) */
@@ -28,6 +30,7 @@ export const TransportMessages = {
   validation: 'Failed to validate playlist',
   noProxy: 'No privacy proxy address is known',
   badAddress: 'The address is not an http or https address',
+  notSignedIn: 'The device is not signed in yet',
 } as const;
 
 export function transportError(kind: TransportErrorKind, message: string, status?: number): TransportError {

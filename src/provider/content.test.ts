@@ -4,6 +4,8 @@ import { getUserInfo } from './accountCheck';
 import { encodeBase64 } from './base64';
 import { CONTENT_TIMEOUT_MS, fetchContent } from './content';
 
+import { holdStoreRead } from '@/testing/heldStoreRead';
+
 const address = 'http://h:8080/player_api.php?username=u1&password=p1';
 const account = { address, playlistId: 'p1' };
 const prefix = 'https://proxy.example/p/';
@@ -78,15 +80,7 @@ describe('fetchContent', () => {
   });
 
   it('a private request waits for a slow prefix read and never goes out without it', async () => {
-    const stored: Record<string, string> = { ...playlistOn, '@proxyUrl': prefix };
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const getItem = AsyncStorage.getItem as jest.Mock;
-    const original = getItem.getMockImplementation();
-    getItem.mockImplementation(async (key: string) => {
-      if (key === '@proxyUrl') await gate;
-      return stored[key] ?? null;
-    });
+    const { release, restore } = holdStoreRead({ ...playlistOn, '@proxyUrl': prefix }, '@proxyUrl');
     try {
       const request = fetchContent(account, (api) => api.getSeries());
       await new Promise((resolve) => setTimeout(resolve, 10));
@@ -95,7 +89,7 @@ describe('fetchContent', () => {
       await request;
       expect(sentTo()).toEqual([prefix + encodeBase64(`${address}&action=get_series`)]);
     } finally {
-      getItem.mockImplementation(original);
+      restore();
     }
   });
 

@@ -1,6 +1,6 @@
 import { type PlaylistSession } from './baseUrl';
 
-import { getItem, removeItem, setItem } from '@/core/store';
+import { getItem, parseStored, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { isHttpAddress } from '@/core/transportError';
 
@@ -12,13 +12,8 @@ interface StoredPlaylistInfo {
 }
 
 function readInfo(text: string | null): StoredPlaylistInfo | null {
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' ? (parsed as StoredPlaylistInfo) : null;
-  } catch {
-    return null;
-  }
+  const parsed = parseStored(text);
+  return parsed !== null && typeof parsed === 'object' ? (parsed as StoredPlaylistInfo) : null;
 }
 
 /**

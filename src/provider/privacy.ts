@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { routedAddress } from './streams';
 
 import { logError } from '@/core/log';
-import { getItem, removeItem, setItem } from '@/core/store';
+import { getItem, parseStored, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { isHttpAddress, transportError, TransportMessages } from '@/core/transportError';
 
@@ -26,15 +26,6 @@ export interface PrivacyState {
   prefix: string | null;
 }
 
-function parseJson(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
 function isEntry(value: unknown): value is VpnStateEntry {
   return (
     value !== null && typeof value === 'object' && typeof (value as VpnStateEntry).playlistId === 'string'
@@ -43,7 +34,7 @@ function isEntry(value: unknown): value is VpnStateEntry {
 
 /** A stored list that cannot be read counts as empty: the next switch starts it afresh. */
 function readEntries(text: string | null): VpnStateEntry[] {
-  const parsed = parseJson(text);
+  const parsed = parseStored(text);
   return Array.isArray(parsed) ? parsed.filter(isEntry) : [];
 }
 
@@ -69,7 +60,7 @@ export async function readPrivacyState(): Promise<PrivacyState> {
     getItem(StoredKeys.vpnStateObjectArray),
     getProxyUrl(),
   ]);
-  return { global: parseJson(flag) === true, playlists: readEntries(states), prefix };
+  return { global: parseStored(flag) === true, playlists: readEntries(states), prefix };
 }
 
 /** A playlist's own state: the first stored entry for its id (exact text), off when it has none. */

@@ -10,7 +10,8 @@ import {
   type VodInfo,
   type VodStream,
 } from './records';
-import { readXtreamFixture, xtreamFixtureNames } from './testing/xtreamFixtures';
+
+import { readXtreamFixture, xtreamFixtureNames } from '@/testing/xtreamFixtures';
 
 describe('readers', () => {
   it.each<[unknown, unknown, boolean]>([

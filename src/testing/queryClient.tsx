@@ -1,11 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { cleanup, render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 
 // Caches keep garbage-collection timers of their own (hours for the
-// catalogue): every client a test makes is emptied after it, so Jest can exit.
+// catalogue): every client a test makes is emptied after it, once its screens
+// are unmounted (a mounted screen would ask again), so Jest can exit.
 const clients = new Set<QueryClient>();
-afterEach(() => {
+afterEach(async () => {
+  await cleanup();
   clients.forEach((client) => client.clear());
   clients.clear();
 });

@@ -78,7 +78,11 @@ export function AppNavigation({ initialRouteName }: AppNavigationProps) {
             headerBackButtonDisplayMode: 'minimal',
           }}
         />
-        <Stack.Screen name={Strings.tabscreen} component={TabScreen} options={{ title: 'Tab Screen' }} />
+        <Stack.Screen
+          name={Strings.tabscreen}
+          component={TabScreen}
+          options={{ title: Strings.tabScreenTitle }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,13 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { useNativeDriver } from '@/core/nativeDriver';
 
 interface BounceProps {
   duration: number;
   children: ReactNode;
 }
-
-// The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Plays one short bounce of its content when first drawn. */
 export function Bounce({ duration, children }: BounceProps) {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type CompositeNavigationProp } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -9,13 +9,14 @@ import { Bounce } from './Bounce';
 import { type RootStackParamList, type TabParamList } from './types';
 
 import { isTablet } from '@/core/device';
+import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import { forgetLastPlaylist } from '@/provider/lastPlaylist';
 
 export type HomeTabNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<TabParamList, 'Home'>,
+  BottomTabNavigationProp<TabParamList, typeof Strings.home_tab>,
   NativeStackNavigationProp<RootStackParamList>
 >;
 
@@ -53,15 +54,15 @@ export function HomeHeaderButtons({ navigation }: { navigation: HomeTabNavigatio
         </Pressable>
       </Bounce>
       <Bounce duration={BOUNCE_MS}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.account')}
+        <IconButton
+          icon="account-circle"
+          label="accessibility.account"
+          size={iconSize}
+          color={Colors.secondaryColor}
           hitSlop={6}
           onPress={handleUsernamePress}
           style={styles.button}
-        >
-          <MaterialIcons name="account-circle" size={iconSize} color={Colors.secondaryColor} />
-        </Pressable>
+        />
       </Bounce>
     </View>
   );

@@ -17,7 +17,7 @@ import { MovieSeasonScreen } from '@/screens/titles/MovieSeasonScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-export function HomeStackScreen({ route }: BottomTabScreenProps<TabParamList, 'Home'>) {
+export function HomeStackScreen({ route }: BottomTabScreenProps<TabParamList, typeof Strings.home_tab>) {
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.primaryBackgroundColor } }}

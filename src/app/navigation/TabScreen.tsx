@@ -36,7 +36,7 @@ const homeIcon = tabIcon('home');
 const settingsIcon = tabIcon('settings');
 
 /** The two tabs, each with its own stack. */
-export function TabScreen({ route }: RootScreenProps<'TabScreen'>) {
+export function TabScreen({ route }: RootScreenProps<typeof Strings.tabscreen>) {
   const { t } = useTranslation();
   return (
     <Tab.Navigator
@@ -52,7 +52,7 @@ export function TabScreen({ route }: RootScreenProps<'TabScreen'>) {
         name={Strings.home_tab}
         component={HomeStackScreen}
         // the tab screen's own params go on to the home screen
-        initialParams={ownParams(route.params) as TabParamList['Home']}
+        initialParams={ownParams(route.params) as TabParamList[typeof Strings.home_tab]}
         options={({ route: tabRoute, navigation }) => {
           const focused = getFocusedRouteNameFromRoute(tabRoute);
           return {

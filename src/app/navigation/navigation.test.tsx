@@ -1,4 +1,4 @@
-import '../testing/mockScreens';
+import '@/testing/mockScreens';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -9,6 +9,7 @@ import { type RootStackParamList } from './types';
 
 import { i18n } from '@/core/i18n';
 import { getItem, setItem } from '@/core/store';
+import { Strings } from '@/core/strings';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE_RIGHT: 'LANDSCAPE_RIGHT' },
@@ -27,7 +28,7 @@ async function open(initialRouteName: keyof RootStackParamList) {
 async function goTo(tab: 'Home' | 'Settings', route: string, params: object = {}) {
   await act(async () => {
     // @ts-expect-error route names come from a table of every route
-    navigationRef.navigate('TabScreen', { screen: tab, params: { screen: route, params } });
+    navigationRef.navigate(Strings.tabscreen, { screen: tab, params: { screen: route, params } });
   });
 }
 
@@ -56,7 +57,7 @@ describe('home header', () => {
 
   it('switches playlist back to the playlist screen below, closing the tabs', async () => {
     await open('PlayersScreen');
-    await act(async () => navigationRef.navigate('TabScreen'));
+    await act(async () => navigationRef.navigate(Strings.tabscreen));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Switch playlist' })));
 
     expect(rootRoutes()).toEqual(['PlayersScreen']);
@@ -135,7 +136,7 @@ describe('navigation map', () => {
 
   it('opens the add-playlist screen above the playlist screen', async () => {
     await open('PlayersScreen');
-    await act(async () => navigationRef.navigate('AddPlaylistScreen'));
+    await act(async () => navigationRef.navigate(Strings.addPlaylistScreen));
     expect(screen.getByText('screen:AddPlaylistScreen')).toBeTruthy();
     expect(rootRoutes()).toEqual(['PlayersScreen', 'AddPlaylistScreen']);
   });
@@ -144,7 +145,7 @@ describe('navigation map', () => {
     await open('PlayersScreen');
     await act(async () =>
       // @ts-expect-error the playlist screen may hand plain params to the tab screen
-      navigationRef.navigate('TabScreen', { playlistUrl: 'http://h', proxyUrl: null }),
+      navigationRef.navigate(Strings.tabscreen, { playlistUrl: 'http://h', proxyUrl: null }),
     );
     expect(screen.getByText('screen:Home ')).toBeTruthy();
     expect(screen.getByText('params:{"playlistUrl":"http://h","proxyUrl":null}')).toBeTruthy();

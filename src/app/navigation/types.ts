@@ -2,6 +2,7 @@ import { type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { type CompositeScreenProps, type NavigatorScreenParams } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { type Strings } from '@/core/strings';
 import {
   type EpisodesBySeason,
   type Id,
@@ -25,34 +26,32 @@ export interface PlaylistFormData {
 export interface HomeParams {
   proxyUrl?: string | null;
   playlistUrl?: string;
-  navigation?: unknown;
 }
 
 export type RootStackParamList = {
-  PlayersScreen: { playlistData?: PlaylistFormData; backPressed?: boolean } | undefined;
-  AddPlaylistScreen: undefined;
-  TabScreen: NavigatorScreenParams<TabParamList> | undefined;
+  [Strings.playersScreen]: { playlistData?: PlaylistFormData; backPressed?: boolean } | undefined;
+  [Strings.addPlaylistScreen]: undefined;
+  [Strings.tabscreen]: NavigatorScreenParams<TabParamList> | undefined;
 };
 
 export type TabParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  [Strings.home_tab]: NavigatorScreenParams<HomeStackParamList> | undefined;
+  [Strings.settings]: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
 export type HomeStackParamList = {
-  'Home ': HomeParams | undefined;
-  all_channels: { channelData?: unknown; playlistUrl?: string; navigation?: unknown };
-  all_categories: {
+  [Strings.homescreen]: HomeParams | undefined;
+  [Strings.allChannels]: { channelData?: unknown; playlistUrl?: string };
+  [Strings.all_categories]: {
     categoryData?: unknown;
     channelData?: unknown;
     playlistUrl?: string;
     isVod?: boolean;
     isChannel?: boolean;
-    navigation?: unknown;
   };
-  all_vods: { vodData?: unknown; playlistUrl?: string; isVod?: boolean; navigation?: unknown };
-  livetv: { channelsList: LiveStream[]; channel?: LiveStream; playlistUrl?: string };
-  movie_detalis: {
+  [Strings.all_vods]: { vodData?: unknown; playlistUrl?: string; isVod?: boolean };
+  [Strings.livetv]: { channelsList: LiveStream[]; channel?: LiveStream; playlistUrl?: string };
+  [Strings.movie_detalis]: {
     name?: string | null;
     image?: string | null;
     rating?: number | string | null;
@@ -63,8 +62,8 @@ export type HomeStackParamList = {
     /** the listed `container_extension`, for when the title information has none */
     extension?: string | null;
   };
-  movie_season: { data: Season | string; episodes: EpisodesBySeason | [] };
-  vodsplayer: {
+  [Strings.movie_season]: { data: Season | string; episodes: EpisodesBySeason | [] };
+  [Strings.vods_player]: {
     name?: string | null;
     streamId: Id;
     isVod: boolean;
@@ -75,11 +74,11 @@ export type HomeStackParamList = {
 };
 
 export type SettingsStackParamList = {
-  SettingsScreen: undefined;
-  Account: undefined;
-  Language: undefined;
-  webscreen: undefined;
-  aboutapp: undefined;
+  [Strings.settingsScreen]: undefined;
+  [Strings.account]: undefined;
+  [Strings.language]: undefined;
+  [Strings.webscreen]: undefined;
+  [Strings.aboutapp]: undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -89,13 +88,16 @@ export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScr
 
 export type HomeScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParamList, T>,
-  CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Home'>, RootScreenProps<keyof RootStackParamList>>
+  CompositeScreenProps<
+    BottomTabScreenProps<TabParamList, typeof Strings.home_tab>,
+    RootScreenProps<keyof RootStackParamList>
+  >
 >;
 
 export type SettingsScreenProps<T extends keyof SettingsStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<SettingsStackParamList, T>,
   CompositeScreenProps<
-    BottomTabScreenProps<TabParamList, 'Settings'>,
+    BottomTabScreenProps<TabParamList, typeof Strings.settings>,
     RootScreenProps<keyof RootStackParamList>
   >
 >;

@@ -35,9 +35,9 @@ describe('snackbar', () => {
   it('hides the keyboard, shows the message with "OK", and the newer one replaces the older', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await render(<SnackbarHost />);
-    await act(() => showSnackBar('First message', t));
+    await act(async () => showSnackBar('First message', t));
     await act(async () => jest.advanceTimersByTime(SNACKBAR_DURATION_MS - 500));
-    await act(() => showSnackBar('Second message', t));
+    await act(async () => showSnackBar('Second message', t));
 
     expect(dismiss).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('First message')).toBeNull();
@@ -52,7 +52,7 @@ describe('snackbar', () => {
 
   it('closes on its action', async () => {
     await render(<SnackbarHost />);
-    await act(() => showSnackBar('Saved', t));
+    await act(async () => showSnackBar('Saved', t));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(screen.queryByText('Saved')).toBeNull();
   });
@@ -106,7 +106,7 @@ describe('dialogs', () => {
     async (isAndroid, message, page) => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
       const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store'));
-      await showStoreDialog(isAndroid, t);
+      showStoreDialog(isAndroid, t);
 
       const [title, text, buttons] = alert.mock.calls[0];
       expect([title, text]).toEqual(['New version available!', t(message)]);

@@ -1,6 +1,8 @@
 import { type TFunction } from 'i18next';
 import { Keyboard } from 'react-native';
 
+import { watchedValue } from './watchedValue';
+
 /** How long a snackbar stays: the platforms' long duration. */
 export const SNACKBAR_DURATION_MS = 3500;
 
@@ -10,36 +12,22 @@ export interface Snack {
   actionLabel: string;
 }
 
-type Listener = () => void;
-
-let current: Snack | null = null;
+const snack = watchedValue<Snack | null>(null);
 let nextId = 1;
-const listeners = new Set<Listener>();
 
-function publish(snack: Snack | null): void {
-  current = snack;
-  listeners.forEach((listener) => listener());
-}
-
-export function subscribeSnack(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function currentSnack(): Snack | null {
-  return current;
-}
+export const subscribeSnack = snack.subscribe;
+export const currentSnack = snack.get;
 
 /** Closes the snackbar `id` unless a newer one has replaced it. */
 export function dismissSnack(id: number): void {
-  if (current?.id === id) publish(null);
+  if (snack.get()?.id === id) snack.set(null);
 }
 
 /**
  * Shows `message` at the bottom of the screen with one "OK" action that closes
  * it. A new snackbar replaces the one still showing.
  */
-export async function showSnackBar(message: string, t: TFunction): Promise<void> {
+export function showSnackBar(message: string, t: TFunction): void {
   Keyboard.dismiss();
-  publish({ id: nextId++, message, actionLabel: t('playlists.ok') });
+  snack.set({ id: nextId++, message, actionLabel: t('playlists.ok') });
 }

@@ -10,7 +10,7 @@ import { Settings } from '@/core/settings';
  * Asks the user to install the newer version: one button that opens the app's
  * page in the platform's store. There is no way to dismiss it otherwise.
  */
-export async function showStoreDialog(isAndroid: boolean, t: TFunction): Promise<void> {
+export function showStoreDialog(isAndroid: boolean, t: TFunction): void {
   const storePage = isAndroid ? Settings.playStoreUrl : Settings.appStoreUrl;
   showDialog({
     title: t('playlists.newVersionAvailable'),

@@ -1,24 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as fixtures from './testing/fixtures';
-import {
-  accountsOf,
-  providerAnswers,
-  renderBrowse,
-  requestsOf,
-  selectTestPlaylist,
-} from './testing/renderBrowse';
-
 import { showSnackBar } from '@/core/feedback';
 import { switchLanguage } from '@/core/i18n';
 import { logError } from '@/core/log';
+import { Strings } from '@/core/strings';
 import { fetchContent } from '@/provider/content';
+import * as fixtures from '@/testing/catalogue';
+import { accountsOf, providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
+import { renderBrowse } from '@/testing/homeStack';
 
 jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showSnackBar: jest.fn() }));
 jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 
-const fetchMock = fetchContent as jest.Mock;
+const fetchMock = jest.mocked(fetchContent);
 const ACCOUNT = 'http://127.0.0.1:1/player_api.php?username=u&password=p';
 
 const fullCatalogue = {
@@ -47,7 +42,7 @@ function row(title: string) {
 
 async function openHome(answers: Record<string, unknown> = fullCatalogue) {
   fetchMock.mockImplementation(providerAnswers(answers));
-  const rendered = await renderBrowse('Home ');
+  const rendered = await renderBrowse(Strings.homescreen);
   return rendered;
 }
 

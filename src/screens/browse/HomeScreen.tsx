@@ -13,6 +13,7 @@ import { VodCategoriesCarousel } from './components/VodCategoriesCarousel';
 import { VodsCarousel } from './components/VodsCarousel';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import {
   useChannelCategories,
@@ -23,7 +24,7 @@ import {
   useVodsCategories,
 } from '@/provider/queries';
 
-type Props = HomeScreenProps<'Home '>;
+type Props = HomeScreenProps<typeof Strings.homescreen>;
 
 /**
  * The home tab: the whole catalogue of the current account, loaded side by

@@ -1,18 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { filterByText, upperCaseNames } from './components/search';
-import * as fixtures from './testing/fixtures';
-import { providerAnswers, renderBrowse, requestsOf } from './testing/renderBrowse';
 
 import { showSnackBar } from '@/core/feedback';
 import { logError } from '@/core/log';
+import { Strings } from '@/core/strings';
 import { fetchContent } from '@/provider/content';
+import * as fixtures from '@/testing/catalogue';
+import { providerAnswers, requestsOf } from '@/testing/fakeProvider';
+import { renderBrowse } from '@/testing/homeStack';
 
 jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showSnackBar: jest.fn() }));
 jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 
-const fetchMock = fetchContent as jest.Mock;
+const fetchMock = jest.mocked(fetchContent);
+
 const ACCOUNT = 'http://127.0.0.1:1/player_api.php?username=u&password=p';
 
 const news = [
@@ -47,9 +50,12 @@ describe('a search that matches nothing', () => {
   const noMatch = 'Nothing matches your search.';
 
   it.each<[string, Parameters<typeof renderBrowse>]>([
-    ['channels', ['all_channels', { channelData: news }]],
-    ['movies', ['all_vods', { vodData: fixtures.movies(3), playlistUrl: ACCOUNT, isVod: true }]],
-    ['categories', ['all_categories', { categoryData: fixtures.categories(['1', 'News']), isChannel: true }]],
+    ['channels', [Strings.allChannels, { channelData: news }]],
+    ['movies', [Strings.all_vods, { vodData: fixtures.movies(3), playlistUrl: ACCOUNT, isVod: true }]],
+    [
+      'categories',
+      [Strings.all_categories, { categoryData: fixtures.categories(['1', 'News']), isChannel: true }],
+    ],
   ])('says so on the %s screen, and the message goes with the next match', async (_, [route, params]) => {
     await renderBrowse(route, params);
     expect(screen.queryByText(noMatch)).toBeNull();
@@ -60,7 +66,7 @@ describe('a search that matches nothing', () => {
   });
 
   it('an empty list without a search shows no such message', async () => {
-    await renderBrowse('all_vods', { vodData: [], playlistUrl: ACCOUNT, isVod: true });
+    await renderBrowse(Strings.all_vods, { vodData: [], playlistUrl: ACCOUNT, isVod: true });
     expect(screen.getByTestId('titles-grid')).toBeTruthy();
     expect(screen.queryByText(noMatch)).toBeNull();
   });
@@ -68,7 +74,7 @@ describe('a search that matches nothing', () => {
 
 describe('SeeAllChannels', () => {
   it('searches as the user types and starts live TV with the whole handed-over list', async () => {
-    const { current } = await renderBrowse('all_channels', { channelData: news, playlistUrl: ACCOUNT });
+    const { current } = await renderBrowse(Strings.allChannels, { channelData: news, playlistUrl: ACCOUNT });
     const field = screen.getByLabelText('Search');
     expect(field.props.placeholder).toBe('Search Here');
 
@@ -86,14 +92,14 @@ describe('SeeAllChannels', () => {
   });
 
   it('waits without a list, until the user types', async () => {
-    await renderBrowse('all_channels', {});
+    await renderBrowse(Strings.allChannels, {});
     expect(screen.queryByTestId('channels-grid')).toBeNull();
     await fireEvent.changeText(screen.getByLabelText('Search'), 'a');
     expect(screen.getByTestId('channels-grid')).toBeTruthy();
   });
 
   it('renders only about a screenful of a 100,000-channel list, and finds one by name at once', async () => {
-    await renderBrowse('all_channels', { channelData: fixtures.channels(100_000) });
+    await renderBrowse(Strings.allChannels, { channelData: fixtures.channels(100_000) });
     expect(screen.getAllByTestId('channel-tile').length).toBeLessThan(60);
     await fireEvent.changeText(screen.getByLabelText('Search'), 'channel 99999');
     expect(screen.getAllByTestId('channel-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
@@ -104,7 +110,7 @@ describe('SeeAllChannels', () => {
 
 describe('SeeAllVods', () => {
   it('keeps its loading indicator while no list was handed over, also when the user types', async () => {
-    await renderBrowse('all_vods', { playlistUrl: ACCOUNT, isVod: true });
+    await renderBrowse(Strings.all_vods, { playlistUrl: ACCOUNT, isVod: true });
     await fireEvent.changeText(screen.getByLabelText('Search'), 'a');
     expect(screen.queryByTestId('titles-grid')).toBeNull();
   });
@@ -120,7 +126,7 @@ describe('SeeAllVods', () => {
       3,
     ],
   ])('opened with %s shows a grid of %d tiles', async (_, vodData, tiles) => {
-    await renderBrowse('all_vods', { vodData, playlistUrl: ACCOUNT, isVod: true });
+    await renderBrowse(Strings.all_vods, { vodData, playlistUrl: ACCOUNT, isVod: true });
     expect(screen.getByTestId('titles-grid')).toBeTruthy();
     expect(screen.queryAllByTestId('poster-tile')).toHaveLength(tiles);
   });
@@ -128,7 +134,7 @@ describe('SeeAllVods', () => {
   it('opens a movie found by search with the whole list as recommendations and its container', async () => {
     const movies = fixtures.movies(12);
     movies[11].container_extension = 'mkv';
-    const { current } = await renderBrowse('all_vods', {
+    const { current } = await renderBrowse(Strings.all_vods, {
       vodData: movies,
       playlistUrl: ACCOUNT,
       isVod: true,
@@ -152,13 +158,17 @@ describe('SeeAllVods', () => {
 
   it('opens a series by its series_id and cover', async () => {
     const list = fixtures.series(2);
-    const { current } = await renderBrowse('all_vods', { vodData: list, playlistUrl: ACCOUNT, isVod: false });
+    const { current } = await renderBrowse(Strings.all_vods, {
+      vodData: list,
+      playlistUrl: ACCOUNT,
+      isVod: false,
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Series 2' }));
     expect(current().params).toMatchObject({ streamId: 501, image: '', isVod: false, recommendations: list });
   });
 
   it('a movie without stream_id shows the snackbar and stays', async () => {
-    const { current } = await renderBrowse('all_vods', {
+    const { current } = await renderBrowse(Strings.all_vods, {
       vodData: [{ name: 'No id' }],
       playlistUrl: ACCOUNT,
       isVod: true,
@@ -183,7 +193,7 @@ describe('SeeAllCategories', () => {
     ['News', [channelList[0], channelList[1]]],
     ['Sports', [channelList[2], channelList[3]]],
   ])('live category %s opens its channels without a request', async (name, expected) => {
-    const { current } = await renderBrowse('all_categories', {
+    const { current } = await renderBrowse(Strings.all_categories, {
       categoryData: live,
       channelData: channelList,
       playlistUrl: ACCOUNT,
@@ -204,7 +214,7 @@ describe('SeeAllCategories', () => {
   ])('with isVod %s a category asks the provider (%s) and opens the answer', async (isVod, request) => {
     const answer = [{ name: 'Found', stream_id: 9, series_id: 9 }];
     fetchMock.mockImplementation(providerAnswers({ [request]: answer }));
-    const { current } = await renderBrowse('all_categories', {
+    const { current } = await renderBrowse(Strings.all_categories, {
       categoryData: fixtures.categories(['7', 'Kids']),
       playlistUrl: ACCOUNT,
       isChannel: false,
@@ -225,7 +235,7 @@ describe('SeeAllCategories', () => {
     ['an HTML page', new SyntaxError("JSON Parse error: Unexpected character: '<'"), 'all_categories', null],
   ])('a category answered with %s opens %s', async (_, answer, route, tiles) => {
     fetchMock.mockImplementation(providerAnswers({ 'getVodStreamsByCategoryId 7': answer }));
-    const { current } = await renderBrowse('all_categories', {
+    const { current } = await renderBrowse(Strings.all_categories, {
       categoryData: fixtures.categories(['7', 'Kids']),
       playlistUrl: ACCOUNT,
       isChannel: false,
@@ -241,7 +251,7 @@ describe('SeeAllCategories', () => {
   it('covers the screen while a category request runs; a failure logs and stays, ready for another tap', async () => {
     let fail: (error: Error) => void = () => {};
     fetchMock.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
-    const { current } = await renderBrowse('all_categories', {
+    const { current } = await renderBrowse(Strings.all_categories, {
       categoryData: fixtures.categories(['7', 'Kids']),
       isChannel: false,
       isVod: true,
@@ -270,7 +280,7 @@ describe('SeeAllCategories', () => {
     it.each(Object.keys(leave))('%s leaves the veil; the late answer opens nothing', async (way) => {
       let answer: (items: unknown) => void = () => {};
       fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-      const { current } = await renderBrowse('all_categories', {
+      const { current } = await renderBrowse(Strings.all_categories, {
         categoryData: fixtures.categories(['7', 'Kids']),
         isChannel: false,
         isVod: true,
@@ -296,9 +306,9 @@ describe('SeeAllCategories', () => {
     let answer: (items: unknown) => void = () => {};
     // the home screen's own lists wait as well; the last request is the category's
     fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const { navigation, current } = await renderBrowse('Home ');
+    const { navigation, current } = await renderBrowse(Strings.homescreen);
     await act(async () =>
-      navigation.navigate('all_categories', {
+      navigation.navigate(Strings.all_categories, {
         categoryData: fixtures.categories(['7', 'Kids']),
         isChannel: false,
         isVod: true,
@@ -311,7 +321,7 @@ describe('SeeAllCategories', () => {
   });
 
   it('searches category names', async () => {
-    await renderBrowse('all_categories', { categoryData: live, isChannel: true });
+    await renderBrowse(Strings.all_categories, { categoryData: live, isChannel: true });
     await fireEvent.changeText(screen.getByLabelText('Search'), 'spo');
     expect(screen.getAllByTestId('category-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
       'Sports',
@@ -319,7 +329,7 @@ describe('SeeAllCategories', () => {
   });
 
   it('shows an empty grid, not a spinner, when no categories were handed over', async () => {
-    await renderBrowse('all_categories', { isChannel: true });
+    await renderBrowse(Strings.all_categories, { isChannel: true });
     expect(screen.getByTestId('categories-grid')).toBeTruthy();
     expect(screen.queryAllByTestId('category-tile')).toHaveLength(0);
   });

@@ -11,9 +11,10 @@ import { useHandedSearch } from './components/useHandedList';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { LoadingModal } from '@/core/LoadingModal';
+import { Strings } from '@/core/strings';
 import { type Category } from '@/provider/records';
 
-type Props = HomeScreenProps<'all_categories'>;
+type Props = HomeScreenProps<typeof Strings.all_categories>;
 
 const COLUMNS = 3;
 
@@ -33,7 +34,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
   const openCategory = useCallback(
     (category: Category | null) => {
       if (isChannel) {
-        navigation.navigate('all_channels', {
+        navigation.navigate(Strings.allChannels, {
           channelData: channelsOfCategory(channelData, category ?? {}),
           playlistUrl,
         });
@@ -43,7 +44,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
         category ?? {},
         channelData,
         (api, id) => (isVod ? api.getVodStreamsByCategoryId(id) : api.getSeriesStreamsByCategoryId(id)),
-        (items) => navigation.navigate('all_vods', { vodData: items, playlistUrl, isVod }),
+        (items) => navigation.navigate(Strings.all_vods, { vodData: items, playlistUrl, isVod }),
       );
     },
     [channelData, isChannel, isVod, navigation, open, playlistUrl],

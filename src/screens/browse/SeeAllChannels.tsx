@@ -9,9 +9,10 @@ import { ChannelTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { Strings } from '@/core/strings';
 import { type LiveStream } from '@/provider/records';
 
-type Props = HomeScreenProps<'all_channels'>;
+type Props = HomeScreenProps<typeof Strings.allChannels>;
 
 const COLUMNS = 3;
 
@@ -38,7 +39,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
     (channel: LiveStream | null) => {
       if (channel === null) return;
       // live TV gets the whole list, not the matches, for its channel strip
-      navigation.navigate('livetv', { channelsList: (channels ?? []) as LiveStream[], channel });
+      navigation.navigate(Strings.livetv, { channelsList: (channels ?? []) as LiveStream[], channel });
     },
     [channels, navigation],
   );

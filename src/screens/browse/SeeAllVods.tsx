@@ -10,9 +10,10 @@ import { PosterTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { type Strings } from '@/core/strings';
 import { type VodStream } from '@/provider/records';
 
-type Props = HomeScreenProps<'all_vods'>;
+type Props = HomeScreenProps<typeof Strings.all_vods>;
 const COLUMNS = 2;
 const POSTER_RATIO = 1.5;
 

@@ -16,38 +16,17 @@ import { Header } from './live/Header';
 import { HorizontalChannels } from './live/HorizontalChannels';
 import { LiveVideoView } from './live/LiveVideoView';
 import { Osd } from './live/Osd';
-import { channelPosition } from './live/strip';
-import {
-  INDICATOR_COLOURS,
-  INDICATOR_INTERVAL_MS,
-  isPlayable,
-  OVERLAY_HIDE_MS,
-  START_DELAY_MS,
-  swipeFrom,
-} from './live/zapping';
+import { useLiveOverlay } from './live/useLiveOverlay';
+import { openingOf, useZapping } from './live/useZapping';
+import { INDICATOR_COLOURS, INDICATOR_INTERVAL_MS, swipeFrom } from './live/zapping';
 import { useStreamAddress } from './useStreamAddress';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { logError } from '@/core/log';
+import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
-import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { asList } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
-import { liveStreamAddress } from '@/provider/streams';
-
-/** The stream that plays, and for which position of the list it was started. */
-interface StartedStream {
-  list: LiveStream[];
-  index: number;
-  direct: string;
-}
-
-const noChannel: LiveStream = {};
-
-/** The channel at a position, or the first one when the position has none. */
-function channelAt(channels: LiveStream[], position: number): LiveStream | undefined {
-  return channels[position] ?? channels[0];
-}
 
 /**
  * Live TV, full screen: plays the chosen channel, zaps by swiping sideways or
@@ -55,103 +34,42 @@ function channelAt(channels: LiveStream[], position: number): LiveStream | undef
  * bar on a tap. A change of channel stops the old stream at once and opens
  * the new one only when no further change came for 1.2 s.
  */
-export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
+export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.livetv>) {
   const { t } = useTranslation();
-  const { address: account } = useCurrentPlaylist();
   const channelsList = useMemo(
     () => asList<LiveStream>(route.params?.channelsList) ?? [],
     [route.params?.channelsList],
   );
-
   // the chosen channel shows at once; its stream starts after the start delay
-  const [opening] = useState(() => {
-    const position = Math.max(0, channelPosition(channelsList, route.params?.channel));
-    const channel = channelAt(channelsList, position);
-    return { position, channel: isPlayable(channel) ? channel : null };
-  });
-  const [index, setIndex] = useState(opening.position);
-  const [currentChannel, setCurrentChannel] = useState<LiveStream>(opening.channel ?? noChannel);
-  const [stream, setStream] = useState<StartedStream | null>(null);
+  const [opening] = useState(() => openingOf(channelsList, route.params?.channel));
+  const { overlayVisible, stripVisible, showOverlay, showStrip, closeTop, toggle } = useLiveOverlay(
+    opening.channel !== null,
+  );
+  const { index, channel, direct, unavailable, failed, fail, retry, step, select } = useZapping(
+    channelsList,
+    opening,
+    showOverlay,
+  );
+  // the privacy state is read for every stream: nothing plays before it is known
+  const streamAddress = useStreamAddress(direct);
   const [loading, setLoading] = useState(true);
-  // the stream failed; the engine's own words go to the log, not to the screen
-  const [failed, setFailed] = useState(false);
-  const [overlayVisible, setOverlayVisible] = useState(opening.channel !== null);
-  const [overlayShownAt, setOverlayShownAt] = useState(0);
-  const [stripVisible, setStripVisible] = useState(false);
   const [colourIndex, setColourIndex] = useState(0);
   const touchStart = useRef({ x: 0, y: 0 });
   const swiped = useRef(false);
-
-  const showOverlay = useCallback(() => {
-    setOverlayVisible(true);
-    setStripVisible(false);
-    setOverlayShownAt((count) => count + 1);
-  }, []);
-
-  /** Makes `channel` (at `position` of the list) the one shown, and the one that plays. */
-  const goToChannel = useCallback(
-    (channel: LiveStream | undefined, position: number) => {
-      if (!isPlayable(channel)) return;
-      const direct = liveStreamAddress(account, channel.stream_id);
-      setCurrentChannel(channel);
-      setStream((started) =>
-        started?.list === channelsList && started.index === position && started.direct === direct
-          ? started
-          : { list: channelsList, index: position, direct },
-      );
-      setFailed(false);
-      showOverlay();
-    },
-    [account, channelsList, showOverlay],
-  );
-
-  // A change of channel, of list or of prefix restarts the start delay; a
-  // timer that fires plays what is current at that moment.
-  useEffect(() => {
-    const position = channelsList[index] ? index : 0;
-    const timer = setTimeout(() => goToChannel(channelsList[position], position), START_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [index, channelsList, goToChannel]);
 
   useEffect(() => {
     const timer = setInterval(() => setColourIndex((colour) => 1 - colour), INDICATOR_INTERVAL_MS);
     return () => clearInterval(timer);
   }, []);
 
-  // the guide band and top bar go away by themselves once nobody looked at them for a while
-  useEffect(() => {
-    if (!overlayVisible) return;
-    const timer = setTimeout(() => setOverlayVisible(false), OVERLAY_HIDE_MS);
-    return () => clearTimeout(timer);
-  }, [overlayVisible, overlayShownAt]);
-
   // the hardware back button closes the overlay, then the strip, then the screen
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (overlayVisible) setOverlayVisible(false);
-      else if (stripVisible) setStripVisible(false);
-      else navigation.goBack();
+      if (!closeTop()) navigation.goBack();
       return true;
     });
     return () => subscription.remove();
-  }, [navigation, overlayVisible, stripVisible]);
-
-  /** Shows the channel at `position` at once and stops the old stream; the timer starts the new one. */
-  const switchTo = (position: number) => {
-    const channel = channelAt(channelsList, position);
-    setIndex(position);
-    if (isPlayable(channel)) {
-      setCurrentChannel(channel);
-      showOverlay();
-    }
-    setStream(null);
-  };
-
-  const step = (delta: 1 | -1) => {
-    const next = index + delta;
-    if (next < 0 || next >= channelsList.length) showOverlay();
-    else switchTo(next);
-  };
+  }, [navigation, closeTop]);
 
   const onPressIn = (event: GestureResponderEvent) => {
     touchStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
@@ -159,7 +77,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   };
 
   const onPressOut = (event: GestureResponderEvent) => {
-    setFailed(false);
+    retry();
     if (stripVisible) return;
     const swipe = swipeFrom(touchStart.current, { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
     if (swipe === null) return;
@@ -169,49 +87,23 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
   };
 
   const onPress = () => {
-    if (swiped.current) {
-      swiped.current = false;
-      return;
-    }
-    if (overlayVisible) setOverlayVisible(false);
-    else if (stripVisible) setStripVisible(false);
-    else showOverlay();
+    if (swiped.current) swiped.current = false;
+    else toggle();
   };
-
-  const onLongPress = () => {
-    setStripVisible(true);
-    setOverlayVisible(false);
-  };
-
-  const selectChannel = useCallback(
-    (channel: LiveStream) => {
-      const position = channelPosition(channelsList, channel);
-      if (position < 0) return;
-      // the channel that already plays keeps its stream
-      if (position === index) goToChannel(channelsList[position], position);
-      else switchTo(position);
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- switchTo reads only what is listed
-    [channelsList, index, goToChannel],
-  );
 
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onReady = useCallback(() => setLoading(false), []);
   const onBuffering = useCallback((isBuffering: boolean) => setLoading(isBuffering), []);
-  const onError = useCallback((description: string) => {
-    logError('Error playing live stream:', description);
-    setFailed(true);
-    setLoading(false);
-  }, []);
+  const onError = useCallback(
+    (description: string) => {
+      logError('Error playing live stream:', description);
+      fail();
+      setLoading(false);
+    },
+    [fail],
+  );
 
-  const hasStream =
-    stream !== null && stream.list === channelsList && stream.index === index && stream.direct !== '';
-  // the privacy state is read for every stream: nothing plays before it is known
-  const streamAddress = useStreamAddress(hasStream ? stream.direct : null);
   const address = streamAddress.status === 'ready' ? streamAddress.address : null;
-  // an entry without a stream id has nothing to play: say so rather than wait for ever
-  const unavailable = !isPlayable(channelAt(channelsList, index));
-  const playing = !failed;
   const errorText = unavailable
     ? t('livetv.channelUnavailable')
     : failed
@@ -227,11 +119,11 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={onPress}
-      onLongPress={onLongPress}
+      onLongPress={showStrip}
     >
       <StatusBar hidden />
       <View style={styles.video} accessible accessibilityLabel={t('accessibility.liveVideo')}>
-        {playing && address !== null ? (
+        {!failed && address !== null ? (
           <LiveVideoView
             address={address}
             style={styles.video}
@@ -260,12 +152,12 @@ export function LiveTv({ route, navigation }: HomeScreenProps<'livetv'>) {
       ) : null}
       {overlayVisible ? (
         <>
-          <Osd channel={currentChannel} />
+          <Osd channel={channel} />
           <Header />
         </>
       ) : null}
       {stripVisible ? (
-        <HorizontalChannels channels={channelsList} indexChannel={index} goToChannel={selectChannel} />
+        <HorizontalChannels channels={channelsList} indexChannel={index} goToChannel={select} />
       ) : null}
     </Pressable>
   );

@@ -4,8 +4,9 @@ import { AppState } from 'react-native';
 
 import { type MovieVideoViewProps } from './vod/movieVideoViewProps';
 
-import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
-import { renderTitles } from '@/screens/titles/testing/renderTitles';
+import { Strings } from '@/core/strings';
+import { selectTestPlaylist } from '@/testing/fakeProvider';
+import { renderTitles } from '@/testing/homeStack';
 
 // The video view is driven by hand: each test plays the engine's events.
 const mockView: { props: MovieVideoViewProps | null; seek: jest.Mock } = { props: null, seek: jest.fn() };
@@ -44,7 +45,7 @@ async function play(
   }: { isVod?: boolean; continueWatching?: boolean; extension?: string } = {},
 ) {
   const rendered = await renderTitles(
-    'vodsplayer',
+    Strings.vods_player,
     { name: 'The Film', streamId, isVod, continueWatching, extension },
     { withPlayer: true },
   );
@@ -73,7 +74,7 @@ beforeEach(async () => {
   mockNativeControls = false;
   selectTestPlaylist(ACCOUNT, 'pl1');
   await AsyncStorage.clear();
-  (AppState.addEventListener as jest.Mock).mockClear();
+  jest.mocked(AppState.addEventListener).mockClear();
 });
 
 afterEach(() => {
@@ -112,7 +113,11 @@ describe('the stream address', () => {
     await AsyncStorage.multiSet([
       ['@vpnStateObjectArray', JSON.stringify([{ playlistId: 'pl1', newVpnState: true }])],
     ]);
-    await renderTitles('vodsplayer', { name: 'The Film', streamId: 42, isVod: true }, { withPlayer: true });
+    await renderTitles(
+      Strings.vods_player,
+      { name: 'The Film', streamId: 42, isVod: true },
+      { withPlayer: true },
+    );
     await waitFor(() => expect(screen.queryByTestId('player-busy')).toBeNull());
     expect(screen.getByText('Movie Unavailable')).toBeOnTheScreen();
     expect(mockView.props).toBeNull();
@@ -230,9 +235,9 @@ describe('the controls', () => {
   it('pauses when the app goes to the background and stays paused on return', async () => {
     await play(42);
     await load();
-    const onChange = (AppState.addEventListener as jest.Mock).mock.calls.find(
-      ([type]) => type === 'change',
-    )![1];
+    const onChange = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.find(([type]) => type === 'change')![1];
     await act(async () => onChange('background'));
     expect(view().paused).toBe(true);
     await act(async () => onChange('active'));

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +12,7 @@ import { useOnBackground } from './vod/useOnBackground';
 import { useStoredPosition } from './vod/useStoredPosition';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
@@ -20,7 +20,7 @@ import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { hasId, toText } from '@/provider/readers';
 import { episodeStreamAddress, movieStreamAddress } from '@/provider/streams';
 
-type Props = HomeScreenProps<'vodsplayer'>;
+type Props = HomeScreenProps<typeof Strings.vods_player>;
 
 /** The overlay hides this long after the last touch. */
 export const OVERLAY_HIDE_MS = 5000;
@@ -213,15 +213,7 @@ export function VodsPlayer({ navigation, route }: Props) {
         />
       ) : null}
       {USES_NATIVE_CONTROLS && !busy ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.close')}
-          hitSlop={8}
-          onPress={handleBackPress}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={30} color={Colors.whiteColor} />
-        </Pressable>
+        <CloseButton size={30} hitSlop={8} onPress={handleBackPress} style={styles.close} />
       ) : null}
     </View>
   );

@@ -1,3 +1,5 @@
+import '@/testing/mockAccountCheck';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import '@/core/i18n';
@@ -7,29 +9,29 @@ import { devicePlaylistKeys } from './devicePlaylists';
 import { type RootScreenProps } from '@/app/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
 import { showSnackBar } from '@/core/feedback';
+import { Strings } from '@/core/strings';
 import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
+import { type AccountInfo } from '@/provider/records';
 import { renderWithQueries, testQueryClient } from '@/testing/queryClient';
+import { screenProps } from '@/testing/screenProps';
 
 jest.mock('@/backend/client', () => ({ refreshAccessToken: jest.fn() }));
-jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
 jest.mock('@/core/feedback', () => ({
   ...jest.requireActual('@/core/feedback'),
-  showSnackBar: jest.fn(async () => undefined),
+  showSnackBar: jest.fn(),
 }));
 jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 
-const mocked = (fn: unknown) => fn as jest.Mock;
 const navigate = jest.fn();
-type Props = RootScreenProps<'AddPlaylistScreen'>;
+type Props = RootScreenProps<typeof Strings.addPlaylistScreen>;
 
 async function openForm(queryClient = testQueryClient()) {
-  const props = {
-    navigation: { navigate } as unknown as Props['navigation'],
-    route: { key: 'add', name: 'AddPlaylistScreen' } as Props['route'],
-  };
-  await renderWithQueries(<AddPlaylistScreen {...props} />, queryClient);
+  await renderWithQueries(
+    <AddPlaylistScreen {...screenProps<Props>(Strings.addPlaylistScreen, undefined, { navigate })} />,
+    queryClient,
+  );
 }
 
 async function pickFormat(label: 'M3U' | 'Host, Username, Password') {
@@ -51,9 +53,9 @@ const account = { user_info: { status: 'Active' }, server_info: { url: 'h' } };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked(getUserInfo).mockResolvedValue(account);
+  jest.mocked(getUserInfo).mockResolvedValue(account);
   // the refresh never finishes here: the form must not wait for it
-  mocked(refreshAccessToken).mockReturnValue(new Promise(() => undefined));
+  jest.mocked(refreshAccessToken).mockReturnValue(new Promise(() => undefined));
   baseUrl.selectPlaylist(baseUrl.NO_PLAYLIST);
 });
 
@@ -264,7 +266,8 @@ describe('the check', () => {
     ['an answer that is no object', () => Promise.resolve(null), invalid],
     ['a list', () => Promise.resolve([]), invalid],
   ])('keeps the form after %s', async (_, answer, message) => {
-    mocked(getUserInfo).mockImplementation(answer);
+    // the provider's answer, whatever its shape
+    jest.mocked(getUserInfo).mockImplementation(answer as () => Promise<AccountInfo>);
     await openForm();
     await pickFormat('Host, Username, Password');
     await type('PLAYLIST NAME: *', 'Mine');
@@ -285,7 +288,7 @@ describe('the check', () => {
     ['auth "1" as text', { user_info: { auth: '1' }, server_info: serverInfo }],
     ['no auth field', { user_info: { status: 'Active' }, server_info: serverInfo }],
   ])('takes an account the provider knows: %s with server_info', async (_, answer) => {
-    mocked(getUserInfo).mockResolvedValue(answer);
+    jest.mocked(getUserInfo).mockResolvedValue(answer as AccountInfo);
     await submitM3uAddress();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(showSnackBar).not.toHaveBeenCalled();
@@ -312,7 +315,9 @@ it('drops a check that answers after the form was closed', async () => {
 /** Submits an M3U address whose account check has not answered yet; gives the function that answers it. */
 async function submitPendingM3uCheck(): Promise<(value: unknown) => void> {
   let answer!: (value: unknown) => void;
-  mocked(getUserInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  jest
+    .mocked(getUserInfo)
+    .mockReturnValue(new Promise<unknown>((resolve) => (answer = resolve)) as Promise<AccountInfo>);
   await submitM3uAddress();
   return answer;
 }

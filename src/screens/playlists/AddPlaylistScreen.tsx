@@ -25,7 +25,7 @@ import { isTransportError } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import { getBaseUrl } from '@/provider/baseUrl';
 
-type Props = RootScreenProps<'AddPlaylistScreen'>;
+type Props = RootScreenProps<typeof Strings.addPlaylistScreen>;
 
 /** A provider that answers 401 or 403 knows the account address and refuses the credentials. */
 function isRefusedCredentials(error: unknown): boolean {
@@ -53,9 +53,7 @@ export function AddPlaylistScreen({ navigation }: Props) {
   const setField = (name: keyof PlaylistFields) => (text: string) =>
     setFields((before) => ({ ...before, [name]: text }));
 
-  const snackBar = (message: string) => {
-    showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
-  };
+  const snackBar = (message: string) => showSnackBar(message, t);
 
   const handleValueChange = (value: PlaylistFormat) => {
     setFields(emptyFields);

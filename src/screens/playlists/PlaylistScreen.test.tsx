@@ -1,5 +1,7 @@
+import '@/testing/mockAccountCheck';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
@@ -11,10 +13,13 @@ import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } 
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
 import { Settings } from '@/core/settings';
 import { getItem, setItem } from '@/core/store';
+import { Strings } from '@/core/strings';
 import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
 import { type AccountInfo, type PlaylistEntry } from '@/provider/records';
+import { testQueryClient } from '@/testing/queryClient';
+import { screenProps } from '@/testing/screenProps';
 
 jest.mock('@/backend/client', () => ({
   getPlaylistsFromDb: jest.fn(),
@@ -22,16 +27,13 @@ jest.mock('@/backend/client', () => ({
   hidePlaylist: jest.fn(),
   refreshAccessToken: jest.fn(),
 }));
-jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
 jest.mock('@/core/feedback', () => ({
   ...jest.requireActual('@/core/feedback'),
-  showSnackBar: jest.fn(async () => undefined),
+  showSnackBar: jest.fn(),
   showDialog: jest.fn(),
-  showStoreDialog: jest.fn(async () => undefined),
+  showStoreDialog: jest.fn(),
 }));
 jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
-
-const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
 
 const alpha: PlaylistEntry = {
   _id: 'id-alpha',
@@ -70,16 +72,12 @@ function timesOut(): Promise<unknown> {
 
 let queryClient: QueryClient;
 const navigate = jest.fn();
-type Props = RootScreenProps<'PlayersScreen'>;
+type Props = RootScreenProps<typeof Strings.playersScreen>;
 
 function ui(params?: Props['route']['params']) {
-  const props = {
-    navigation: { navigate } as unknown as Props['navigation'],
-    route: { key: 'players', name: 'PlayersScreen', params } as Props['route'],
-  };
   return (
     <QueryClientProvider client={queryClient}>
-      <PlaylistScreen {...props} />
+      <PlaylistScreen {...screenProps<Props>(Strings.playersScreen, params, { navigate })} />
     </QueryClientProvider>
   );
 }
@@ -113,18 +111,21 @@ beforeEach(async () => {
   await setItem('@accessToken', 'token-1');
   await setItem('@refreshToken', 'refresh-1');
   await setItem('@deviceId', deviceId);
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = testQueryClient();
   baseUrl.selectPlaylist(baseUrl.NO_PLAYLIST);
   accounts = {};
-  mocked(getUserInfo).mockImplementation((address: string) =>
-    accounts[address] ? accounts[address]() : Promise.resolve(activeAccount),
-  );
-  mocked(getPlaylistsFromDb).mockResolvedValue({
+  jest
+    .mocked(getUserInfo)
+    .mockImplementation(
+      (address: string) =>
+        (accounts[address] ? accounts[address]() : Promise.resolve(activeAccount)) as Promise<AccountInfo>,
+    );
+  jest.mocked(getPlaylistsFromDb).mockResolvedValue({
     playlists: [alpha, beta],
     proxy_url: 'http://proxy.test/p/',
   });
-  mocked(refreshAccessToken).mockResolvedValue('token-2');
-  mocked(insertPlaylist).mockResolvedValue(undefined);
+  jest.mocked(refreshAccessToken).mockResolvedValue('token-2');
+  jest.mocked(insertPlaylist).mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -133,7 +134,7 @@ afterEach(() => {
 
 describe('list refresh', () => {
   it('shows placeholders first, then the visible rows checked in the background', async () => {
-    mocked(getPlaylistsFromDb).mockResolvedValue({
+    jest.mocked(getPlaylistsFromDb).mockResolvedValue({
       playlists: [
         alpha,
         { ...alpha, _id: 'h1', isHidden: true },
@@ -157,12 +158,15 @@ describe('list refresh', () => {
     expect(refreshAccessToken).toHaveBeenCalled();
     expect(getPlaylistsFromDb).toHaveBeenCalledWith('token-1');
     expect(await getItem('@proxyUrl')).toBe('http://proxy.test/p/');
-    expect(mocked(getUserInfo).mock.calls.map(([address]) => address)).toEqual([alphaAddress, betaAddress]);
+    expect(jest.mocked(getUserInfo).mock.calls.map(([address]) => address)).toEqual([
+      alphaAddress,
+      betaAddress,
+    ]);
     expect(screen.getByText(`Device Id: ${deviceId}`)).toBeOnTheScreen();
   });
 
   it('keeps the title, the privacy row and the add row when every entry is hidden', async () => {
-    mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [{ ...alpha, isHidden: true }] });
+    jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [{ ...alpha, isHidden: true }] });
     await openScreen();
     expect(screen.queryByRole('button', { name: /^Alpha/ })).toBeNull();
     expect(screen.getByText(' Your Playlists ')).toBeOnTheScreen();
@@ -180,10 +184,13 @@ describe('list refresh', () => {
   });
 
   it.each([
-    ['an answer without playlists', () => mocked(getPlaylistsFromDb).mockResolvedValueOnce({})],
+    ['an answer without playlists', () => jest.mocked(getPlaylistsFromDb).mockResolvedValueOnce({})],
     [
       'a refused request',
-      () => mocked(getPlaylistsFromDb).mockRejectedValueOnce(new Error('Failed to get user info')),
+      () =>
+        jest
+          .mocked(getPlaylistsFromDb)
+          .mockRejectedValueOnce(transportError('refused', Strings.readFailed, 401)),
     ],
   ])('keeps the rows after %s', async (_, answerNext) => {
     await openScreen();
@@ -276,7 +283,7 @@ describe('account checks', () => {
     await openScreen();
     await act(async () => refreshControl().props.onRefresh());
     await flush();
-    expect(mocked(getUserInfo).mock.calls.length).toBeGreaterThanOrEqual(4);
+    expect(jest.mocked(getUserInfo).mock.calls.length).toBeGreaterThanOrEqual(4);
     expect(baseUrl.BASE_URL).toBe(betaAddress);
     expect(queryClient.getQueryState(['channels', betaAddress])?.isInvalidated).toBe(false);
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0])).not.toContain('channels');
@@ -285,7 +292,7 @@ describe('account checks', () => {
   it('checks a private playlist through the proxy even while the global flag is off', async () => {
     await setItem('@vpn', 'false');
     await openScreen();
-    expect(mocked(getUserInfo).mock.calls).toEqual([
+    expect(jest.mocked(getUserInfo).mock.calls).toEqual([
       [alphaAddress, 'id-alpha'],
       [betaAddress, 'id-beta'],
     ]);
@@ -381,14 +388,14 @@ describe('opening a playlist', () => {
 describe('a newer app version', () => {
   it('shows the store dialog, keeps the rows, and then answers every tap with it', async () => {
     await openScreen();
-    mocked(getPlaylistsFromDb).mockResolvedValueOnce({ hasNewVersion: true, playlists: [] });
+    jest.mocked(getPlaylistsFromDb).mockResolvedValueOnce({ hasNewVersion: true, playlists: [] });
     await act(async () => refreshControl().props.onRefresh());
     await flush();
     expect(showStoreDialog).toHaveBeenCalledTimes(1);
     expect(await getItem('@hasNewVersion')).toBe('true');
     expect(row('Alpha, valid')).toBeOnTheScreen();
 
-    const checksBefore = mocked(getUserInfo).mock.calls.length;
+    const checksBefore = jest.mocked(getUserInfo).mock.calls.length;
     await fireEvent.press(row('Alpha, valid'));
     await fireEvent.press(screen.getByRole('button', { name: 'Add Your Playlist' }));
     await flush();
@@ -428,7 +435,7 @@ describe('adding the playlist handed back by the form', () => {
   it('appends a never-checked row at once, stores it, and opens it after its own check', async () => {
     const view = await openScreen();
     // this refresh fails, so the appended row stays
-    mocked(getPlaylistsFromDb).mockRejectedValueOnce(new TypeError('Network request failed'));
+    jest.mocked(getPlaylistsFromDb).mockRejectedValueOnce(new TypeError('Network request failed'));
     await view.rerender(ui({ playlistData: m3u }));
     await flush();
 
@@ -450,7 +457,7 @@ describe('adding the playlist handed back by the form', () => {
 
   it('refreshes the list once the backend has stored the playlist', async () => {
     const view = await openScreen();
-    mocked(insertPlaylist).mockResolvedValueOnce({ modifiedCount: 1 });
+    jest.mocked(insertPlaylist).mockResolvedValueOnce({ modifiedCount: 1 });
     const stored = {
       ...alpha,
       _id: 'id-gamma',
@@ -458,7 +465,7 @@ describe('adding the playlist handed back by the form', () => {
       username: 'ug',
       password: 'pg',
     };
-    mocked(getPlaylistsFromDb).mockResolvedValue({
+    jest.mocked(getPlaylistsFromDb).mockResolvedValue({
       playlists: [alpha, beta, { ...stored, playlistName: m3u.playlistName }],
     });
     await view.rerender(ui({ playlistData: m3u }));
@@ -520,17 +527,17 @@ describe('adding the playlist handed back by the form', () => {
 
 describe('row and screen controls', () => {
   it('hides a playlist after the confirmation and refreshes the list', async () => {
-    mocked(hidePlaylist).mockResolvedValue({ modifiedCount: 1 });
+    jest.mocked(hidePlaylist).mockResolvedValue({ modifiedCount: 1 });
     await openScreen();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Delete playlist' })[1]);
-    const dialog = mocked(showDialog).mock.calls[0][0];
+    const dialog = jest.mocked(showDialog).mock.calls[0][0];
     expect(dialog).toMatchObject({
       title: 'Delete Playlist',
       message: 'Do you want to delete your playlist?',
       buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
     });
-    mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, { ...beta, isHidden: true }] });
-    await act(async () => dialog.buttons[1].onPress());
+    jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, { ...beta, isHidden: true }] });
+    await act(async () => dialog.buttons[1].onPress?.());
     await flush();
     expect(hidePlaylist).toHaveBeenCalledWith('token-1', 'Beta', deviceId, expect.any(Function));
     expect(screen.queryByRole('button', { name: /^Beta/ })).toBeNull();
@@ -569,7 +576,7 @@ describe('when the backend cannot be reached', () => {
 
   it('keeps the rows it had, says the list could not be read, and reads it again on Try again', async () => {
     await openScreen();
-    mocked(getPlaylistsFromDb).mockImplementation(unreachable);
+    jest.mocked(getPlaylistsFromDb).mockImplementation(unreachable);
     await act(async () => refreshControl().props.onRefresh());
     await flush();
     expect(row('Alpha, valid')).toBeOnTheScreen();
@@ -577,7 +584,9 @@ describe('when the backend cannot be reached', () => {
       screen.getByText('Your playlists could not be loaded. The list shown may be out of date.'),
     ).toBeOnTheScreen();
 
-    mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha], proxy_url: 'http://proxy.test/p/' });
+    jest
+      .mocked(getPlaylistsFromDb)
+      .mockResolvedValue({ playlists: [alpha], proxy_url: 'http://proxy.test/p/' });
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
@@ -586,7 +595,7 @@ describe('when the backend cannot be reached', () => {
 
   it('after a restart shows the list kept from the last read, never an empty one', async () => {
     await setItem('@devicePlaylists', JSON.stringify([alpha, beta]));
-    mocked(getPlaylistsFromDb).mockImplementation(unreachable);
+    jest.mocked(getPlaylistsFromDb).mockImplementation(unreachable);
     await openScreen();
     expect(row('Alpha, valid')).toBeOnTheScreen();
     expect(row('Beta, valid')).toBeOnTheScreen();
@@ -633,8 +642,8 @@ describe('when the backend cannot be reached', () => {
       password: 'pg',
       playlistName: 'Gamma',
     };
-    mocked(insertPlaylist).mockResolvedValueOnce({ modifiedCount: 1 });
-    mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta, storedGamma] });
+    jest.mocked(insertPlaylist).mockResolvedValueOnce({ modifiedCount: 1 });
+    jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta, storedGamma] });
     await fireEvent.press(screen.getByRole('button', { name: 'Try again, Gamma' }));
     await flush();
     expect(insertPlaylist).toHaveBeenLastCalledWith(
@@ -663,10 +672,10 @@ describe('when the backend cannot be reached', () => {
   });
 
   it('a delete that fails leaves the row and says so', async () => {
-    mocked(hidePlaylist).mockImplementation(unreachable);
+    jest.mocked(hidePlaylist).mockImplementation(unreachable);
     await openScreen();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Delete playlist' })[1]);
-    await act(async () => mocked(showDialog).mock.calls[0][0].buttons[1].onPress());
+    await act(async () => jest.mocked(showDialog).mock.calls[0][0].buttons[1].onPress?.());
     await flush();
     expect(showSnackBar).toHaveBeenLastCalledWith(
       'The playlist could not be deleted. Please try again.',

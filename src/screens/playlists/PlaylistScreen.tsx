@@ -15,9 +15,10 @@ import { type PlaylistRowEntry, usePlaylistScreen } from './usePlaylistScreen';
 
 import { type RootScreenProps } from '@/app/navigation/types';
 import { Settings } from '@/core/settings';
+import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 
-type Props = RootScreenProps<'PlayersScreen'>;
+type Props = RootScreenProps<typeof Strings.playersScreen>;
 
 export function PlaylistScreen(props: Props) {
   const { t } = useTranslation();

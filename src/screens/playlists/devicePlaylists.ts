@@ -7,16 +7,16 @@ import {
 } from '@tanstack/react-query';
 import { type TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
 
 import { visiblePlaylists } from './playlistRows';
 
 import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } from '@/backend/client';
+import { isAndroid } from '@/core/device';
 import { showSnackBar, showStoreDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
-import { getItem, removeItem, setItem } from '@/core/store';
+import { getItem, parseStored, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
-import { isTransportError, transportError } from '@/core/transportError';
+import { isTransportError, transportError, TransportMessages } from '@/core/transportError';
 import { privacyKeys, storeProxyPrefix } from '@/provider/privacy';
 import { asList, asRecord, toText } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
@@ -37,9 +37,6 @@ export const devicePlaylistKeys = {
 
 const addPlaylistKey = ['addPlaylist'] as const;
 
-/** Why no list was asked for: the sign-in has not succeeded yet. */
-export const NOT_SIGNED_IN = 'The device is not signed in yet';
-
 export interface NewPlaylist {
   url: string;
   username: string;
@@ -52,27 +49,8 @@ export interface PendingPlaylist extends NewPlaylist {
   pendingId: string;
 }
 
-function showStoreDialogLogged(t: TFunction): void {
-  showStoreDialog(Platform.OS === 'android', t).catch((error: unknown) =>
-    logError('Error showing store dialog:', error),
-  );
-}
-
-function snackBar(message: string, t: TFunction): void {
-  showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
-}
-
-function parsed(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
 async function readPending(): Promise<PendingPlaylist[]> {
-  const list = asList<unknown>(parsed(await getItem(StoredKeys.pendingPlaylists))) ?? [];
+  const list = asList<unknown>(parseStored(await getItem(StoredKeys.pendingPlaylists))) ?? [];
   return list.flatMap((item): PendingPlaylist[] => {
     const entry = asRecord(item);
     if (entry === null || typeof entry.pendingId !== 'string') return [];
@@ -120,7 +98,7 @@ async function loadDevicePlaylists(client: QueryClient, t: TFunction): Promise<P
   const deviceId = await getItem(StoredKeys.deviceId);
   refreshAccessToken().catch(() => undefined);
   if (accessToken === null || refreshToken === null || deviceId === null)
-    throw transportError('refused', NOT_SIGNED_IN);
+    throw transportError('notSignedIn', TransportMessages.notSignedIn);
   // normally still the old token: the refresh has not finished yet
   const token = (await getItem(StoredKeys.accessToken)) ?? accessToken;
   const previous = client.getQueryData<PlaylistEntry[]>(devicePlaylistKeys.list()) ?? [];
@@ -128,7 +106,7 @@ async function loadDevicePlaylists(client: QueryClient, t: TFunction): Promise<P
   if (data === null) return previous;
   if (data.hasNewVersion === true) {
     await setItem(StoredKeys.hasNewVersion, 'true');
-    showStoreDialogLogged(t);
+    showStoreDialog(isAndroid, t);
     return previous;
   }
   // the update it asked for has been installed
@@ -162,7 +140,7 @@ export function useDevicePlaylists() {
 export function useStoredPlaylists() {
   return useQuery({
     queryKey: devicePlaylistKeys.stored(),
-    queryFn: async () => visiblePlaylists(parsed(await getItem(StoredKeys.devicePlaylists))),
+    queryFn: async () => visiblePlaylists(parseStored(await getItem(StoredKeys.devicePlaylists))),
     staleTime: Infinity,
   });
 }
@@ -231,7 +209,7 @@ export function useAddPlaylist() {
         pending.filter((entry) => entry.pendingId !== playlist.pendingId),
       );
     },
-    onError: () => snackBar(t('playlists.addNotSaved'), t),
+    onError: () => showSnackBar(t('playlists.addNotSaved'), t),
   });
 }
 
@@ -272,7 +250,7 @@ export function useDeletePlaylist() {
         return;
       }
       const token = await getItem(StoredKeys.accessToken);
-      if (token === null) throw transportError('refused', NOT_SIGNED_IN);
+      if (token === null) throw transportError('notSignedIn', TransportMessages.notSignedIn);
       const answer = await hidePlaylist(token, entry.playlistName, deviceId ?? '', t);
       if (answer.modifiedCount === 1) await refreshDevicePlaylists(client);
     },
@@ -280,7 +258,7 @@ export function useDeletePlaylist() {
       logError('Error updating playlist:', error);
       // a refusal has been shown by the client already
       if (!isTransportError(error, 'httpStatus') && !(isTransportError(error, 'refused') && error.status))
-        snackBar(t('playlists.deleteFailed'), t);
+        showSnackBar(t('playlists.deleteFailed'), t);
     },
   });
 }

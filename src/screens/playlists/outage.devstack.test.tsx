@@ -20,7 +20,9 @@ import { signIn } from '@/backend/signIn';
 import { signInQuery } from '@/backend/signInQuery';
 import { currentSnack } from '@/core/feedback/snackbar';
 import { getItem } from '@/core/store';
+import { Strings } from '@/core/strings';
 import { renderWithQueries, testQueryClient } from '@/testing/queryClient';
+import { screenProps } from '@/testing/screenProps';
 
 // The backend's addresses are known once the stack runs; the client reads them on every request.
 jest.mock('@/core/settings', () => ({
@@ -60,14 +62,10 @@ afterAll(() => stack?.stop());
 afterEach(() => clearBackendFaults(stack.urls.backend));
 
 const navigate = jest.fn();
-type Props = RootScreenProps<'PlayersScreen'>;
+type Props = RootScreenProps<typeof Strings.playersScreen>;
 
 function playlistScreen(params?: Props['route']['params']) {
-  const props = {
-    navigation: { navigate } as unknown as Props['navigation'],
-    route: { key: 'players', name: 'PlayersScreen', params } as Props['route'],
-  };
-  return <PlaylistScreen {...props} />;
+  return <PlaylistScreen {...screenProps<Props>(Strings.playersScreen, params, { navigate })} />;
 }
 
 const snackText = () => currentSnack()?.message;

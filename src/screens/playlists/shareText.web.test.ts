@@ -7,7 +7,7 @@ import { i18n } from '@/core/i18n';
 import { logError } from '@/core/log';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn(async () => undefined) }));
+jest.mock('@/core/feedback', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 
 const link = 'http://site.test/mylist?client_reference_id=AB:CD:EF:01:23:45';

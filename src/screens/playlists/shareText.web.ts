@@ -15,7 +15,7 @@ export async function shareText(message: string, t: TFunction): Promise<void> {
       return;
     }
     await Clipboard.setStringAsync(message);
-    await showSnackBar(t('playlists.copiedToClipboard'), t);
+    showSnackBar(t('playlists.copiedToClipboard'), t);
   } catch (error) {
     // closing the share sheet without choosing a target is not a failure
     if (error instanceof Error && error.name === 'AbortError') return;

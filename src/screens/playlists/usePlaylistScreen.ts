@@ -1,12 +1,10 @@
 import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
 
 import { accountParts } from './addPlaylistForm';
 import {
   devicePlaylistKeys,
-  NOT_SIGNED_IN,
   type PendingPlaylist,
   pendingPlaylist,
   refreshDevicePlaylists,
@@ -30,6 +28,7 @@ import { entryAddress } from './playlistRows';
 
 import { type PlaylistFormData, type RootScreenProps } from '@/app/navigation/types';
 import { signInQuery } from '@/backend/signInQuery';
+import { isAndroid } from '@/core/device';
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
 import { log, logError } from '@/core/log';
 import { getItem } from '@/core/store';
@@ -54,7 +53,7 @@ export const PLACEHOLDER_MS = 2000;
 /** How long the pull-to-refresh indicator shows, whether or not the refresh has finished. */
 export const REFRESH_INDICATOR_MS = 2000;
 
-type Props = RootScreenProps<'PlayersScreen'>;
+type Props = RootScreenProps<typeof Strings.playersScreen>;
 
 /** What survives choosing a playlist: the device's own list and the checks of its accounts. */
 function keptAcrossPlaylists(queryKey: readonly unknown[]): boolean {
@@ -66,10 +65,6 @@ export type PlaylistRowEntry = PlaylistEntry | PendingPlaylist;
 
 function isPending(entry: PlaylistRowEntry): entry is PendingPlaylist {
   return 'pendingId' in entry;
-}
-
-function isNotSignedIn(error: unknown): boolean {
-  return isTransportError(error, 'refused') && error.message === NOT_SIGNED_IN;
 }
 
 function sessionOf(entry: PlaylistEntry): PlaylistSession {
@@ -105,7 +100,8 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   // A list that cannot be read is said so, once the sign-in has also failed
   // when that is the reason: a sign-in still on its first try is no news.
   const listUnavailable =
-    playlists.isError && (!isNotSignedIn(playlists.error) || signIn.failureCount > 0 || signIn.isError);
+    playlists.isError &&
+    (!isTransportError(playlists.error, 'notSignedIn') || signIn.failureCount > 0 || signIn.isError);
   const checkedRows = [...new Map(rows.map((row) => [entryAddress(row), row])).values()];
   const checks = useQueries({ queries: checkedRows.map(playlistCheck) });
   const checkOf = new Map(checkedRows.map((row, index) => [entryAddress(row), checks[index]]));
@@ -149,19 +145,6 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     signedInAt.current = signIn.dataUpdatedAt;
     void refreshDevicePlaylists(queryClient);
   }, [signIn.dataUpdatedAt, queryClient]);
-
-  const snackBar = useCallback(
-    (message: string) => {
-      showSnackBar(message, t).catch((error: unknown) => logError('Error showing snackbar:', error));
-    },
-    [t],
-  );
-
-  const storeDialog = useCallback(() => {
-    showStoreDialog(Platform.OS === 'android', t).catch((error: unknown) =>
-      logError('Error showing store dialog:', error),
-    );
-  }, [t]);
 
   const refreshList = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: privacyKeys.all });
@@ -209,13 +192,13 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     async (entry: PlaylistEntry) => {
       try {
         if ((await getItem(StoredKeys.hasNewVersion)) !== null) {
-          storeDialog();
+          showStoreDialog(isAndroid, t);
           return;
         }
         const address = entryAddress(entry);
         const check = queryClient.getQueryState(playlistCheckKeys.check(address));
         if (!canOpen(rowStatus(check, Date.now()), check)) {
-          snackBar(t('playlists.invalidPlaylistMessage'));
+          showSnackBar(t('playlists.invalidPlaylistMessage'), t);
           return;
         }
         // of two quick taps only the latest goes on
@@ -225,7 +208,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
           .catch(() => null);
         if (answer === null || opening !== latestOpening.current) return;
         if (isDisabledStatus(answer.user_info?.status)) {
-          snackBar(t('playlists.disabledPlaylist'));
+          showSnackBar(t('playlists.disabledPlaylist'), t);
           return;
         }
         const session = sessionOf(entry);
@@ -252,7 +235,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
         logError('Error while opening playlist:', error);
       }
     },
-    [navigation, queryClient, snackBar, storeDialog, t],
+    [navigation, queryClient, t],
   );
 
   const retrySave = useCallback(
@@ -276,7 +259,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
 
   const openAddPlaylist = async () => {
     try {
-      if ((await getItem(StoredKeys.hasNewVersion)) !== null) storeDialog();
+      if ((await getItem(StoredKeys.hasNewVersion)) !== null) showStoreDialog(isAndroid, t);
       else navigation.navigate(Strings.addPlaylistScreen);
     } catch (error) {
       logError('Error while opening the add form:', error);

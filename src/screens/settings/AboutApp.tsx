@@ -4,9 +4,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { appVersion } from './components/appVersion';
 
 import { type SettingsScreenProps } from '@/app/navigation/types';
+import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 
-type Props = SettingsScreenProps<'aboutapp'>;
+type Props = SettingsScreenProps<typeof Strings.aboutapp>;
 
 const logo = require('@/res/images/velqora_logo.png');
 

@@ -1,3 +1,5 @@
+import '@/testing/mockAccountCheck';
+
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -5,12 +7,12 @@ import { Account, maskPassword } from './Account';
 import { formatAccountDate } from './components/accountDate';
 
 import '@/core/i18n';
+import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import { type AccountInfo } from '@/provider/records';
-import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
+import { selectTestPlaylist } from '@/testing/fakeProvider';
 
-jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
-const mockedGetUserInfo = getUserInfo as jest.MockedFunction<typeof getUserInfo>;
+const mockedGetUserInfo = jest.mocked(getUserInfo);
 
 const password = 'pä$$w0rd';
 const address = `http://provider.example:8080/player_api.php?username=ana&password=${encodeURIComponent(password)}`;
@@ -182,7 +184,7 @@ describe('Account', () => {
   });
 
   it('after a failed request still shows the playlist rows, with the answer rows empty', async () => {
-    mockedGetUserInfo.mockRejectedValue(new Error('Request timed out'));
+    mockedGetUserInfo.mockRejectedValue(transportError('timeout', TransportMessages.timeout));
     const { client } = await open();
     await act(async () => {
       await client

@@ -7,12 +7,13 @@ import { accountInstant, formatAccountDate, hasExpired } from './components/acco
 import { AccountRow } from './components/AccountRow';
 
 import { type SettingsScreenProps } from '@/app/navigation/types';
+import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import { useAccountInfo } from '@/provider/accountQuery';
 import { BASE_URL, extractDataFromBaseUrl, getHidePlaylistinfo, getPlaylistName } from '@/provider/baseUrl';
 import { asRecord, toText } from '@/provider/readers';
 
-type Props = SettingsScreenProps<'Account'>;
+type Props = SettingsScreenProps<typeof Strings.account>;
 
 /** One bullet per character: the password never shows in clear. */
 export function maskPassword(password: string): string {

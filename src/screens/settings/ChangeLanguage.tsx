@@ -23,9 +23,10 @@ import { applyLayoutDirection, restartForLayoutDirection } from '@/core/i18n/dir
 import { logError } from '@/core/log';
 import { getItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
+import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 
-type ChangeLanguageProps = SettingsScreenProps<'Language'>;
+type ChangeLanguageProps = SettingsScreenProps<typeof Strings.language>;
 
 /** A chosen language takes effect this long after the tap. */
 export const LANGUAGE_CHANGE_DELAY_MS = 1000;

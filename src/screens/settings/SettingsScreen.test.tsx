@@ -2,16 +2,16 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { SettingsScreen } from './SettingsScreen';
 
+import { type SettingsScreenProps } from '@/app/navigation/types';
 import { languageCodes, switchLanguage, translations } from '@/core/i18n';
+import { Strings } from '@/core/strings';
+import { screenProps } from '@/testing/screenProps';
 
 const navigate = jest.fn();
+type Props = SettingsScreenProps<typeof Strings.settingsScreen>;
 
 async function open() {
-  const props = {
-    navigation: { navigate },
-    route: { key: 's', name: 'SettingsScreen' },
-  } as unknown as Parameters<typeof SettingsScreen>[0];
-  await render(<SettingsScreen {...props} />);
+  await render(<SettingsScreen {...screenProps<Props>(Strings.settingsScreen, undefined, { navigate })} />);
 }
 
 const entries = ['account', 'language', 'aboutApp', 'termsAndConditions', 'privacyPolicy'] as const;

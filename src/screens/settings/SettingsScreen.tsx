@@ -9,12 +9,12 @@ import { type SettingsScreenProps, type SettingsStackParamList } from '@/app/nav
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 
-type Props = SettingsScreenProps<'SettingsScreen'>;
+type Props = SettingsScreenProps<typeof Strings.settingsScreen>;
 
 interface Entry {
   icon: SettingsIconName;
   label: ParseKeys;
-  route: Exclude<keyof SettingsStackParamList, 'SettingsScreen'>;
+  route: Exclude<keyof SettingsStackParamList, typeof Strings.settingsScreen>;
 }
 
 const sections: { heading: ParseKeys; entries: Entry[] }[] = [

@@ -3,9 +3,10 @@ import { WebView } from 'react-native-webview';
 
 import { type SettingsScreenProps } from '@/app/navigation/types';
 import { Settings } from '@/core/settings';
+import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 
-type Props = SettingsScreenProps<'webscreen'>;
+type Props = SettingsScreenProps<typeof Strings.webscreen>;
 
 /** The maker's policy page; the terms and the privacy entries both open it. */
 export function WebScreen(_props: Props) {

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { type SettingsScreenProps } from '@/app/navigation/types';
 import { Settings } from '@/core/settings';
+import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 
-type Props = SettingsScreenProps<'webscreen'>;
+type Props = SettingsScreenProps<typeof Strings.webscreen>;
 
 /** The maker's policy page in a frame; the terms and the privacy entries both open it. */
 export function WebScreen(_props: Props) {

@@ -1,24 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  accountsOf,
-  providerAnswers,
-  renderTitles,
-  requestsOf,
-  selectTestPlaylist,
-} from './testing/renderTitles';
-
 import { showDialog } from '@/core/feedback';
+import { Strings } from '@/core/strings';
 import { fetchContent } from '@/provider/content';
 import { type VodStream } from '@/provider/records';
+import { accountsOf, providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
+import { renderTitles } from '@/testing/homeStack';
 
 jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showDialog: jest.fn() }));
 
-const fetchMock = fetchContent as jest.Mock;
+const fetchMock = jest.mocked(fetchContent);
 const NO_INFO = "This title's details could not be loaded.";
-const dialogMock = showDialog as jest.Mock;
+const dialogMock = jest.mocked(showDialog);
 
 function movies(count: number): VodStream[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -46,7 +41,7 @@ async function openMovie(
   listed: { extension?: string } = {},
 ) {
   fetchMock.mockImplementation(providerAnswers({ 'getVodsInfo 101': answer, 'getVodsInfo 105': {} }));
-  return renderTitles('movie_detalis', {
+  return renderTitles(Strings.movie_detalis, {
     name: 'Movie 1',
     image: '',
     rating: 3,
@@ -70,7 +65,7 @@ beforeEach(async () => {
 describe('a movie', () => {
   it('shows only the back control until the answer arrives, then the whole page', async () => {
     fetchMock.mockImplementation(() => new Promise(() => {}));
-    await renderTitles('movie_detalis', { name: 'Movie 1', streamId: 101, isVod: true });
+    await renderTitles(Strings.movie_detalis, { name: 'Movie 1', streamId: 101, isVod: true });
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.queryByText('Movie 1')).toBeNull();
     expect(requestsOf(fetchMock)).toEqual(['getVodsInfo 101']);
@@ -189,7 +184,7 @@ describe('a movie', () => {
 
     it('shows no rating when the list had none', async () => {
       fetchMock.mockImplementation(providerAnswers({ 'getVodsInfo 9': [] }));
-      await renderTitles('movie_detalis', { name: 'Unrated', rating: 0, streamId: 9, isVod: true });
+      await renderTitles(Strings.movie_detalis, { name: 'Unrated', rating: 0, streamId: 9, isVod: true });
       expect(await screen.findByText(NO_INFO)).toBeOnTheScreen();
       expect(screen.queryByTestId('rating-fill')).toBeNull();
     });
@@ -285,7 +280,7 @@ describe('a movie', () => {
       'Do you want to continue where you left?',
       ['Continue watching', 'Start from beginning'],
     ]);
-    await act(async () => buttons[0].onPress());
+    await act(async () => buttons[0].onPress?.());
     expect(current().params).toEqual({ name: 'Movie 1', streamId: 101, isVod: true, continueWatching: true });
   });
 
@@ -301,7 +296,7 @@ describe('a series', () => {
 
   async function openSeries(answer: unknown, streamId: number | null = 7) {
     fetchMock.mockImplementation(providerAnswers({ 'getSeriesInfo 7': answer, 'getSeriesInfo ': answer }));
-    return renderTitles('movie_detalis', {
+    return renderTitles(Strings.movie_detalis, {
       name: 'Show',
       image: '',
       streamId,

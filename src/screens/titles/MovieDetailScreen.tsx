@@ -24,7 +24,7 @@ import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/r
 import { declaredExtension } from '@/provider/streams';
 import { useTitleInfo } from '@/provider/titleQueries';
 
-type Props = HomeScreenProps<'movie_detalis'>;
+type Props = HomeScreenProps<typeof Strings.movie_detalis>;
 
 /** What the screen reads of the answer; PHP sends an empty object as [], and anything may be missing. */
 function readAnswer(data: unknown) {

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderTitles } from './testing/renderTitles';
-
 import { showDialog } from '@/core/feedback';
+import { Strings } from '@/core/strings';
 import { type Episode, type EpisodesBySeason } from '@/provider/records';
+import { renderTitles } from '@/testing/homeStack';
 
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showDialog: jest.fn() }));
 
-const dialogMock = showDialog as jest.Mock;
+const dialogMock = jest.mocked(showDialog);
 
 const episodes: EpisodesBySeason = {
   '0': [{ id: '900', episode_num: 1, title: 'Special' }],
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 
 it('lists the episodes of a Season record by its number, in the answer’s order', async () => {
-  await renderTitles('movie_season', { data: { season_number: 2, name: 'Season 2' }, episodes });
+  await renderTitles(Strings.movie_season, { data: { season_number: 2, name: 'Season 2' }, episodes });
   expect(screen.getByText('EPISODES')).toBeOnTheScreen();
   expect(screen.getAllByText(/^Episode /).map((text) => text.props.children)).toEqual([
     'Episode 1',
@@ -58,7 +58,7 @@ it.each<[string, unknown, string[]]>([
   ['a Season record whose number is text with a leading zero', { season_number: '03' }, ['Third']],
   ['the key "0"', '0', ['Special']],
 ])('lists the episodes of %s', async (_, data, titles) => {
-  await renderTitles('movie_season', { data: data as string, episodes });
+  await renderTitles(Strings.movie_season, { data: data as string, episodes });
   for (const title of titles) expect(screen.getByText(title)).toBeOnTheScreen();
   expect(screen.getAllByRole('button', { name: 'Play episode' })).toHaveLength(titles.length);
 });
@@ -69,14 +69,14 @@ it.each([
   ['a season key with no entry', '7'],
   ['a season whose value is not a list', { season_number: 5 }],
 ])('shows that there are no episodes for %s', async (_, data) => {
-  await renderTitles('movie_season', { data, episodes });
+  await renderTitles(Strings.movie_season, { data, episodes });
   expect(screen.getByText('There are no episodes available for this season.')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Play episode' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
 });
 
 it('lists the episodes under a season key passed as text, and plays them in their declared container', async () => {
-  const { current } = await renderTitles('movie_season', { data: '3', episodes });
+  const { current } = await renderTitles(Strings.movie_season, { data: '3', episodes });
   expect(screen.getByText('Third')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Play episode' }));
   await waitFor(() => expect(current().name).toBe('vodsplayer'));
@@ -90,7 +90,7 @@ it('lists the episodes under a season key passed as text, and plays them in thei
 });
 
 it('plays an episode at once without a stored position, and asks first with one', async () => {
-  const { navigation, current } = await renderTitles('movie_season', {
+  const { navigation, current } = await renderTitles(Strings.movie_season, {
     data: { season_number: 2 },
     episodes,
   });
@@ -105,7 +105,7 @@ it('plays an episode at once without a stored position, and asks first with one'
   await waitFor(() => expect(dialogMock).toHaveBeenCalledTimes(1));
   const { title, buttons } = dialogMock.mock.calls[0][0];
   expect(title).toBe('Continue watching');
-  await act(async () => buttons[1].onPress());
+  await act(async () => buttons[1].onPress?.());
   // an episode without info plays without a name
   expect(current().params).toEqual({
     name: undefined,

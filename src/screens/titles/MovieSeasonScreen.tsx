@@ -9,11 +9,12 @@ import { usePlayWithResume } from './components/usePlayWithResume';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
+import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { asRecord, hasId, toText } from '@/provider/readers';
 import { type Episode } from '@/provider/records';
 
-type Props = HomeScreenProps<'movie_season'>;
+type Props = HomeScreenProps<typeof Strings.movie_season>;
 
 /** The episodes of one season, from the series answer the detail screen already holds. */
 export function MovieSeasonScreen({ route }: Props) {

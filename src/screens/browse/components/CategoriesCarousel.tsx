@@ -10,6 +10,7 @@ import { rowTiles } from './sizes';
 import { CategoryTile } from './Tiles';
 
 import { LoadingModal } from '@/core/LoadingModal';
+import { Strings } from '@/core/strings';
 import { BASE_URL } from '@/provider/baseUrl';
 import { type Category } from '@/provider/records';
 
@@ -48,7 +49,7 @@ export function CategoriesCarousel({
   const openCategory = useCallback(
     (category: Category | null) => {
       if (isChannel) {
-        navigation.navigate('all_channels', {
+        navigation.navigate(Strings.allChannels, {
           channelData: channelsOfCategory(items, category ?? {}),
           playlistUrl: BASE_URL,
         });
@@ -59,7 +60,7 @@ export function CategoriesCarousel({
         category ?? {},
         items,
         (api, id) => api.getFilteredVodsByCategory(action, id),
-        (result) => navigation.navigate('all_vods', { vodData: result, playlistUrl: BASE_URL, isVod }),
+        (result) => navigation.navigate(Strings.all_vods, { vodData: result, playlistUrl: BASE_URL, isVod }),
       );
     },
     [isChannel, isVod, items, navigation, open],
@@ -84,7 +85,7 @@ export function CategoriesCarousel({
         title={title}
         testID={testID}
         onSeeAll={() =>
-          navigation.navigate('all_categories', {
+          navigation.navigate(Strings.all_categories, {
             categoryData: categories,
             channelData: items,
             playlistUrl: BASE_URL,
@@ -95,7 +96,6 @@ export function CategoriesCarousel({
         list={list}
         failure={failure}
         shape="category"
-        tileWidth={rowTiles.category.width}
         renderItem={renderItem}
         readId={categoryId}
       />

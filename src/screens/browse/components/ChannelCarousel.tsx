@@ -9,6 +9,7 @@ import { RowFrame } from './RowFrame';
 import { rowTiles } from './sizes';
 import { ChannelTile } from './Tiles';
 
+import { Strings } from '@/core/strings';
 import { BASE_URL } from '@/provider/baseUrl';
 import { asList } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
@@ -28,7 +29,7 @@ export function ChannelCarousel({ channels, failure }: ChannelCarouselProps) {
   const openChannel = useCallback(
     (channel: LiveStream | null) => {
       if (list === null || channel === null) return;
-      navigation.navigate('livetv', {
+      navigation.navigate(Strings.livetv, {
         channelsList: list as LiveStream[],
         channel,
         playlistUrl: BASE_URL,
@@ -53,11 +54,10 @@ export function ChannelCarousel({ channels, failure }: ChannelCarouselProps) {
     <RowFrame
       title={t('home.tv_channels')}
       testID="row-channels"
-      onSeeAll={() => navigation.navigate('all_channels', { channelData: channels })}
+      onSeeAll={() => navigation.navigate(Strings.allChannels, { channelData: channels })}
       list={list}
       failure={failure}
       shape="channel"
-      tileWidth={rowTiles.channel.width}
       renderItem={renderItem}
       readId={channelId}
     />

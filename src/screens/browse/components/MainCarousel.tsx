@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBrowseNavigation } from './navigation';
 
 import { isTablet } from '@/core/device';
+import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import { BASE_URL } from '@/provider/baseUrl';
 
@@ -70,7 +71,9 @@ export function MainCarousel(props: MainCarouselProps) {
           key={tile.key}
           accessibilityRole="button"
           accessibilityLabel={tile.label}
-          onPress={() => navigation.navigate('all_categories', { ...tile.params, playlistUrl: BASE_URL })}
+          onPress={() =>
+            navigation.navigate(Strings.all_categories, { ...tile.params, playlistUrl: BASE_URL })
+          }
           style={styles.tile}
         >
           <MaterialIcons name={tile.icon} size={ICON_SIZE} color={Colors.whiteColor} />

@@ -8,6 +8,7 @@ import { RowFrame } from './RowFrame';
 import { CAPTION_HEIGHT, rowTiles } from './sizes';
 import { PosterTile } from './Tiles';
 
+import { Strings } from '@/core/strings';
 import { BASE_URL } from '@/provider/baseUrl';
 import { asList } from '@/provider/readers';
 import { type VodStream } from '@/provider/records';
@@ -53,11 +54,12 @@ export function PostersCarousel({ title, testID, titles, isVod, failure }: Poste
     <RowFrame
       title={title}
       testID={testID}
-      onSeeAll={() => navigation.navigate('all_vods', { vodData: titles, playlistUrl: BASE_URL, isVod })}
+      onSeeAll={() =>
+        navigation.navigate(Strings.all_vods, { vodData: titles, playlistUrl: BASE_URL, isVod })
+      }
       list={list}
       failure={failure}
       shape="poster"
-      tileWidth={rowTiles.poster.width}
       renderItem={renderItem}
       readId={isVod ? movieId : seriesId}
     />

@@ -1,18 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { logError } from '@/core/log';
-import { switchThumbColors } from '@/core/switchColors';
+import { SwitchRow } from '@/core/SwitchRow';
 import { Colors, Sizes } from '@/core/theme';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { playlistPrivacy, privacyKeys, readPrivacyState, setPlaylistPrivacy } from '@/provider/privacy';
 
 /** Routes the selected playlist's traffic through the privacy proxy, or not. */
 export function PrivacyModeButton() {
-  const { t } = useTranslation();
   const queryClient = useQueryClient();
   const { playlistId } = useCurrentPlaylist();
   const [enabled, setEnabled] = useState(false);
@@ -43,17 +41,14 @@ export function PrivacyModeButton() {
   };
 
   return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{t('home.privacyMode')}</Text>
-      <Switch
-        accessibilityLabel={t('home.privacyMode')}
-        value={enabled}
-        onValueChange={toggle}
-        trackColor={{ true: Colors.greenColor, false: Colors.channelGrayColor }}
-        thumbColor={Colors.whiteColor}
-        {...switchThumbColors}
-      />
-    </View>
+    <SwitchRow
+      label="home.privacyMode"
+      value={enabled}
+      onValueChange={toggle}
+      offColor={Colors.channelGrayColor}
+      style={styles.row}
+      labelStyle={styles.label}
+    />
   );
 }
 

@@ -19,9 +19,8 @@ interface RowFrameProps<T> {
   list: readonly T[] | null;
   /** Without a list: the list failed, and the row says so in place of its placeholders. */
   failure?: RowFailure | null;
+  /** The tiles' shape; the strip places tiles by its width without measuring. */
   shape: TileShape;
-  /** Width of one tile; the strip places tiles by it without measuring. */
-  tileWidth: number;
   renderItem: ListRenderItem<T>;
   readId: (item: T) => unknown;
 }
@@ -34,14 +33,13 @@ export function RowFrame<T>({
   list,
   failure = null,
   shape,
-  tileWidth,
   renderItem,
   readId,
 }: RowFrameProps<T>) {
   const { t } = useTranslation();
   const items = useMemo(() => list?.slice(0, ROW_PREVIEW_COUNT) ?? null, [list]);
   const keyOf = useItemKeys(items ?? noItems, readId);
-  const getItemLayout = useFixedItemLayout<T>(tileWidth + TILE_GAP);
+  const getItemLayout = useFixedItemLayout<T>(rowTiles[shape].width + TILE_GAP);
 
   return (
     <View role="group" accessibilityLabel={title} testID={testID} style={styles.row}>

@@ -1,30 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from './nativeDriver';
 import { CAPTION_HEIGHT, ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape } from './sizes';
 
 import { Colors } from '@/core/theme';
+import { usePulse } from '@/core/usePulse';
 
 const PULSE_MS = 800;
 const placeholders = Array.from({ length: ROW_PREVIEW_COUNT }, (_, index) => index);
 
 /** Grey tiles shaped like the row's own, pulsing while the row's list is on its way. */
 export function ShimmerStrip({ shape }: { shape: TileShape }) {
-  const [opacity] = useState(() => new Animated.Value(0.4));
-
-  useEffect(() => {
-    // one animation drives the whole strip
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 0.4, duration: PULSE_MS, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
+  // one animation drives the whole strip
+  const opacity = usePulse(0.4, 1, PULSE_MS);
 
   const { width, height } = rowTiles[shape];
   const withCaption = shape === 'poster';

@@ -7,6 +7,7 @@ import { type Title } from './readers';
 
 import { type HomeStackParamList } from '@/app/navigation/types';
 import { showSnackBar } from '@/core/feedback';
+import { Strings } from '@/core/strings';
 import { hasId } from '@/provider/readers';
 import { type SeriesItem, type VodStream } from '@/provider/records';
 
@@ -16,7 +17,7 @@ export function useBrowseNavigation(): BrowseNavigation {
   return useNavigation<BrowseNavigation>();
 }
 
-type TitleParams = HomeStackParamList['movie_detalis'];
+type TitleParams = HomeStackParamList[typeof Strings.movie_detalis];
 
 /** What the title screen needs of a movie; null when the movie has no id to open it by. */
 function movieParams(
@@ -53,9 +54,6 @@ function seriesParams(
   };
 }
 
-/** Shown when a movie tile has no stream id: nothing can be opened for it. */
-const MOVIE_DATA_MISSING = 'Movie data is missing';
-
 /**
  * Opens a movie (`isVod`) or a series on the title screen. A movie without a
  * stream id cannot be opened: the snackbar says so and nothing opens.
@@ -66,15 +64,18 @@ export function useOpenTitle() {
   return useCallback(
     (title: Title, isVod: boolean, url: string, recommendations: TitleParams['recommendations']) => {
       if (!isVod) {
-        navigation.navigate('movie_detalis', seriesParams(title as SeriesItem | null, url, recommendations));
+        navigation.navigate(
+          Strings.movie_detalis,
+          seriesParams(title as SeriesItem | null, url, recommendations),
+        );
         return;
       }
       const params = movieParams(title as VodStream | null, url, recommendations);
       if (params === null) {
-        void showSnackBar(MOVIE_DATA_MISSING, t);
+        showSnackBar(Strings.movieDataMissing, t);
         return;
       }
-      navigation.navigate('movie_detalis', params);
+      navigation.navigate(Strings.movie_detalis, params);
     },
     [navigation, t],
   );

@@ -1,15 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Colors } from '@/core/theme';
 
 /** The top bar of the live TV overlay: a back button that leaves the screen. */
 export function Header() {
   const navigation = useNavigation();
-  const { t } = useTranslation();
 
   const goBack = () => {
     try {
@@ -21,14 +19,14 @@ export function Header() {
 
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('accessibility.back')}
+      <IconButton
+        icon="chevron-left"
+        label="accessibility.back"
+        size={30}
+        color={Colors.whiteColor}
         hitSlop={12}
         onPress={goBack}
-      >
-        <MaterialIcons name="chevron-left" size={30} color={Colors.whiteColor} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -3,7 +3,9 @@ import Video from 'react-native-video';
 
 import { describeVideoError } from '../videoError';
 
-import { type LiveVideoViewProps, PLAYBACK_ERROR_TEXT } from './liveVideoViewProps';
+import { type LiveVideoViewProps } from './liveVideoViewProps';
+
+import { Strings } from '@/core/strings';
 
 export function LiveVideoView({
   address,
@@ -27,7 +29,7 @@ export function LiveVideoView({
       onLoadStart={onLoadStart}
       onReadyForDisplay={onReady}
       onBuffer={({ isBuffering }) => onBuffering(isBuffering)}
-      onError={(event) => onError(describeVideoError(event, PLAYBACK_ERROR_TEXT))}
+      onError={(event) => onError(describeVideoError(event, Strings.playbackError))}
     />
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { VLCPlayer } from 'react-native-vlc-media-player';
 
-import { type LiveVideoViewProps, PLAYBACK_ERROR_TEXT } from './liveVideoViewProps';
+import { type LiveVideoViewProps } from './liveVideoViewProps';
 
+import { Strings } from '@/core/strings';
 import { useLatest } from '@/core/useLatest';
 
 /** A stream that shows no picture this long after its view was created has failed. */
@@ -17,7 +18,7 @@ interface StreamState {
 function failOnce(stream: StreamState, onError: (description: string) => void): void {
   if (stream.over) return;
   stream.over = true;
-  onError(PLAYBACK_ERROR_TEXT);
+  onError(Strings.playbackError);
 }
 
 // libVLC plays what the platform's own view cannot (MPEG-TS over plain HTTP).

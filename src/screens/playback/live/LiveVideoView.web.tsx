@@ -4,8 +4,9 @@ import { View } from 'react-native';
 
 import { cancelUnmuteOnTouch, playWithMutedFallback } from '../webAutoplay';
 
-import { type LiveVideoViewProps, PLAYBACK_ERROR_TEXT } from './liveVideoViewProps';
+import { type LiveVideoViewProps } from './liveVideoViewProps';
 
+import { Strings } from '@/core/strings';
 import { useLatest } from '@/core/useLatest';
 
 // mpegts.js logs every step of every stream, and the dev server echoes the
@@ -39,7 +40,7 @@ export function LiveVideoView({
       events.current.onReady();
     };
     const waiting = () => !closed && events.current.onBuffering(true);
-    const failed = () => !closed && events.current.onError(video.error?.message || PLAYBACK_ERROR_TEXT);
+    const failed = () => !closed && events.current.onError(video.error?.message || Strings.playbackError);
     const unmute = () => {
       video.muted = false;
     };
@@ -59,7 +60,7 @@ export function LiveVideoView({
       : null;
     player?.on(mpegts.Events.ERROR, (type: string, detail: string, info?: { msg?: string }) => {
       if (closed) return;
-      events.current.onError([detail || type, info?.msg].filter(Boolean).join(': ') || PLAYBACK_ERROR_TEXT);
+      events.current.onError([detail || type, info?.msg].filter(Boolean).join(': ') || Strings.playbackError);
     });
 
     events.current.onLoadStart();

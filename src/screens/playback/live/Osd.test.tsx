@@ -5,7 +5,7 @@ import { Osd } from './Osd';
 
 import { switchLanguage } from '@/core/i18n';
 import { encodeBase64 } from '@/provider/base64';
-import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
+import { selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderWithQueries } from '@/testing/queryClient';
 
 const BASE = 'http://provider.test/player_api.php?username=u1&password=p1';

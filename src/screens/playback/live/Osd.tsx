@@ -6,6 +6,7 @@ import { formatClock, formatDate } from './guide';
 import { useShortEpg } from './useShortEpg';
 
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
+import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { hasId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
@@ -25,8 +26,7 @@ export function Osd({ channel }: OsdProps) {
   const { nowTitle, nextTitle, progress } = useShortEpg(hasId(channel.stream_id) ? channel.stream_id : null);
 
   const name = toText(channel.name);
-  // this fallback is the same in every language
-  const fallback = `Programs of ${name}`;
+  const fallback = `${Strings.programsOf}${name}`;
   const title = [toText(channel.num), name].filter((part) => part !== '').join(' ');
   const lineWidth = width / 1.8;
   const filled = Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0));

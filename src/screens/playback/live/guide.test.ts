@@ -1,7 +1,7 @@
 import { formatClock, formatDate, guideProgress, readGuide, titleText } from './guide';
 
 import { encodeBase64 } from '@/provider/base64';
-import { readXtreamFixture, xtreamFixtureNames } from '@/provider/testing/xtreamFixtures';
+import { readXtreamFixture, xtreamFixtureNames } from '@/testing/xtreamFixtures';
 
 describe('clock and date', () => {
   it.each([

@@ -15,6 +15,3 @@ export interface LiveVideoViewProps {
   /** the stream failed; the text says why, as the engine puts it */
   onError: (description: string) => void;
 }
-
-/** What the screen shows when an engine reports a failure without saying what failed. */
-export const PLAYBACK_ERROR_TEXT = 'Playback error';

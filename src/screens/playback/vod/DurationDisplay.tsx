@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { formatTimeAndroid } from './formatTimeAndroid';
+import { formatClock } from './formatClock';
 
 import { Colors } from '@/core/theme';
 
@@ -11,9 +11,7 @@ interface DurationDisplayProps {
 
 /** "current / duration" at the bottom right of the player. */
 export function DurationDisplay({ currentTime, duration }: DurationDisplayProps) {
-  return (
-    <Text style={styles.text}>{`${formatTimeAndroid(currentTime)} / ${formatTimeAndroid(duration)}`}</Text>
-  );
+  return <Text style={styles.text}>{`${formatClock(currentTime)} / ${formatClock(duration)}`}</Text>;
 }
 
 const styles = StyleSheet.create({

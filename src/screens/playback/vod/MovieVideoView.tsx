@@ -3,7 +3,9 @@ import Video, { type VideoRef } from 'react-native-video';
 
 import { describeVideoError } from '../videoError';
 
-import { type MovieVideoViewProps, VIDEO_ERROR_TEXT } from './movieVideoViewProps';
+import { type MovieVideoViewProps } from './movieVideoViewProps';
+
+import { Strings } from '@/core/strings';
 
 /** The platform's standard video view (ExoPlayer on Android, AVPlayer on iOS). */
 export function MovieVideoView({
@@ -38,7 +40,7 @@ export function MovieVideoView({
       onLoad={(event) => onLoad(event.duration)}
       onProgress={(event) => onProgress(event.currentTime)}
       onEnd={onEnd}
-      onError={(event) => onError(describeVideoError(event, VIDEO_ERROR_TEXT))}
+      onError={(event) => onError(describeVideoError(event, Strings.videoError))}
     />
   );
 }

@@ -3,8 +3,9 @@ import { View } from 'react-native';
 
 import { cancelUnmuteOnTouch, playWithMutedFallback } from '../webAutoplay';
 
-import { type MovieVideoViewProps, VIDEO_ERROR_TEXT } from './movieVideoViewProps';
+import { type MovieVideoViewProps } from './movieVideoViewProps';
 
+import { Strings } from '@/core/strings';
 import { useLatest } from '@/core/useLatest';
 
 // An HTML <video> with the events of the phones' video view. Browsers refuse
@@ -50,7 +51,7 @@ export function MovieVideoView({
       ['loadedmetadata', () => events.current.onLoad(Number.isFinite(video.duration) ? video.duration : 0)],
       ['timeupdate', () => events.current.onProgress(video.currentTime)],
       ['ended', () => events.current.onEnd()],
-      ['error', () => events.current.onError(video.error?.message || VIDEO_ERROR_TEXT)],
+      ['error', () => events.current.onError(video.error?.message || Strings.videoError)],
     ];
     handlers.forEach(([name, handler]) => video.addEventListener(name, handler));
     // the address is set only once every event is listened to

@@ -1,13 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
-import { type ComponentProps, useState } from 'react';
+import { type ParseKeys } from 'i18next';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DurationDisplay } from './DurationDisplay';
 import { HeaderText } from './HeaderText';
 
 import { BackIcon } from '@/core/BackIcon';
+import { IconButton, type IconName } from '@/core/IconButton';
 import { Colors } from '@/core/theme';
 
 interface PlayerOverlayProps {
@@ -32,20 +33,20 @@ function RoundButton({
   large,
   onPress,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
+  icon: IconName;
+  label: ParseKeys;
   large?: boolean;
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      icon={icon}
+      label={label}
+      size={large ? 44 : 32}
+      color={Colors.whiteColor}
       onPress={onPress}
       style={[styles.round, large && styles.roundLarge]}
-    >
-      <MaterialIcons name={icon} size={large ? 44 : 32} color={Colors.whiteColor} />
-    </Pressable>
+    />
   );
 }
 
@@ -75,14 +76,14 @@ export function PlayerOverlay({
       {available ? (
         <>
           <View style={styles.centre} pointerEvents="box-none">
-            <RoundButton icon="replay-10" label={t('accessibility.rewind10')} onPress={onSkipBackward} />
+            <RoundButton icon="replay-10" label="accessibility.rewind10" onPress={onSkipBackward} />
             <RoundButton
               icon={playing ? 'pause' : 'play-arrow'}
-              label={t(playing ? 'accessibility.pause' : 'accessibility.play')}
+              label={playing ? 'accessibility.pause' : 'accessibility.play'}
               large
               onPress={onTogglePlayPause}
             />
-            <RoundButton icon="forward-10" label={t('accessibility.forward10')} onPress={onSkipForward} />
+            <RoundButton icon="forward-10" label="accessibility.forward10" onPress={onSkipForward} />
           </View>
           <View style={styles.bottom} pointerEvents="box-none">
             <Slider

@@ -24,5 +24,3 @@ export interface MovieVideoViewProps {
   /** the title cannot be played; the text says why, as the engine puts it */
   onError: (description: string) => void;
 }
-
-export const VIDEO_ERROR_TEXT = 'Video error';

@@ -1,26 +1,15 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { PLAYLIST_ROW_HEIGHT } from './PlaylistRow';
 
 import { Colors, Sizes } from '@/core/theme';
+import { usePulse } from '@/core/usePulse';
 
 const ROWS = [0, 1, 2, 3, 4];
 
 /** Shimmering stand-ins for the playlist rows while the screen settles. */
 export function PlaceholderRows() {
-  const [opacity] = useState(() => new Animated.Value(0.4));
-
-  useEffect(() => {
-    const shimmer = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.9, duration: 600, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0.4, duration: 600, useNativeDriver: false }),
-      ]),
-    );
-    shimmer.start();
-    return () => shimmer.stop();
-  }, [opacity]);
+  const opacity = usePulse(0.4, 0.9, 600);
 
   return (
     <View

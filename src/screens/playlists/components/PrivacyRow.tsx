@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { switchThumbColors } from '@/core/switchColors';
+import { SwitchRow } from '@/core/SwitchRow';
 import { Colors, Sizes } from '@/core/theme';
 
 interface Props {
@@ -14,17 +14,14 @@ export function PrivacyRow({ on, onToggle }: Props) {
   const { t } = useTranslation();
   return (
     <View>
-      <View style={styles.privacy}>
-        <Text style={styles.label}>{t('playlists.activateVpn')}</Text>
-        <Switch
-          accessibilityLabel={t('playlists.activateVpn')}
-          value={on}
-          onValueChange={onToggle}
-          trackColor={{ false: Colors.grayColor, true: Colors.greenColor }}
-          thumbColor={Colors.whiteColor}
-          {...switchThumbColors}
-        />
-      </View>
+      <SwitchRow
+        label="playlists.activateVpn"
+        value={on}
+        onValueChange={onToggle}
+        offColor={Colors.grayColor}
+        style={styles.privacy}
+        labelStyle={styles.label}
+      />
       <Text style={styles.title} accessibilityRole="header">
         {` ${t('playlists.yourPlaylists')} `}
       </Text>

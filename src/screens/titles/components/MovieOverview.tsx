@@ -17,25 +17,21 @@ export function MovieOverview({ overview, cast }: MovieOverviewProps) {
 
   const toggle = () => setExpanded((open) => !open);
   const label = t(expanded ? 'accessibility.showLess' : 'accessibility.showMore');
+  const section = (heading: string, text: string, lines: number) => (
+    <>
+      <Text style={styles.heading}>{heading}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={toggle}>
+        <Text style={styles.text} numberOfLines={expanded ? undefined : lines}>
+          {text}
+        </Text>
+      </Pressable>
+    </>
+  );
 
   return (
     <View>
-      <Text style={styles.heading}>{t('vods.overview')}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={toggle}>
-        <Text style={styles.text} numberOfLines={expanded ? undefined : 3}>
-          {overview}
-        </Text>
-      </Pressable>
-      {cast !== '' ? (
-        <>
-          <Text style={styles.heading}>{t('vods.cast')}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={toggle}>
-            <Text style={styles.text} numberOfLines={expanded ? undefined : 1}>
-              {cast}
-            </Text>
-          </Pressable>
-        </>
-      ) : null}
+      {section(t('vods.overview'), overview, 3)}
+      {cast !== '' ? section(t('vods.cast'), cast, 1) : null}
     </View>
   );
 }

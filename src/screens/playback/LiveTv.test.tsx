@@ -3,13 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import '@/core/i18n';
-import { LiveTv } from '../LiveTv';
+import { LiveTv } from './LiveTv';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { Strings } from '@/core/strings';
 import { encodeBase64 } from '@/provider/base64';
 import { type LiveStream } from '@/provider/records';
-import { selectTestPlaylist } from '@/provider/testing/fakeProvider';
+import { selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderWithQueries } from '@/testing/queryClient';
+import { screenProps } from '@/testing/screenProps';
 
 // The iOS view is what the test environment resolves; its engine is replaced by
 // a stand-in that records every stream it was asked to open.
@@ -49,13 +51,11 @@ function makeChannels(count: number): LiveStream[] {
   }));
 }
 
+type Props = HomeScreenProps<typeof Strings.livetv>;
 const fetchMock = jest.fn();
 
 async function open(channelsList: LiveStream[], channel?: LiveStream) {
-  const props = {
-    route: { key: 'livetv-1', name: 'livetv', params: { channelsList, channel } },
-    navigation: mockNavigation,
-  } as unknown as HomeScreenProps<'livetv'>;
+  const props = screenProps<Props>(Strings.livetv, { channelsList, channel }, mockNavigation);
   await renderWithQueries(<LiveTv {...props} />);
   // let the store readings land
   await act(async () => {});
@@ -85,7 +85,7 @@ async function tap() {
 
 const titleShown = (text: string) => screen.queryByText(text) !== null;
 const lastBackHandler = () => {
-  const calls = (BackHandler.addEventListener as jest.Mock).mock.calls;
+  const calls = jest.mocked(BackHandler.addEventListener).mock.calls;
   return calls[calls.length - 1][1] as () => boolean;
 };
 
@@ -354,7 +354,7 @@ describe('playback failures and privacy', () => {
   it('a closed screen opens nothing later and lets go of the back button', async () => {
     const channels = makeChannels(3);
     await open(channels, channels[0]);
-    const subscription = (BackHandler.addEventListener as jest.Mock).mock.results[0].value;
+    const subscription = jest.mocked(BackHandler.addEventListener).mock.results[0].value;
     const remove = jest.spyOn(subscription, 'remove');
     await act(async () => screen.unmount());
     await wait(10000);

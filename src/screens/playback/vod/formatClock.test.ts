@@ -1,6 +1,6 @@
-import { formatTimeAndroid } from './formatTimeAndroid';
+import { formatClock } from './formatClock';
 
-describe('formatTimeAndroid', () => {
+describe('formatClock', () => {
   it.each([
     [0, '00:00:00'],
     [6, '00:00:06'],
@@ -11,6 +11,6 @@ describe('formatTimeAndroid', () => {
     [-4, '00:00:00'],
     [Number.NaN, '00:00:00'],
   ])('%p seconds read %j', (seconds, text) => {
-    expect(formatTimeAndroid(seconds)).toBe(text);
+    expect(formatClock(seconds)).toBe(text);
   });
 });

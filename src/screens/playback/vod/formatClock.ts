@@ -3,7 +3,7 @@ function twoDigits(value: number): string {
 }
 
 /** Seconds as hh:mm:ss, each part at least two digits (100 hours or more give three). */
-export function formatTimeAndroid(seconds: number): string {
+export function formatClock(seconds: number): string {
   const t = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
   const hours = Math.floor(t / 3600);
   const minutes = Math.floor((t % 3600) / 60);

@@ -1,8 +1,9 @@
 import { type ProviderApi } from '@/provider/apiConfig';
 import { NO_PLAYLIST, selectPlaylist } from '@/provider/baseUrl';
-import { type ProviderAccount } from '@/provider/content';
+import { type fetchContent, type ProviderAccount } from '@/provider/content';
 
 type Build = (api: ProviderApi) => string;
+type FetchContentMock = jest.MockedFunction<typeof fetchContent>;
 
 // Every builder answers with its own name and arguments, so a request reads
 // as "getVodsInfo 42" in tests instead of a full provider address.
@@ -29,13 +30,13 @@ export function providerAnswers(table: Record<string, unknown>) {
 }
 
 /** The request names fetchContent was asked for, in order. */
-export function requestsOf(fetchContent: jest.Mock): string[] {
-  return fetchContent.mock.calls.map(([, build]) => (build as Build)(namingApi));
+export function requestsOf(fetchContent: FetchContentMock): string[] {
+  return fetchContent.mock.calls.map(([, build]) => build(namingApi));
 }
 
 /** The accounts fetchContent was asked for, in order. */
-export function accountsOf(fetchContent: jest.Mock): ProviderAccount[] {
-  return fetchContent.mock.calls.map(([account]) => account as ProviderAccount);
+export function accountsOf(fetchContent: FetchContentMock): ProviderAccount[] {
+  return fetchContent.mock.calls.map(([account]) => account);
 }
 
 /** Makes a playlist current as opening it would; without arguments, none is. */

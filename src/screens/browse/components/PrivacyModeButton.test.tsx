@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderBrowse, selectTestPlaylist } from './testing/renderBrowse';
-
+import { Strings } from '@/core/strings';
 import { fetchContent } from '@/provider/content';
+import { selectTestPlaylist } from '@/testing/fakeProvider';
+import { renderBrowse } from '@/testing/homeStack';
 
 jest.mock('@/provider/content', () => ({ fetchContent: jest.fn(() => new Promise(() => {})) }));
 
@@ -15,7 +16,7 @@ const ACCOUNT = 'http://127.0.0.1:1/player_api.php?username=u&password=p';
 async function openHome({ '@playlistId': playlistId, ...stored }: Record<string, string>) {
   selectTestPlaylist(ACCOUNT, playlistId ?? null);
   await AsyncStorage.multiSet(Object.entries(stored));
-  const rendered = await renderBrowse('Home ');
+  const rendered = await renderBrowse(Strings.homescreen);
   // the stored state is read when the screen gains focus
   await act(async () => {});
   return rendered;
@@ -28,7 +29,7 @@ async function toggle(value: boolean) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  (fetchContent as jest.Mock).mockClear();
+  jest.mocked(fetchContent).mockClear();
 });
 
 it('on first use stores a new entry for the playlist and the same global flag', async () => {
@@ -69,12 +70,12 @@ it('reads the state again each time the home screen gains focus', async () => {
   });
   await toggle(true);
 
-  await act(async () => navigation.navigate('all_vods', {}));
+  await act(async () => navigation.navigate(Strings.all_vods, {}));
   await act(async () => selectTestPlaylist(ACCOUNT, 'p2'));
   await act(async () => navigation.goBack());
   await waitFor(() => expect(privacySwitch().props.value).toBe(true));
 
-  await act(async () => navigation.navigate('all_vods', {}));
+  await act(async () => navigation.navigate(Strings.all_vods, {}));
   await act(async () => selectTestPlaylist(ACCOUNT, 'p3'));
   await act(async () => navigation.goBack());
   await waitFor(() => expect(privacySwitch().props.value).toBe(false));
@@ -88,7 +89,7 @@ it('a damaged stored list does not block the switch: the next change starts a fr
 
 it('switching reloads nothing', async () => {
   await openHome({ '@playlistId': 'p1' });
-  const requests = (fetchContent as jest.Mock).mock.calls.length;
+  const requests = jest.mocked(fetchContent).mock.calls.length;
   await toggle(true);
-  expect((fetchContent as jest.Mock).mock.calls.length).toBe(requests);
+  expect(jest.mocked(fetchContent).mock.calls.length).toBe(requests);
 });

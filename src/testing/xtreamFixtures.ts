@@ -4,7 +4,7 @@ import { join } from 'node:path';
 // Real providers' answers, kept outside the app's tree: the shared fixtures
 // sit beside the repository unless XTREAM_FIXTURES names another folder.
 const fixtureDir =
-  process.env.XTREAM_FIXTURES ?? join(__dirname, '..', '..', '..', '..', 'shared', 'fixtures', 'xtream');
+  process.env.XTREAM_FIXTURES ?? join(__dirname, '..', '..', '..', 'shared', 'fixtures', 'xtream');
 
 /** The fixture files' names, sorted; none when the folder is not there. */
 export function xtreamFixtureNames(): string[] {
