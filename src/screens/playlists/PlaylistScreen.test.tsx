@@ -10,6 +10,7 @@ import { PlaylistScreen } from './PlaylistScreen';
 
 import { type RootScreenProps } from '@/app/navigation/types';
 import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } from '@/backend/client';
+import { signInQuery } from '@/backend/signInQuery';
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
 import { Settings } from '@/core/settings';
 import { getItem, setItem } from '@/core/store';
@@ -303,6 +304,7 @@ describe('opening a playlist', () => {
   it('stores the address, id and info, empties the provider cache and opens the home screen', async () => {
     queryClient.setQueryData(['channels', betaAddress], [{ stream_id: 1 }]);
     queryClient.setQueryData(['movieInfo', 7, betaAddress], {});
+    queryClient.setQueryData(signInQuery.queryKey, true);
     await openScreen();
     await fireEvent.press(row('Alpha, valid'));
     await flush();
@@ -316,6 +318,8 @@ describe('opening a playlist', () => {
     });
     expect(queryClient.getQueryData(['channels', betaAddress])).toBeUndefined();
     expect(queryClient.getQueryData(['movieInfo', 7, betaAddress])).toBeUndefined();
+    // the device's own sign-in is no provider answer: it stays
+    expect(queryClient.getQueryData(signInQuery.queryKey)).toBe(true);
     expect(baseUrl.currentPlaylist()).toEqual({
       address: alphaAddress,
       playlistId: 'id-alpha',

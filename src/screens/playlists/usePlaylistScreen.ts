@@ -35,6 +35,7 @@ import { getItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
 import { isTransportError } from '@/core/transportError';
+import { libraryKeys } from '@/library/queries';
 import { type PlaylistSession, selectPlaylist } from '@/provider/baseUrl';
 import { rememberOpenedPlaylist } from '@/provider/lastPlaylist';
 import {
@@ -55,10 +56,17 @@ export const REFRESH_INDICATOR_MS = 2000;
 
 type Props = RootScreenProps<typeof Strings.playersScreen>;
 
-/** What survives choosing a playlist: the device's own list and the checks of its accounts. */
-function keptAcrossPlaylists(queryKey: readonly unknown[]): boolean {
-  return queryKey[0] === devicePlaylistKeys.all[0] || queryKey[0] === playlistCheckKeys.all[0];
-}
+/**
+ * What survives choosing a playlist: the device's own list, the checks of its
+ * accounts, the sign-in and the library (its keys name their playlist).
+ * Everything else came from a provider account.
+ */
+const keptAcrossPlaylists = new Set<unknown>([
+  devicePlaylistKeys.all[0],
+  playlistCheckKeys.all[0],
+  signInQuery.queryKey[0],
+  libraryKeys.all[0],
+]);
 
 /** A row of the screen: one the backend keeps, or one added here and not stored yet. */
 export type PlaylistRowEntry = PlaylistEntry | PendingPlaylist;
@@ -217,7 +225,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
         const proxyUrl = await getProxyUrl();
         // Another account's lists must never show, and the one mounted beneath
         // must not load its lists again: they go before the new account is current.
-        queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists(query.queryKey) });
+        queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists.has(query.queryKey[0]) });
         selectPlaylist(session);
         // back to the tab screen when it is beneath this one
         navigation.navigate(
