@@ -322,7 +322,9 @@ describe('a series', () => {
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Part 0' }));
     await waitFor(() => expect(current().name).toBe('movie_season'));
-    expect(current().params).toEqual({ data: seasons[1], episodes });
+    // with the series, for the player's continue-watching record
+    const series = { seriesId: 7, seriesName: 'Show', cover: '' };
+    expect(current().params).toEqual({ data: seasons[1], episodes, ...series });
   });
 
   it('without seasons, makes one tile per episodes key, whole numbers first in numeric order', async () => {
@@ -334,7 +336,7 @@ describe('a series', () => {
     ).toEqual(['Season 2', 'Season 10']);
     expect(screen.getByText('2 episodes')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Season 10' }));
-    await waitFor(() => expect(current().params).toEqual({ data: '10', episodes }));
+    await waitFor(() => expect(current().params).toMatchObject({ data: '10', episodes }));
   });
 
   it('with neither seasons nor episodes shows the heading only, and hands on an empty list', async () => {
@@ -395,7 +397,7 @@ describe('a series', () => {
       screen
         .getAllByRole('button')
         .map((button) => button.props.accessibilityLabel as string)
-        .filter((label) => label !== 'Back' && !label.startsWith('Show')),
+        .filter((label) => !['Back', 'Add to favourites'].includes(label) && !label.startsWith('Show')),
     ).toEqual(tiles);
     expect(screen.queryByText(/^0 episodes/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: tiles[0] }));
