@@ -3,6 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showDialog } from '@/core/feedback';
 import { Strings } from '@/core/strings';
+import { saveProgress, watchedTitle } from '@/library/continueWatching';
+import { favouritesStore } from '@/library/favourites';
+import { playlistRefs } from '@/library/playlistRef';
+import { readRecords } from '@/library/recordStore';
 import { fetchContent } from '@/provider/content';
 import { type VodStream } from '@/provider/records';
 import { accountsOf, providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
@@ -422,5 +426,97 @@ describe('a series', () => {
     await screen.findByText('Seasons');
     expect(requestsOf(fetchMock)).toEqual(['getSeriesInfo ']);
     expect(queryClient.getQueryData(['seriesInfo', '', ACCOUNT])).toBeDefined();
+  });
+});
+
+describe('the playlist’s own records', () => {
+  const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'p1' })!;
+
+  it.each([
+    [
+      'a movie',
+      () => openMovie(movieAnswer, [], { extension: 'mkv' }),
+      { kind: 'movie', id: '101', name: 'Movie 1', extension: 'mkv' },
+    ],
+    [
+      'a series',
+      () => {
+        fetchMock.mockImplementation(providerAnswers({ 'getSeriesInfo 7': { info: { plot: 'P' } } }));
+        return renderTitles(Strings.movie_detalis, {
+          name: 'Show',
+          image: 'http://127.0.0.1/c.png',
+          streamId: 7,
+          isVod: false,
+        });
+      },
+      { kind: 'series', id: '7', name: 'Show', picture: 'http://127.0.0.1/c.png' },
+    ],
+  ])(
+    'the heart marks %s as a favourite of this playlist, and takes the mark away',
+    async (_, open, stored) => {
+      await open();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Add to favourites' }));
+      expect(await screen.findByRole('button', { name: 'Remove from favourites' })).toBeOnTheScreen();
+      expect(await readRecords(favouritesStore, refs())).toMatchObject([stored]);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
+      expect(await screen.findByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+      expect(await readRecords(favouritesStore, refs())).toEqual([]);
+    },
+  );
+
+  const started = (seriesId: number, streamId: number, season: number | null, episode: number | null) =>
+    saveProgress(
+      refs(),
+      watchedTitle({
+        kind: 'episode',
+        streamId,
+        seriesId,
+        name: 'Show',
+        picture: 'http://127.0.0.1/c.png',
+        season,
+        episode,
+        episodeName: 'Third',
+      })!,
+      { position: 300, duration: 2400 },
+    );
+
+  async function openSeriesSeven() {
+    fetchMock.mockImplementation(
+      providerAnswers({ 'getSeriesInfo 7': { info: { plot: 'P' }, seasons: [] } }),
+    );
+    return renderTitles(Strings.movie_detalis, { name: 'Show', image: '', streamId: 7, isVod: false });
+  }
+
+  it('offers to continue the series’ latest started episode, where it was left', async () => {
+    await started(7, 702, 1, 2);
+    await started(8, 801, 1, 1);
+    await started(7, 703, 1, 3);
+    const { current } = await openSeriesSeven();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Continue S1 E3' }));
+    expect(current()).toEqual({
+      name: 'vodsplayer',
+      params: {
+        name: 'Third',
+        streamId: '703',
+        isVod: false,
+        seriesId: '7',
+        seriesName: 'Show',
+        cover: 'http://127.0.0.1/c.png',
+        season: 1,
+        episode: 3,
+        resumeAt: 300,
+      },
+    });
+  });
+
+  it.each([
+    ['no episode of it was started', () => started(8, 801, 1, 1), null],
+    ['the episode’s numbers are not known', () => started(7, 703, null, null), 'Continue watching'],
+  ])('when %s', async (_, seed, label) => {
+    await seed();
+    await openSeriesSeven();
+    await screen.findByText('Seasons');
+    expect(screen.queryByRole('button', { name: /^Continue/ })?.props.accessibilityLabel ?? null).toBe(label);
   });
 });

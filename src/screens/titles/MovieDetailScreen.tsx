@@ -62,6 +62,8 @@ export function MovieDetailScreen({ navigation, route }: Props) {
 
   const answer = useMemo(() => readAnswer(data), [data]);
   const failed = answer === undefined && isError;
+  // nothing but the back control shows until there is something to show
+  const shown = answer !== undefined || failed;
   const info = answer?.info ?? {};
   const movieStreamId = answer?.movieStreamId;
   const title = toText(name);
@@ -99,7 +101,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
-      {answer !== undefined || failed ? (
+      {shown ? (
         <ScrollView contentContainerStyle={styles.content}>
           <MovieBackdrop image={image}>
             <MovieTitle name={title} />
@@ -143,7 +145,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
       <View style={styles.back}>
         <BackIcon />
       </View>
-      {hasId(streamId) ? (
+      {shown && hasId(streamId) ? (
         <FavouriteButton
           item={
             isVod
