@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { type BrowserSession, e2eUrls, openApp, requestLog } from '../support';
+import {
+  type BrowserSession,
+  e2eUrls,
+  longPress,
+  openApp,
+  playedBefore,
+  requestLog,
+  videoPasses,
+} from '../support';
 
 // Continue watching, the next episode, favourites and the last channel, on an
 // account of our own ("demo-<anything>" is the demo account to the dev
@@ -63,29 +71,6 @@ function rowTitles(): Promise<string[]> {
 
 function videoSource(): Promise<string> {
   return page.evaluate(() => document.querySelector('video')?.src ?? '');
-}
-
-/** Waits until the player's video plays past `seconds`. */
-async function videoPasses(seconds: number): Promise<void> {
-  await page.waitForFunction(
-    (least) => {
-      const time = document.querySelector('video')?.currentTime ?? 0;
-      return time > 0 && time >= least;
-    },
-    seconds,
-    { timeout: PLAYBACK_MS },
-  );
-}
-
-/** How many seconds of the video before `seconds` were played in this view. */
-function playedBefore(seconds: number): Promise<number> {
-  return page.evaluate((limit) => {
-    const { played } = document.querySelector('video')!;
-    let total = 0;
-    for (let i = 0; i < played.length; i += 1)
-      total += Math.max(0, Math.min(played.end(i), limit) - played.start(i));
-    return total;
-  }, seconds);
 }
 
 /** A tap beside the controls, which shows them when they have hidden. */
@@ -156,7 +141,7 @@ test('a movie played for a few seconds is first in "Continue watching" and resum
   const movie = movies[2];
   await row('VIDEO ON DEMAND').getByRole('button', { name: movie.name, exact: true }).click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await videoPasses(6);
+  await videoPasses(page, 6);
   await leavePlayer();
   await back();
 
@@ -173,9 +158,12 @@ test('a movie played for a few seconds is first in "Continue watching" and resum
 
   // no question: it plays on from there
   await tile.click();
-  await videoPasses(left - 0.5);
+  await videoPasses(page, left - 0.5);
   assert.equal(await page.getByText('Do you want to continue where you left?').count(), 0);
-  assert.ok((await playedBefore(left - 1)) < 1.5, 'resumes where it was left, without playing the start');
+  assert.ok(
+    (await playedBefore(page, left - 1)) < 1.5,
+    'resumes where it was left, without playing the start',
+  );
   await leavePlayer();
   assert.equal(
     await row('Continue watching').getByRole('button').first().getAttribute('aria-label'),
@@ -194,7 +182,7 @@ test('an episode that ends offers the next one and plays it from its start', asy
   await page.getByRole('button', { name: 'Season 1', exact: true }).click();
   await page.getByRole('heading', { name: 'EPISODES', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Play episode' }).nth(answer.episodes['1'].indexOf(first)).click();
-  await videoPasses(1);
+  await videoPasses(page, 1);
   assert.match(await videoSource(), new RegExp(`/series/${USER}/${USER}/${first.id}\\.\\w+$`));
 
   // the dev movie is 90 s long: skip to its last seconds
@@ -215,8 +203,8 @@ test('an episode that ends offers the next one and plays it from its start', asy
     { timeout: PLAYBACK_MS },
   );
   // long enough to count as started
-  await videoPasses(3);
-  assert.ok((await playedBefore(3)) > 2, 'plays the next episode from its start');
+  await videoPasses(page, 3);
+  assert.ok((await playedBefore(page, 3)) > 2, 'plays the next episode from its start');
   await leavePlayer();
   await back();
   await back();
@@ -242,11 +230,7 @@ test('a favourite channel appears in the row after a restart, and live TV zaps w
   await favourite.click();
   await bandTitle(channel).waitFor();
   // the strip (a long press) holds the favourite channels only
-  const size = page.viewportSize()!;
-  await page.mouse.move(size.width / 2, size.height / 3);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page);
   const tiles = page.getByRole('button', { name: /^\d+\s+- / });
   await tiles.first().waitFor();
   assert.deepEqual(await tiles.allTextContents(), [`${channel.num}  - ${channel.name}`]);
@@ -260,11 +244,7 @@ test('the last-channel control goes back to the channel watched before, and back
   await row('TV CHANNELS').getByRole('button', { name: one.name, exact: true }).click();
   await liveStreamOpened(one, 1);
   // the next channel, from the strip
-  const size = page.viewportSize()!;
-  await page.mouse.move(size.width / 2, size.height / 3);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page);
   await page.getByRole('button', { name: `${two.num}  - ${two.name}`, exact: true }).click();
   await liveStreamOpened(two, 1);
 

@@ -80,25 +80,24 @@ function Countdown({
         </Text>
         <Text style={styles.countdown}>{t('vods.nextEpisodeIn', { seconds: Math.max(left, 0) })}</Text>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('vods.playNow')}
-            onPress={onPlay}
-            style={[styles.button, styles.play]}
-          >
-            <Text style={styles.buttonText}>{t('vods.playNow')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('vods.cancel')}
-            onPress={onCancel}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{t('vods.cancel')}</Text>
-          </Pressable>
+          <CardButton text={t('vods.playNow')} onPress={onPlay} main />
+          <CardButton text={t('vods.cancel')} onPress={onCancel} />
         </View>
       </View>
     </View>
+  );
+}
+
+function CardButton({ text, onPress, main = false }: { text: string; onPress: () => void; main?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.button, main && styles.play]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
   );
 }
 
