@@ -47,7 +47,7 @@ async function openMovie(
   fetchMock.mockImplementation(providerAnswers({ 'getVodsInfo 101': answer, 'getVodsInfo 105': {} }));
   return renderTitles(Strings.movie_detalis, {
     name: 'Movie 1',
-    image: '',
+    image: POSTER,
     rating: 3,
     streamId: 101,
     url: 'http://h',
@@ -58,6 +58,7 @@ async function openMovie(
 }
 
 const ACCOUNT = 'http://h/player_api.php?username=u&password=p';
+const POSTER = 'http://127.0.0.1/poster-1.png';
 
 beforeEach(async () => {
   selectTestPlaylist(ACCOUNT, 'p1');
@@ -183,6 +184,8 @@ describe('a movie', () => {
         isVod: true,
         extension: 'avi',
         continueWatching: false,
+        // the poster of its continue-watching item
+        picture: POSTER,
       });
     });
 
@@ -271,6 +274,7 @@ describe('a movie', () => {
       streamId: 101,
       isVod: true,
       continueWatching: false,
+      picture: POSTER,
     });
     expect(dialogMock).not.toHaveBeenCalled();
 
@@ -285,7 +289,13 @@ describe('a movie', () => {
       ['Continue watching', 'Start from beginning'],
     ]);
     await act(async () => buttons[0].onPress?.());
-    expect(current().params).toEqual({ name: 'Movie 1', streamId: 101, isVod: true, continueWatching: true });
+    expect(current().params).toEqual({
+      name: 'Movie 1',
+      streamId: 101,
+      isVod: true,
+      continueWatching: true,
+      picture: POSTER,
+    });
   });
 
   it('plays a movie whose answer lacks movie_data by the id it was listed with', async () => {

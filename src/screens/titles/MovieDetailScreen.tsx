@@ -135,7 +135,13 @@ export function MovieDetailScreen({ navigation, route }: Props) {
             {isVod && title !== '' && playId !== null ? (
               <MoviePlayButton
                 onPress={() =>
-                  void playWithResume({ name, streamId: playId, isVod: true, extension: playExtension })
+                  void playWithResume({
+                    name,
+                    streamId: playId,
+                    isVod: true,
+                    extension: playExtension,
+                    picture: image,
+                  })
                 }
               />
             ) : null}
