@@ -60,3 +60,35 @@ export async function requestLog(
   const response = await fetch(`${e2eUrls[server]}/__requests`);
   return (await response.json()) as { method: string; path: string; time: number }[];
 }
+
+/** Waits until the page's video plays past `seconds`. */
+export async function videoPasses(page: Page, seconds: number, timeout = 20000): Promise<void> {
+  await page.waitForFunction(
+    (least) => {
+      const time = document.querySelector('video')?.currentTime ?? 0;
+      return time > 0 && time >= least;
+    },
+    seconds,
+    { timeout },
+  );
+}
+
+/** How many seconds of the page's video before `seconds` were played in this view. */
+export function playedBefore(page: Page, seconds: number): Promise<number> {
+  return page.evaluate((limit) => {
+    const { played } = document.querySelector('video')!;
+    let total = 0;
+    for (let i = 0; i < played.length; i += 1)
+      total += Math.max(0, Math.min(played.end(i), limit) - played.start(i));
+    return total;
+  }, seconds);
+}
+
+/** A long press in the middle of the upper part of the page, away from the bands at its edges. */
+export async function longPress(page: Page): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.mouse.move(size.width / 2, size.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { type BrowserSession, e2eUrls, openApp, requestLog } from '../support';
+import { type BrowserSession, e2eUrls, longPress, openApp, requestLog } from '../support';
 
 // One account of our own, so that the servers' request logs can be read for
 // this file alone: the dev provider treats "demo-<anything>" as the demo account.
@@ -150,11 +150,7 @@ test('five quick swipes open only the fifth channel, 1.2 s after the last swipe'
 test('a long press opens the strip at the current channel, and a tile switches to its channel', async () => {
   await openChannel(channels[0]);
   await waitForPlayback();
-  const size = page.viewportSize()!;
-  await page.mouse.move(size.width / 2, size.height / 3);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page);
 
   const label = (channel: Channel) => `${channel.num}  - ${channel.name}`;
   const current = page.getByRole('button', { name: label(channels[0]), exact: true });

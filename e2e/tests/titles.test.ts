@@ -3,14 +3,13 @@ import { after, before, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { type BrowserSession, e2eUrls, openApp, requestLog } from '../support';
+import { type BrowserSession, e2eUrls, openApp, playedBefore, requestLog, videoPasses } from '../support';
 
 // Titles on an account of our own ("demo-<anything>" is the demo account to
 // the dev provider), so the request log can be read for this file alone.
 const USER = 'demo-titles1';
 const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
 const FIRST_SCREEN_MS = 30000;
-const PLAYBACK_MS = 20000;
 
 interface Movie {
   name: string;
@@ -40,29 +39,6 @@ function row(title: string) {
 /** Where the player's video stands, in seconds (-1 while there is none). */
 function videoTime(): Promise<number> {
   return page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
-}
-
-/** Waits until the player's video plays past `seconds`. */
-async function videoPasses(seconds: number): Promise<void> {
-  await page.waitForFunction(
-    (least) => {
-      const time = document.querySelector('video')?.currentTime ?? 0;
-      return time > 0 && time >= least;
-    },
-    seconds,
-    { timeout: PLAYBACK_MS },
-  );
-}
-
-/** How many seconds of the video before `seconds` were played in this view. */
-function playedBefore(seconds: number): Promise<number> {
-  return page.evaluate((limit) => {
-    const { played } = document.querySelector('video')!;
-    let total = 0;
-    for (let i = 0; i < played.length; i += 1)
-      total += Math.max(0, Math.min(played.end(i), limit) - played.start(i));
-    return total;
-  }, seconds);
 }
 
 function storedPosition(streamId: number | string): Promise<number | null> {
@@ -133,7 +109,7 @@ test('a movie plays, stores its position, and offers to continue or start again'
 
   // never played: no question
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await videoPasses(5);
+  await videoPasses(page, 5);
   assert.match(
     await page.evaluate(() => document.querySelector('video')!.src),
     new RegExp(`/movie/${USER}/${USER}/${movie.stream_id}\\.mp4$`),
@@ -148,14 +124,17 @@ test('a movie plays, stores its position, and offers to continue or start again'
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.getByText('Do you want to continue where you left?').waitFor();
   await page.getByRole('button', { name: 'Continue watching' }).click();
-  await videoPasses(left - 0.5);
-  assert.ok((await playedBefore(left - 1)) < 1.5, 'resumes where it was left, without playing the start');
+  await videoPasses(page, left - 0.5);
+  assert.ok(
+    (await playedBefore(page, left - 1)) < 1.5,
+    'resumes where it was left, without playing the start',
+  );
   await leavePlayer();
 
   const resumed = (await storedPosition(movie.stream_id))!;
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.getByRole('button', { name: 'Start from beginning' }).click();
-  await videoPasses(0.2);
+  await videoPasses(page, 0.2);
   assert.ok((await videoTime()) < resumed - 2, 'starts from the beginning');
   await page.waitForFunction(([key, before]) => Number(localStorage.getItem(key)) < before, [
     String(movie.stream_id),
@@ -179,7 +158,7 @@ test('a series opens a season, and an episode of it plays', async () => {
   assert.equal(await thumbnails.count(), answer.episodes['1'].length);
 
   await thumbnails.first().click();
-  await videoPasses(0.5);
+  await videoPasses(page, 0.5);
   const episodeId = answer.episodes['1'][0].id;
   assert.match(
     await page.evaluate(() => document.querySelector('video')!.src),
@@ -237,7 +216,7 @@ test('a movie whose title information fails shows what the list knew, and plays 
   assert.ok(await page.getByText(movie.rating_5based.toFixed(1), { exact: true }).isVisible());
 
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await videoPasses(0.5);
+  await videoPasses(page, 0.5);
   assert.match(
     await page.evaluate(() => document.querySelector('video')!.src),
     new RegExp(`/movie/${USER}/${USER}/${movie.stream_id}\\.mkv$`),

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   type LastChannels,
+  lastChannelFrom,
   lastChannelsStore,
   NO_LAST_CHANNELS,
   previousChannel,
@@ -40,6 +41,23 @@ describe('the last channel', () => {
     expect(ids(state)).toEqual(['2', '3']);
     state = withChannelWatched(state, previousChannel(state, listed)!);
     expect(ids(state)).toEqual(['3', '2']);
+  });
+
+  // kept: 3 plays now, 2 played before it
+  it.each([
+    ['the one that plays', 3, 2],
+    ['the one before, chosen and waiting for its start', 2, 3],
+    ['another one, chosen and waiting for its start', 1, 3],
+    ['the one that plays, its id as text', '3', 2],
+  ])('goes from %s to the channel watched last but that one', (_, shown, expected) => {
+    const listed = [channel(1), channel(2), channel(3)];
+    expect(lastChannelFrom(watched(channel(2), channel(3)), shown, listed)?.stream_id).toBe(expected);
+  });
+
+  it('has nowhere to go from the only channel watched, nor before any', () => {
+    expect(lastChannelFrom(watched(channel(1)), 1, [channel(1)])).toBeNull();
+    expect(lastChannelFrom(NO_LAST_CHANNELS, 1, [channel(1)])).toBeNull();
+    expect(lastChannelFrom(watched(channel(1)), 2, [channel(1)])?.stream_id).toBe(1);
   });
 
   it.each([

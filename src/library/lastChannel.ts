@@ -88,6 +88,16 @@ export function previousChannel(state: LastChannels, channels: unknown): LiveStr
   return listed ?? markedChannel(previous);
 }
 
+/**
+ * Where the last-channel control goes from the channel shown: once that one
+ * has started (it is the current one), to the one before it; while a change
+ * still waits for its start delay, or on opening, to the one that played last.
+ */
+export function lastChannelFrom(state: LastChannels, shownId: unknown, channels: unknown): LiveStream | null {
+  const showsCurrent = state.current !== null && sameId(state.current.id, shownId);
+  return previousChannel(showsCurrent ? state : { current: null, previous: state.current }, channels);
+}
+
 /** A kept channel as a live stream record, for a channel the list does not have (yet). */
 export function markedChannel(mark: ChannelMark): LiveStream {
   return { stream_id: mark.id, name: mark.name, stream_icon: mark.picture, num: mark.num };

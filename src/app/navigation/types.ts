@@ -28,6 +28,32 @@ export interface HomeParams {
   playlistUrl?: string;
 }
 
+/** The series an episode belongs to, for the continue-watching row and the next episode. */
+export interface SeriesOfEpisode {
+  /** the series' `series_id` */
+  seriesId?: Id | null;
+  seriesName?: string | null;
+  /** the series' cover, the picture of its continue-watching item */
+  cover?: string | null;
+}
+
+export type PlayerParams = SeriesOfEpisode & {
+  /** the header's title: the movie's name, or the episode's own */
+  name?: string | null;
+  streamId: Id;
+  isVod: boolean;
+  continueWatching?: boolean;
+  /** the declared container ("mkv"); the stream address checks it */
+  extension?: string | null;
+  /** a movie's poster, for its continue-watching item */
+  picture?: string | null;
+  /** an episode's season and episode numbers */
+  season?: number | null;
+  episode?: number | null;
+  /** seconds to start at, whatever the stored position: a continue-watching item's own */
+  resumeAt?: number;
+};
+
 export type RootStackParamList = {
   [Strings.playersScreen]: { playlistData?: PlaylistFormData; backPressed?: boolean } | undefined;
   [Strings.addPlaylistScreen]: undefined;
@@ -62,15 +88,11 @@ export type HomeStackParamList = {
     /** the listed `container_extension`, for when the title information has none */
     extension?: string | null;
   };
-  [Strings.movie_season]: { data: Season | string; episodes: EpisodesBySeason | [] };
-  [Strings.vods_player]: {
-    name?: string | null;
-    streamId: Id;
-    isVod: boolean;
-    continueWatching?: boolean;
-    /** the declared container ("mkv"); the stream address checks it */
-    extension?: string | null;
-  };
+  [Strings.movie_season]: {
+    data: Season | string;
+    episodes: EpisodesBySeason | [];
+  } & SeriesOfEpisode;
+  [Strings.vods_player]: PlayerParams;
 };
 
 export type SettingsStackParamList = {

@@ -1,9 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showSnackBar } from '@/core/feedback';
 import { switchLanguage } from '@/core/i18n';
 import { logError } from '@/core/log';
+import { continueWatchingKey, favouritesKey } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
+import { continueWatchingStore, saveProgress, watchedTitle } from '@/library/continueWatching';
+import { toggleFavourite } from '@/library/favourites';
+import { playlistRefs } from '@/library/playlistRef';
+import { readRecords } from '@/library/recordStore';
 import { fetchContent } from '@/provider/content';
 import * as fixtures from '@/testing/catalogue';
 import { accountsOf, providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
@@ -12,6 +19,12 @@ import { renderBrowse } from '@/testing/homeStack';
 jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showSnackBar: jest.fn() }));
 jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+let mockRemoveControl = false;
+jest.mock('./components/removeControl', () => ({
+  get SHOWS_REMOVE_CONTROL() {
+    return mockRemoveControl;
+  },
+}));
 
 const fetchMock = jest.mocked(fetchContent);
 const ACCOUNT = 'http://127.0.0.1:1/player_api.php?username=u&password=p';
@@ -407,5 +420,151 @@ describe('main carousel', () => {
     });
     expect(screen.queryByRole('button', { name: 'All Vods' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Drama' })).toBeTruthy();
+  });
+});
+
+describe('the rows of this playlist', () => {
+  const libraryRows: Record<string, string> = {
+    'Continue watching': 'row-continue-watching',
+    FAVOURITES: 'row-favourites',
+  };
+  const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'p1' })!;
+  const movie = fullCatalogue.getVods[1];
+  const episode = (streamId: number, number: number) =>
+    watchedTitle({
+      kind: 'episode',
+      streamId,
+      seriesId: 500,
+      name: 'Series 1',
+      picture: 'http://127.0.0.1/cover-1.png',
+      season: 1,
+      episode: number,
+      episodeName: `Part ${number}`,
+    })!;
+
+  const film = watchedTitle({ kind: 'movie', streamId: 101, name: 'Movie 2', picture: movie.stream_icon })!;
+
+  async function seed() {
+    await saveProgress(refs(), episode(5001, 2), { position: 600, duration: 2400 }, 1);
+    await saveProgress(refs(), film, { position: 1500, duration: 6000 }, 2);
+    await saveProgress(refs(), episode(5002, 3), { position: 60, duration: 2400 }, 3);
+    await toggleFavourite(refs(), { kind: 'movie', id: 100, name: 'Movie 1', extension: 'mkv' }, 1);
+    await toggleFavourite(refs(), { kind: 'channel', id: '3', name: 'Channel 3' }, 2);
+    await toggleFavourite(refs(), { kind: 'series', id: 500, name: 'Series 1' }, 3);
+    await toggleFavourite(refs(), { kind: 'channel', id: 1, name: 'Channel 1' }, 4);
+  }
+
+  const rowOf = (title: string) => screen.getByTestId(libraryRows[title]);
+  const tileNames = (title: string) =>
+    within(rowOf(title))
+      .getAllByTestId(/^(watched|favourite)-tile$/)
+      .map((tile) => tile.props.accessibilityLabel);
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    mockRemoveControl = false;
+  });
+
+  it('show nothing while the playlist has no records', async () => {
+    await openHome();
+    await screen.findByRole('button', { name: 'Movie 1' });
+    expect(screen.queryByTestId(libraryRows['Continue watching'])).toBeNull();
+    expect(screen.queryByTestId(libraryRows.FAVOURITES)).toBeNull();
+  });
+
+  it('come first, newest first: a series once, by its latest episode; favourite channels before titles', async () => {
+    await seed();
+    await openHome();
+    await screen.findByTestId(libraryRows.FAVOURITES);
+    const rows = screen.getAllByTestId(/^row-/).filter((row) => row.props.role === 'group');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Continue watching',
+      'FAVOURITES',
+      ...Object.keys(rowIds),
+    ]);
+    expect(tileNames('Continue watching')).toEqual(['Series 1 S1 E3', 'Movie 2']);
+    expect(
+      within(rowOf('Continue watching'))
+        .getAllByTestId('watched-bar')
+        .map((bar) => StyleSheet.flatten(bar.props.style).width),
+    ).toEqual(['2.5%', '25%']);
+    expect(tileNames('FAVOURITES')).toEqual(['Channel 1', 'Channel 3', 'Series 1', 'Movie 1']);
+    // the row shows all it has: no "See All"
+    expect(within(rowOf('FAVOURITES')).queryByText('See All')).toBeNull();
+  });
+
+  it('a started title plays on from where it was left, without asking', async () => {
+    await seed();
+    const { current } = await openHome();
+    const row = within(await screen.findByTestId(libraryRows['Continue watching']));
+    await fireEvent.press(row.getByRole('button', { name: 'Movie 2' }));
+    expect(current()).toEqual({
+      name: 'vodsplayer',
+      params: { name: 'Movie 2', streamId: '101', isVod: true, picture: movie.stream_icon, resumeAt: 1500 },
+    });
+  });
+
+  it.each([
+    ['a long press', false],
+    ['the remove control', true],
+  ])('%s takes an item out, a series with all its episodes', async (_, control) => {
+    mockRemoveControl = control;
+    await seed();
+    await openHome();
+    const row = () => within(rowOf('Continue watching'));
+    await screen.findByTestId(libraryRows['Continue watching']);
+    const remove = async (name: string) => {
+      if (control) await fireEvent.press(row().getByRole('button', { name: `Remove ${name}` }));
+      else await fireEvent(row().getByRole('button', { name }), 'longPress');
+    };
+    await remove('Series 1' + (control ? '' : ' S1 E3'));
+    await waitFor(() => expect(tileNames('Continue watching')).toEqual(['Movie 2']));
+    expect((await readRecords(continueWatchingStore, refs())).map((item) => item.streamId)).toEqual(['101']);
+    await remove('Movie 2');
+    await waitFor(() => expect(screen.queryByTestId(libraryRows['Continue watching'])).toBeNull());
+  });
+
+  it('a favourite channel plays among the favourite channels only, as the channel list has them now', async () => {
+    await seed();
+    const { current } = await openHome();
+    const row = within(await screen.findByTestId(libraryRows.FAVOURITES));
+    await screen.findByRole('button', { name: 'Channel 2' });
+    await fireEvent.press(row.getByRole('button', { name: 'Channel 3' }));
+    const [one, , three] = fullCatalogue.getChannels;
+    expect(current()).toEqual({
+      name: 'livetv',
+      params: { channelsList: [one, three], channel: three, playlistUrl: ACCOUNT },
+    });
+  });
+
+  it.each([
+    [
+      'Movie 1',
+      {
+        name: 'Movie 1',
+        streamId: '100',
+        isVod: true,
+        extension: 'mkv',
+        image: '',
+        recommendations: fullCatalogue.getVods,
+      },
+    ],
+    ['Series 1', { name: 'Series 1', streamId: '500', isVod: false, image: '', recommendations: '' }],
+  ])('the favourite %s opens its title screen', async (name, params) => {
+    await seed();
+    const { current } = await openHome();
+    await screen.findByRole('button', { name: 'Movie 3' });
+    const row = within(rowOf('FAVOURITES'));
+    await fireEvent.press(row.getByRole('button', { name }));
+    expect(current()).toEqual({ name: 'movie_detalis', params: { ...params, url: ACCOUNT } });
+  });
+
+  it('start afresh from a damaged store, and the home screen opens all the same', async () => {
+    await AsyncStorage.setItem(continueWatchingKey(refs().primary), '[{"kind":"movie","streamId":');
+    await AsyncStorage.setItem(favouritesKey(refs().primary), '{"not":"a list"}');
+    await openHome();
+    await screen.findByRole('button', { name: 'Movie 1' });
+    expect(screen.queryByTestId(libraryRows['Continue watching'])).toBeNull();
+    expect(screen.queryByTestId(libraryRows.FAVOURITES)).toBeNull();
   });
 });

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ChannelCarousel } from './components/ChannelCarousel';
 import { ChannelCategoriesCarousel } from './components/ChannelCategoriesCarousel';
+import { ContinueWatchingCarousel } from './components/ContinueWatchingCarousel';
+import { FavouritesCarousel } from './components/FavouritesCarousel';
 import { MainCarousel } from './components/MainCarousel';
 import { PrivacyModeButton } from './components/PrivacyModeButton';
 import { rowFailure } from './components/rowFailure';
@@ -28,7 +30,8 @@ type Props = HomeScreenProps<typeof Strings.homescreen>;
 
 /**
  * The home tab: the whole catalogue of the current account, loaded side by
- * side into the shared cache, previewed in rows. The account comes from
+ * side into the shared cache, previewed in rows, with the titles started and
+ * the favourites of this playlist above them. The account comes from
  * BASE_URL, not from the route.
  */
 export function HomeScreen(_props: Props) {
@@ -63,6 +66,8 @@ export function HomeScreen(_props: Props) {
         seriesCategories={seriesCategories}
         series={series}
       />
+      <ContinueWatchingCarousel />
+      <FavouritesCarousel channels={channels} movies={movies} />
       <ChannelCarousel channels={channels} failure={rowFailure(channelsQuery)} />
       <ChannelCategoriesCarousel
         channels={channels}

@@ -7,10 +7,15 @@ import { LiveTv } from './LiveTv';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
+import { favouritesStore } from '@/library/favourites';
+import { lastChannelsStore, rememberChannel } from '@/library/lastChannel';
+import { playlistRefs } from '@/library/playlistRef';
+import { readRecords } from '@/library/recordStore';
 import { encodeBase64 } from '@/provider/base64';
+import { catalogueKeys } from '@/provider/queries';
 import { type LiveStream } from '@/provider/records';
 import { selectTestPlaylist } from '@/testing/fakeProvider';
-import { renderWithQueries } from '@/testing/queryClient';
+import { renderWithQueries, testQueryClient } from '@/testing/queryClient';
 import { screenProps } from '@/testing/screenProps';
 
 // The iOS view is what the test environment resolves; its engine is replaced by
@@ -32,7 +37,7 @@ jest.mock('react-native-vlc-media-player', () => {
   return { VLCPlayer };
 });
 
-const mockNavigation = { goBack: jest.fn() };
+const mockNavigation = { goBack: jest.fn(), replace: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -54,9 +59,9 @@ function makeChannels(count: number): LiveStream[] {
 type Props = HomeScreenProps<typeof Strings.livetv>;
 const fetchMock = jest.fn();
 
-async function open(channelsList: LiveStream[], channel?: LiveStream) {
+async function open(channelsList: LiveStream[], channel?: LiveStream, client = testQueryClient()) {
   const props = screenProps<Props>(Strings.livetv, { channelsList, channel }, mockNavigation);
-  await renderWithQueries(<LiveTv {...props} />);
+  await renderWithQueries(<LiveTv {...props} />, client);
   // let the store readings land
   await act(async () => {});
 }
@@ -94,6 +99,7 @@ beforeEach(async () => {
   mockVlc.opened = [];
   mockVlc.props = null;
   mockNavigation.goBack.mockClear();
+  mockNavigation.replace.mockClear();
   selectTestPlaylist(BASE, 'pl-1');
   await AsyncStorage.clear();
   fetchMock.mockReset().mockResolvedValue({ json: async () => ({ epg_listings: [] }) });
@@ -332,6 +338,8 @@ describe('playback failures and privacy', () => {
         true,
       );
     } finally {
+      // the reads still waiting on the slow store would hold up their keys for the next tests
+      await wait(0);
       getItem.mockImplementation(original);
     }
   });
@@ -360,5 +368,104 @@ describe('playback failures and privacy', () => {
     await wait(10000);
     expect(mockVlc.opened).toEqual([]);
     expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('the last channel and favourites', () => {
+  const refs = () => playlistRefs({ address: BASE, playlistId: 'pl-1' })!;
+  const kept = async () => {
+    const { current, previous } = await readRecords(lastChannelsStore, refs());
+    return [current?.id ?? null, previous?.id ?? null];
+  };
+  const lastChannel = () => screen.getByRole('button', { name: 'Last channel' });
+
+  /** Channel 1 played, then channel 2: the state the control goes back and forth from. */
+  async function watchOneThenTwo(channels: LiveStream[]) {
+    await open(channels, channels[0]);
+    await wait(1200);
+    await swipeToNext();
+    await wait(1200);
+    expect(await kept()).toEqual(['1002', '1001']);
+  }
+
+  it('keeps a channel once its stream has started, not the ones zapped past', async () => {
+    const channels = makeChannels(5);
+    await open(channels, channels[0]);
+    await swipeToNext();
+    await swipeToNext();
+    await wait(1200);
+    expect(await kept()).toEqual(['1003', null]);
+    expect(screen.queryByRole('button', { name: 'Last channel' })).toBeNull();
+  });
+
+  it('the band’s control goes back to the channel watched before, and back again', async () => {
+    const channels = makeChannels(5);
+    await watchOneThenTwo(channels);
+    await fireEvent.press(lastChannel());
+    // shown at once, started after the delay like any change of channel
+    expect(titleShown('1 Channel 1')).toBe(true);
+    await wait(1200);
+    expect(await kept()).toEqual(['1001', '1002']);
+    await fireEvent.press(lastChannel());
+    await wait(1200);
+    expect(mockVlc.opened).toEqual([live(1001), live(1002), live(1001), live(1002)]);
+  });
+
+  it('a second press within the start delay goes back to the channel that played', async () => {
+    const channels = makeChannels(5);
+    await watchOneThenTwo(channels);
+    await fireEvent.press(lastChannel());
+    await wait(500);
+    await fireEvent.press(lastChannel());
+    expect(titleShown('2 Channel 2')).toBe(true);
+    await wait(1200);
+    expect(mockVlc.opened).toEqual([live(1001), live(1002), live(1002)]);
+  });
+
+  it('a double tap on the video does the same; taps further apart still toggle the band', async () => {
+    const channels = makeChannels(5);
+    await watchOneThenTwo(channels);
+    await tap();
+    await wait(400);
+    await tap();
+    expect(titleShown('2 Channel 2')).toBe(true);
+    await wait(400);
+    await tap();
+    await wait(299);
+    await tap();
+    expect(titleShown('1 Channel 1')).toBe(true);
+    await wait(1200);
+    expect(mockVlc.opened.at(-1)).toBe(live(1001));
+  });
+
+  it('goes to a channel watched from another list within the whole channel list', async () => {
+    const all = makeChannels(10);
+    await rememberChannel(refs(), all[7]);
+    const client = testQueryClient();
+    client.setQueryData(catalogueKeys.list('channels', BASE), all);
+    const favourites = [all[0], all[1]];
+    await open(favourites, favourites[0], client);
+    await fireEvent.press(lastChannel());
+    expect(mockNavigation.replace).toHaveBeenCalledWith(Strings.livetv, {
+      channelsList: all,
+      channel: all[7],
+    });
+  });
+
+  it('offers no channel the provider no longer lists', async () => {
+    await rememberChannel(refs(), { stream_id: 4242, name: 'Gone' });
+    await open(makeChannels(3));
+    expect(titleShown('1 Channel 1')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Last channel' })).toBeNull();
+  });
+
+  it('the heart in the band marks the channel shown as a favourite', async () => {
+    const channels = makeChannels(3);
+    await open(channels, channels[1]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    expect(await screen.findByRole('button', { name: 'Remove from favourites' })).toBeOnTheScreen();
+    expect(await readRecords(favouritesStore, refs())).toMatchObject([
+      { kind: 'channel', id: '1002', name: 'Channel 2', num: '2' },
+    ]);
   });
 });

@@ -16,15 +16,24 @@ import { Header } from './live/Header';
 import { HorizontalChannels } from './live/HorizontalChannels';
 import { LiveVideoView } from './live/LiveVideoView';
 import { Osd } from './live/Osd';
+import { useLastChannel } from './live/useLastChannel';
 import { useLiveOverlay } from './live/useLiveOverlay';
 import { openingOf, useZapping } from './live/useZapping';
-import { INDICATOR_COLOURS, INDICATOR_INTERVAL_MS, swipeFrom } from './live/zapping';
+import {
+  DOUBLE_TAP_MS,
+  INDICATOR_COLOURS,
+  INDICATOR_INTERVAL_MS,
+  isPlayable,
+  swipeFrom,
+} from './live/zapping';
 import { useStreamAddress } from './useStreamAddress';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
+import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
-import { type Strings } from '@/core/strings';
+import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { FavouriteButton } from '@/library/FavouriteButton';
 import { asList } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
@@ -32,7 +41,9 @@ import { type LiveStream } from '@/provider/records';
  * Live TV, full screen: plays the chosen channel, zaps by swiping sideways or
  * from the channel strip (long press), and shows the guide band with the top
  * bar on a tap. A change of channel stops the old stream at once and opens
- * the new one only when no further change came for 1.2 s.
+ * the new one only when no further change came for 1.2 s. The band's
+ * last-channel control, or a double tap, goes back to the channel watched
+ * before, and again back.
  */
 export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.livetv>) {
   const { t } = useTranslation();
@@ -54,8 +65,10 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
   const streamAddress = useStreamAddress(direct);
   const [loading, setLoading] = useState(true);
   const [colourIndex, setColourIndex] = useState(0);
+  const last = useLastChannel(channel, direct !== null, channelsList);
   const touchStart = useRef({ x: 0, y: 0 });
   const swiped = useRef(false);
+  const lastTapAt = useRef(-Infinity);
 
   useEffect(() => {
     const timer = setInterval(() => setColourIndex((colour) => 1 - colour), INDICATOR_INTERVAL_MS);
@@ -86,9 +99,28 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
     step(swipe === 'next' ? 1 : -1);
   };
 
+  const goToLastChannel = () => {
+    if (last === null) return;
+    if (last.list === channelsList) select(last.channel);
+    // watched from another list: zap within the whole list from there on
+    else
+      navigation.replace(Strings.livetv, { ...route.params, channelsList: last.list, channel: last.channel });
+  };
+
   const onPress = () => {
-    if (swiped.current) swiped.current = false;
-    else toggle();
+    if (swiped.current) {
+      swiped.current = false;
+      return;
+    }
+    const now = Date.now();
+    // the first tap of a double tap has toggled the band; the switch shows it again
+    if (last !== null && now - lastTapAt.current < DOUBLE_TAP_MS) {
+      lastTapAt.current = -Infinity;
+      goToLastChannel();
+      return;
+    }
+    lastTapAt.current = now;
+    toggle();
   };
 
   const onLoadStart = useCallback(() => setLoading(true), []);
@@ -152,7 +184,35 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
       ) : null}
       {overlayVisible ? (
         <>
-          <Osd channel={channel} />
+          <Osd
+            channel={channel}
+            actions={
+              <>
+                {last !== null ? (
+                  <IconButton
+                    icon="swap-horiz"
+                    label="accessibility.lastChannel"
+                    size={30}
+                    color={Colors.whiteColor}
+                    hitSlop={8}
+                    onPress={goToLastChannel}
+                  />
+                ) : null}
+                {isPlayable(channel) ? (
+                  <FavouriteButton
+                    item={{
+                      kind: 'channel',
+                      id: channel.stream_id,
+                      name: channel.name,
+                      picture: channel.stream_icon,
+                      num: channel.num,
+                    }}
+                    size={30}
+                  />
+                ) : null}
+              </>
+            }
+          />
           <Header />
         </>
       ) : null}

@@ -4,9 +4,17 @@ import { AppState } from 'react-native';
 
 import { type MovieVideoViewProps } from './vod/movieVideoViewProps';
 
+import { type PlayerParams } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
-import { selectTestPlaylist } from '@/testing/fakeProvider';
+import { continueWatchingStore } from '@/library/continueWatching';
+import { playlistRefs } from '@/library/playlistRef';
+import { readRecords } from '@/library/recordStore';
+import { fetchContent } from '@/provider/content';
+import { providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderTitles } from '@/testing/homeStack';
+
+jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
+const fetchMock = jest.mocked(fetchContent);
 
 // The video view is driven by hand: each test plays the engine's events.
 const mockView: { props: MovieVideoViewProps | null; seek: jest.Mock } = { props: null, seek: jest.fn() };
@@ -75,6 +83,7 @@ beforeEach(async () => {
   selectTestPlaylist(ACCOUNT, 'pl1');
   await AsyncStorage.clear();
   jest.mocked(AppState.addEventListener).mockClear();
+  fetchMock.mockReset();
 });
 
 afterEach(() => {
@@ -277,5 +286,173 @@ describe('on iOS', () => {
     expect(current().name).toBe('vodsplayer');
     await act(async () => jest.advanceTimersByTime(1));
     expect(current().name).toBe('Home ');
+  });
+});
+
+/** The playlist's continue-watching records, once the writes under way have landed. */
+async function continueRecords() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+  return readRecords(continueWatchingStore, playlistRefs({ address: ACCOUNT, playlistId: 'pl1' })!);
+}
+
+describe('continue watching', () => {
+  it('records the title at once, then every few seconds, on pause, and drops it at its end', async () => {
+    await renderTitles(
+      Strings.vods_player,
+      { name: 'The Film', streamId: 42, isVod: true, picture: 'http://127.0.0.1/film.png' },
+      { withPlayer: true },
+    );
+    await load(600);
+    // the first moments are no start
+    await progress(1);
+    expect(await continueRecords()).toEqual([]);
+    await progress(3);
+    expect(await continueRecords()).toMatchObject([
+      { kind: 'movie', streamId: '42', name: 'The Film', picture: 'http://127.0.0.1/film.png', position: 3 },
+    ]);
+    await progress(4);
+    expect(await continueRecords()).toMatchObject([{ position: 3, duration: 600 }]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(await continueRecords()).toMatchObject([{ position: 4 }]);
+
+    await act(async () => view().onEnd());
+    expect(await continueRecords()).toEqual([]);
+    // the watch position stays, as it always has
+    expect(await AsyncStorage.getItem('42')).toBe('4');
+  });
+
+  it('plays an item of the row from its own position, not the one stored under the bare id', async () => {
+    await AsyncStorage.setItem('42', '10');
+    await renderTitles(
+      Strings.vods_player,
+      { name: 'The Film', streamId: 42, isVod: true, resumeAt: 55.5 },
+      { withPlayer: true },
+    );
+    await load();
+    await waitFor(() => expect(mockView.seek).toHaveBeenCalledWith(55.5));
+    expect(mockView.seek).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the next episode', () => {
+  const episode = (id: string, num: number, name: string) => ({ id, episode_num: num, info: { name } });
+  const seriesInfo = {
+    info: { name: 'Show' },
+    episodes: {
+      '1': [episode('101', 1, 'Pilot'), episode('102', 2, 'Second')],
+      '2': [episode('201', 1, 'Return')],
+    },
+  };
+  const series = { seriesId: 77, seriesName: 'Show', cover: 'http://127.0.0.1/show.png' };
+
+  async function playEpisode(
+    streamId: string,
+    season: number,
+    number: number,
+    extra: Partial<PlayerParams> = {},
+  ) {
+    fetchMock.mockImplementation(providerAnswers({ 'getSeriesInfo 77': seriesInfo }));
+    const rendered = await renderTitles(
+      Strings.vods_player,
+      { name: 'Episode', streamId, isVod: false, ...series, season, episode: number, ...extra },
+      { withPlayer: true },
+    );
+    await load();
+    await progress(80);
+    return rendered;
+  }
+
+  async function end() {
+    await act(async () => view().onEnd());
+  }
+
+  it('counts down 10 s at the end and then plays the next episode from its start', async () => {
+    const { current } = await playEpisode('101', 1, 1);
+    // the row shows an episode by its series
+    expect(await continueRecords()).toMatchObject([
+      {
+        kind: 'episode',
+        streamId: '101',
+        seriesId: '77',
+        name: 'Show',
+        picture: series.cover,
+        season: 1,
+        episode: 1,
+      },
+    ]);
+    await AsyncStorage.setItem('102', '30');
+    await end();
+    expect(screen.getByText('Next episode')).toBeOnTheScreen();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    expect(screen.getByText('Starts in 10 s')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(9000));
+    expect(screen.getByText('Starts in 1 s')).toBeOnTheScreen();
+    expect(current().params?.streamId).toBe('101');
+
+    mockView.seek.mockReset();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(current()).toEqual({
+      name: 'vodsplayer',
+      params: {
+        name: 'Second',
+        streamId: '102',
+        isVod: false,
+        continueWatching: false,
+        ...series,
+        season: 1,
+        episode: 2,
+      },
+    });
+    await waitFor(() => expect(view().address).toBe('http://h:8080/series/u/p/102.mp4'));
+    await load();
+    await act(async () => {});
+    expect(mockView.seek).not.toHaveBeenCalled();
+    expect(screen.queryByText('Next episode')).toBeNull();
+  });
+
+  it('after the last episode of a season offers the first of the next', async () => {
+    const { current } = await playEpisode('102', 1, 2);
+    await end();
+    expect(screen.getByText('Return')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play now' }));
+    expect(current().params).toMatchObject({ streamId: '201', season: 2, episode: 1, name: 'Return' });
+  });
+
+  it('Play now does not wait; Cancel leaves the player paused at the end, until the next end', async () => {
+    const { current } = await playEpisode('101', 1, 1);
+    await end();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Next episode')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(15000));
+    expect(current().params?.streamId).toBe('101');
+    expect(view().paused).toBe(true);
+
+    // watched again to its end: offered again
+    await fireEvent.press(screen.getByLabelText('Video'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await end();
+    expect(screen.getByText('Starts in 10 s')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play now' }));
+    expect(current().params?.streamId).toBe('102');
+  });
+
+  it.each<[string, string, number | undefined, number | undefined]>([
+    ['the last episode', '201', 2, 1],
+    ['an episode the series does not list, without numbers', '999', undefined, undefined],
+  ])('offers nothing after %s', async (_, streamId, season, number) => {
+    await playEpisode(streamId, season as number, number as number);
+    await end();
+    expect(screen.queryByText('Next episode')).toBeNull();
+    expect(view().paused).toBe(true);
+  });
+
+  it('is asked for by episodes of a known series only', async () => {
+    await play(42);
+    await play(8812, { isVod: false });
+    expect(requestsOf(fetchMock)).toEqual([]);
+    await playEpisode('101', 1, 1);
+    expect(requestsOf(fetchMock)).toEqual(['getSeriesInfo 77']);
   });
 });

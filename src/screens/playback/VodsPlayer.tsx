@@ -7,7 +7,9 @@ import { useStreamAddress } from './useStreamAddress';
 import { USES_NATIVE_CONTROLS } from './vod/controlsMode';
 import { MovieVideoView } from './vod/MovieVideoView';
 import { type MovieVideoHandle } from './vod/movieVideoViewProps';
+import { NextEpisode } from './vod/NextEpisode';
 import { PlayerOverlay } from './vod/PlayerOverlay';
+import { nextEpisodeParams, playingTitle } from './vod/playerTitle';
 import { useOnBackground } from './vod/useOnBackground';
 import { useStoredPosition } from './vod/useStoredPosition';
 
@@ -16,6 +18,8 @@ import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { type EpisodeChoice } from '@/library/nextEpisode';
+import { useProgressRecorder } from '@/library/queries';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { hasId, toText } from '@/provider/readers';
 import { episodeStreamAddress, movieStreamAddress } from '@/provider/streams';
@@ -28,13 +32,19 @@ export const OVERLAY_HIDE_MS = 5000;
 export const CLOSE_DELAY_MS = 500;
 export const SKIP_SECONDS = 10;
 
-/** A movie or an episode, full screen, resuming where it was left when asked to. */
+/**
+ * A movie or an episode, full screen, resuming where it was left when asked
+ * to, and keeping its continue-watching record. At the end of an episode it
+ * offers the next one.
+ */
 export function VodsPlayer({ navigation, route }: Props) {
-  const { name, streamId, isVod, continueWatching = false, extension } = route.params;
+  const { name, streamId, isVod, continueWatching = false, extension, resumeAt } = route.params;
+  const { seriesId, season, episode } = route.params;
   const { t } = useTranslation();
   const { address: account } = useCurrentPlaylist();
   const video = useRef<MovieVideoHandle>(null);
   const { savedPosition, record } = useStoredPosition(streamId);
+  const recorder = useProgressRecorder(playingTitle(route.params));
 
   const [overlayVisible, setOverlayVisible] = useState(!USES_NATIVE_CONTROLS);
   const [playing, setPlaying] = useState(true);
@@ -43,11 +53,14 @@ export function VodsPlayer({ navigation, route }: Props) {
   const [available, setAvailable] = useState(true);
   const [loading, setLoading] = useState(true);
   const [nativeControls, setNativeControls] = useState(true);
+  // 0 while playing; each end gets a number of its own, for the next episode's offer
+  const [ended, setEnded] = useState(0);
 
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(true);
   const availableNow = useRef(true);
+  const ends = useRef(0);
 
   const markUnavailable = useCallback(() => {
     availableNow.current = false;
@@ -90,36 +103,55 @@ export function VodsPlayer({ navigation, route }: Props) {
     [],
   );
 
+  // a pause keeps the continue-watching record where it stopped
+  useEffect(() => {
+    if (!playing) void recorder.flush();
+  }, [playing, recorder]);
+
   useOnBackground(() => setPlaying(false));
 
   const onLoad = useCallback(
     (loadedDuration: number) => {
       setDuration(loadedDuration);
-      void savedPosition().then((position) => {
-        if (open.current && position !== null && availableNow.current && continueWatching) {
-          video.current?.seek(position);
-        }
+      // a continue-watching item brings its own position: this playlist's, of this kind of title
+      const resume =
+        resumeAt !== undefined
+          ? Promise.resolve(resumeAt)
+          : continueWatching
+            ? savedPosition()
+            : Promise.resolve(null);
+      void resume.then((position) => {
+        if (open.current && position !== null && availableNow.current) video.current?.seek(position);
       });
     },
-    [continueWatching, savedPosition],
+    [continueWatching, resumeAt, savedPosition],
   );
 
   const onProgress = useCallback(
     (time: number) => {
       if (!Number.isFinite(time)) return;
+      recorder.report(time, duration);
       // the time shown follows the stored position, report after report
       void record(time).then((stored) => {
         if (stored && open.current) setCurrentTime(time);
       });
     },
-    [record],
+    [duration, record, recorder],
   );
 
   const onEnd = useCallback(() => {
+    void recorder.ended();
     setPlaying(false);
     setCurrentTime(0);
     video.current?.seek(0);
-  }, []);
+    ends.current += 1;
+    setEnded(ends.current);
+  }, [recorder]);
+
+  const playNext = useCallback(
+    (next: EpisodeChoice) => navigation.replace(Strings.vods_player, nextEpisodeParams(route.params, next)),
+    [navigation, route.params],
+  );
 
   const onError = useCallback(
     (description: string) => {
@@ -129,7 +161,10 @@ export function VodsPlayer({ navigation, route }: Props) {
     [markUnavailable],
   );
 
-  const seek = (seconds: number) => video.current?.seek(seconds);
+  const seek = (seconds: number) => {
+    setEnded(0);
+    video.current?.seek(seconds);
+  };
 
   const skipBackward = () => {
     seek(Math.max(currentTime - SKIP_SECONDS, 0));
@@ -142,7 +177,9 @@ export function VodsPlayer({ navigation, route }: Props) {
   };
 
   const togglePlayPause = () => {
-    setPlaying((value) => !value);
+    // playing again after the end is watching again: the offer goes
+    if (!playing) setEnded(0);
+    setPlaying(!playing);
     resetTimer();
   };
 
@@ -210,6 +247,14 @@ export function VodsPlayer({ navigation, route }: Props) {
             seek(seconds);
             resetTimer();
           }}
+        />
+      ) : null}
+      {!isVod && hasId(seriesId) ? (
+        <NextEpisode
+          seriesId={seriesId}
+          playing={{ streamId, season, episode }}
+          ended={ended}
+          onPlay={playNext}
         />
       ) : null}
       {USES_NATIVE_CONTROLS && !busy ? (

@@ -16,6 +16,9 @@ import { Settings } from '@/core/settings';
 import { getItem, setItem } from '@/core/store';
 import { Strings } from '@/core/strings';
 import { transportError, TransportMessages } from '@/core/transportError';
+import { favouritesStore, toggleFavourite } from '@/library/favourites';
+import { playlistRefs } from '@/library/playlistRef';
+import { readRecords } from '@/library/recordStore';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
 import { type AccountInfo, type PlaylistEntry } from '@/provider/records';
@@ -545,6 +548,36 @@ describe('row and screen controls', () => {
     await flush();
     expect(hidePlaylist).toHaveBeenCalledWith('token-1', 'Beta', deviceId, expect.any(Function));
     expect(screen.queryByRole('button', { name: /^Beta/ })).toBeNull();
+  });
+
+  it('a deleted playlist takes its records on this device with it, and only its own', async () => {
+    const betaRefs = playlistRefs({ playlistId: beta._id, address: betaAddress })!;
+    const alphaRefs = playlistRefs({ playlistId: alpha._id, address: alphaAddress })!;
+    // kept under its account before the backend gave it an id, and under the id since
+    const betaBefore = playlistRefs({ address: betaAddress })!;
+    await toggleFavourite(betaBefore, { kind: 'movie', id: 1, name: 'Old' });
+    await toggleFavourite(betaRefs, { kind: 'channel', id: 2, name: 'News' });
+    await toggleFavourite(alphaRefs, { kind: 'channel', id: 3, name: 'Sport' });
+    const favourites = async (refs: typeof alphaRefs) =>
+      (await readRecords(favouritesStore, refs)).map((item) => item.name);
+
+    // a delete that fails keeps them
+    jest.mocked(hidePlaylist).mockRejectedValueOnce(transportError('network', 'Network request failed'));
+    await openScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Delete playlist' })[1]);
+    await act(async () => jest.mocked(showDialog).mock.calls[0][0].buttons[1].onPress?.());
+    await flush();
+    // the first mark under the id took over what the account had
+    expect(await favourites(betaRefs)).toEqual(['News', 'Old']);
+    expect(await favourites(betaBefore)).toEqual(['Old']);
+
+    jest.mocked(hidePlaylist).mockResolvedValue({ modifiedCount: 1 });
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Delete playlist' })[1]);
+    await act(async () => jest.mocked(showDialog).mock.calls[1][0].buttons[1].onPress?.());
+    await flush();
+    expect(await favourites(betaRefs)).toEqual([]);
+    expect(await favourites(betaBefore)).toEqual([]);
+    expect(await favourites(alphaRefs)).toEqual(['Sport']);
   });
 
   it('switches the global privacy flag and stores the prefix again', async () => {

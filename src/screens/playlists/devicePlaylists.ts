@@ -8,7 +8,7 @@ import {
 import { type TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
-import { visiblePlaylists } from './playlistRows';
+import { entryAddress, visiblePlaylists } from './playlistRows';
 
 import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } from '@/backend/client';
 import { isAndroid } from '@/core/device';
@@ -17,6 +17,7 @@ import { logError } from '@/core/log';
 import { getItem, parseStored, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { isTransportError, transportError, TransportMessages } from '@/core/transportError';
+import { forgetPlaylistRecords } from '@/library/queries';
 import { privacyKeys, storeProxyPrefix } from '@/provider/privacy';
 import { asList, asRecord, toText } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
@@ -227,10 +228,18 @@ export function useSavingPlaylists(): string[] {
   });
 }
 
+/** The playlist is gone whatever becomes of its records: a failure here is only logged. */
+function forgetRecords(client: QueryClient, playlistId: string | null, entry: NewPlaylist): Promise<void> {
+  return forgetPlaylistRecords(client, { playlistId, address: entryAddress(entry) }).catch((error: unknown) =>
+    logError("Error forgetting the playlist's records:", error),
+  );
+}
+
 /**
  * Deletes a playlist: the backend knows a device's playlists by their names.
  * One not stored yet is only forgotten here. A delete that fails leaves the
- * row and says so.
+ * row and says so. A deleted playlist's records on this device (continue
+ * watching, favourites, the last channel) go with it.
  */
 export function useDeletePlaylist() {
   const { t } = useTranslation();
@@ -247,12 +256,15 @@ export function useDeletePlaylist() {
         await changePending(client, (pending) =>
           pending.filter((other) => other.pendingId !== entry.pendingId),
         );
+        await forgetRecords(client, null, entry);
         return;
       }
       const token = await getItem(StoredKeys.accessToken);
       if (token === null) throw transportError('notSignedIn', TransportMessages.notSignedIn);
       const answer = await hidePlaylist(token, entry.playlistName, deviceId ?? '', t);
-      if (answer.modifiedCount === 1) await refreshDevicePlaylists(client);
+      if (answer.modifiedCount !== 1) return;
+      await forgetRecords(client, entry._id ?? null, entry);
+      await refreshDevicePlaylists(client);
     },
     onError: (error) => {
       logError('Error updating playlist:', error);

@@ -3,6 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showDialog } from '@/core/feedback';
 import { Strings } from '@/core/strings';
+import { saveProgress, watchedTitle } from '@/library/continueWatching';
+import { favouritesStore } from '@/library/favourites';
+import { playlistRefs } from '@/library/playlistRef';
+import { readRecords } from '@/library/recordStore';
 import { fetchContent } from '@/provider/content';
 import { type VodStream } from '@/provider/records';
 import { accountsOf, providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
@@ -43,7 +47,7 @@ async function openMovie(
   fetchMock.mockImplementation(providerAnswers({ 'getVodsInfo 101': answer, 'getVodsInfo 105': {} }));
   return renderTitles(Strings.movie_detalis, {
     name: 'Movie 1',
-    image: '',
+    image: POSTER,
     rating: 3,
     streamId: 101,
     url: 'http://h',
@@ -54,6 +58,7 @@ async function openMovie(
 }
 
 const ACCOUNT = 'http://h/player_api.php?username=u&password=p';
+const POSTER = 'http://127.0.0.1/poster-1.png';
 
 beforeEach(async () => {
   selectTestPlaylist(ACCOUNT, 'p1');
@@ -179,6 +184,8 @@ describe('a movie', () => {
         isVod: true,
         extension: 'avi',
         continueWatching: false,
+        // the poster of its continue-watching item
+        picture: POSTER,
       });
     });
 
@@ -267,6 +274,7 @@ describe('a movie', () => {
       streamId: 101,
       isVod: true,
       continueWatching: false,
+      picture: POSTER,
     });
     expect(dialogMock).not.toHaveBeenCalled();
 
@@ -281,7 +289,13 @@ describe('a movie', () => {
       ['Continue watching', 'Start from beginning'],
     ]);
     await act(async () => buttons[0].onPress?.());
-    expect(current().params).toEqual({ name: 'Movie 1', streamId: 101, isVod: true, continueWatching: true });
+    expect(current().params).toEqual({
+      name: 'Movie 1',
+      streamId: 101,
+      isVod: true,
+      continueWatching: true,
+      picture: POSTER,
+    });
   });
 
   it('plays a movie whose answer lacks movie_data by the id it was listed with', async () => {
@@ -322,7 +336,9 @@ describe('a series', () => {
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Part 0' }));
     await waitFor(() => expect(current().name).toBe('movie_season'));
-    expect(current().params).toEqual({ data: seasons[1], episodes });
+    // with the series, for the player's continue-watching record
+    const series = { seriesId: 7, seriesName: 'Show', cover: '' };
+    expect(current().params).toEqual({ data: seasons[1], episodes, ...series });
   });
 
   it('without seasons, makes one tile per episodes key, whole numbers first in numeric order', async () => {
@@ -334,7 +350,7 @@ describe('a series', () => {
     ).toEqual(['Season 2', 'Season 10']);
     expect(screen.getByText('2 episodes')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Season 10' }));
-    await waitFor(() => expect(current().params).toEqual({ data: '10', episodes }));
+    await waitFor(() => expect(current().params).toMatchObject({ data: '10', episodes }));
   });
 
   it('with neither seasons nor episodes shows the heading only, and hands on an empty list', async () => {
@@ -395,7 +411,7 @@ describe('a series', () => {
       screen
         .getAllByRole('button')
         .map((button) => button.props.accessibilityLabel as string)
-        .filter((label) => label !== 'Back' && !label.startsWith('Show')),
+        .filter((label) => !['Back', 'Add to favourites'].includes(label) && !label.startsWith('Show')),
     ).toEqual(tiles);
     expect(screen.queryByText(/^0 episodes/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: tiles[0] }));
@@ -420,5 +436,97 @@ describe('a series', () => {
     await screen.findByText('Seasons');
     expect(requestsOf(fetchMock)).toEqual(['getSeriesInfo ']);
     expect(queryClient.getQueryData(['seriesInfo', '', ACCOUNT])).toBeDefined();
+  });
+});
+
+describe('the playlist’s own records', () => {
+  const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'p1' })!;
+
+  it.each([
+    [
+      'a movie',
+      () => openMovie(movieAnswer, [], { extension: 'mkv' }),
+      { kind: 'movie', id: '101', name: 'Movie 1', extension: 'mkv' },
+    ],
+    [
+      'a series',
+      () => {
+        fetchMock.mockImplementation(providerAnswers({ 'getSeriesInfo 7': { info: { plot: 'P' } } }));
+        return renderTitles(Strings.movie_detalis, {
+          name: 'Show',
+          image: 'http://127.0.0.1/c.png',
+          streamId: 7,
+          isVod: false,
+        });
+      },
+      { kind: 'series', id: '7', name: 'Show', picture: 'http://127.0.0.1/c.png' },
+    ],
+  ])(
+    'the heart marks %s as a favourite of this playlist, and takes the mark away',
+    async (_, open, stored) => {
+      await open();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Add to favourites' }));
+      expect(await screen.findByRole('button', { name: 'Remove from favourites' })).toBeOnTheScreen();
+      expect(await readRecords(favouritesStore, refs())).toMatchObject([stored]);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
+      expect(await screen.findByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+      expect(await readRecords(favouritesStore, refs())).toEqual([]);
+    },
+  );
+
+  const started = (seriesId: number, streamId: number, season: number | null, episode: number | null) =>
+    saveProgress(
+      refs(),
+      watchedTitle({
+        kind: 'episode',
+        streamId,
+        seriesId,
+        name: 'Show',
+        picture: 'http://127.0.0.1/c.png',
+        season,
+        episode,
+        episodeName: 'Third',
+      })!,
+      { position: 300, duration: 2400 },
+    );
+
+  async function openSeriesSeven() {
+    fetchMock.mockImplementation(
+      providerAnswers({ 'getSeriesInfo 7': { info: { plot: 'P' }, seasons: [] } }),
+    );
+    return renderTitles(Strings.movie_detalis, { name: 'Show', image: '', streamId: 7, isVod: false });
+  }
+
+  it('offers to continue the series’ latest started episode, where it was left', async () => {
+    await started(7, 702, 1, 2);
+    await started(8, 801, 1, 1);
+    await started(7, 703, 1, 3);
+    const { current } = await openSeriesSeven();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Continue S1 E3' }));
+    expect(current()).toEqual({
+      name: 'vodsplayer',
+      params: {
+        name: 'Third',
+        streamId: '703',
+        isVod: false,
+        seriesId: '7',
+        seriesName: 'Show',
+        cover: 'http://127.0.0.1/c.png',
+        season: 1,
+        episode: 3,
+        resumeAt: 300,
+      },
+    });
+  });
+
+  it.each([
+    ['no episode of it was started', () => started(8, 801, 1, 1), null],
+    ['the episode’s numbers are not known', () => started(7, 703, null, null), 'Continue watching'],
+  ])('when %s', async (_, seed, label) => {
+    await seed();
+    await openSeriesSeven();
+    await screen.findByText('Seasons');
+    expect(screen.queryByRole('button', { name: /^Continue/ })?.props.accessibilityLabel ?? null).toBe(label);
   });
 });

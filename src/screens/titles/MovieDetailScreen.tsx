@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ContinueEpisodeButton } from './components/ContinueEpisodeButton';
 import { MovieBackdrop, PANEL_OVERLAP } from './components/MovieBackdrop';
 import { MovieDuration } from './components/MovieDuration';
 import { MovieGenres } from './components/MovieGenres';
@@ -19,10 +20,13 @@ import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { FavouriteButton } from '@/library/FavouriteButton';
+import { useSeriesProgress } from '@/library/queries';
 import { asRecord, hasId, toText } from '@/provider/readers';
 import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/records';
 import { declaredExtension } from '@/provider/streams';
 import { useTitleInfo } from '@/provider/titleQueries';
+import { resumeParams } from '@/screens/playback/vod/playerTitle';
 
 type Props = HomeScreenProps<typeof Strings.movie_detalis>;
 
@@ -54,9 +58,12 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { data, isError } = useTitleInfo(isVod, streamId);
   const playWithResume = usePlayWithResume();
+  const startedEpisode = useSeriesProgress(isVod ? null : streamId).data ?? null;
 
   const answer = useMemo(() => readAnswer(data), [data]);
   const failed = answer === undefined && isError;
+  // nothing but the back control shows until there is something to show
+  const shown = answer !== undefined || failed;
   const info = answer?.info ?? {};
   const movieStreamId = answer?.movieStreamId;
   const title = toText(name);
@@ -84,14 +91,17 @@ export function MovieDetailScreen({ navigation, route }: Props) {
       navigation.navigate(Strings.movie_season, {
         data: season,
         episodes: answer?.episodesParam ?? [],
+        seriesId: streamId,
+        seriesName: name,
+        cover: image,
       }),
-    [answer, navigation],
+    [answer, image, name, navigation, streamId],
   );
 
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
-      {answer !== undefined || failed ? (
+      {shown ? (
         <ScrollView contentContainerStyle={styles.content}>
           <MovieBackdrop image={image}>
             <MovieTitle name={title} />
@@ -112,12 +122,26 @@ export function MovieDetailScreen({ navigation, route }: Props) {
                 onOpen={openRecommendation}
               />
             ) : answer !== undefined ? (
-              <SeasonsList seasons={answer.seasons} episodes={answer.episodes} onOpen={openSeason} />
+              <>
+                {startedEpisode !== null ? (
+                  <ContinueEpisodeButton
+                    episode={startedEpisode}
+                    onPress={() => navigation.navigate(Strings.vods_player, resumeParams(startedEpisode))}
+                  />
+                ) : null}
+                <SeasonsList seasons={answer.seasons} episodes={answer.episodes} onOpen={openSeason} />
+              </>
             ) : null}
             {isVod && title !== '' && playId !== null ? (
               <MoviePlayButton
                 onPress={() =>
-                  void playWithResume({ name, streamId: playId, isVod: true, extension: playExtension })
+                  void playWithResume({
+                    name,
+                    streamId: playId,
+                    isVod: true,
+                    extension: playExtension,
+                    picture: image,
+                  })
                 }
               />
             ) : null}
@@ -127,6 +151,17 @@ export function MovieDetailScreen({ navigation, route }: Props) {
       <View style={styles.back}>
         <BackIcon />
       </View>
+      {shown && hasId(streamId) ? (
+        <FavouriteButton
+          item={
+            isVod
+              ? { kind: 'movie', id: streamId, name, picture: image, extension: playExtension }
+              : { kind: 'series', id: streamId, name, picture: image }
+          }
+          size={30}
+          style={styles.heart}
+        />
+      ) : null}
     </View>
   );
 }
@@ -144,4 +179,5 @@ const styles = StyleSheet.create({
   },
   notice: { color: Colors.lightGrayColor, fontSize: 15, lineHeight: 21, marginBottom: 12 },
   back: { position: 'absolute', top: 16, left: 8, zIndex: 2 },
+  heart: { position: 'absolute', top: 18, right: 16, zIndex: 2 },
 });

@@ -86,18 +86,31 @@ it('lists the episodes under a season key passed as text, and plays them in thei
     isVod: false,
     extension: 'mkv',
     continueWatching: false,
+    season: 3,
+    episode: 1,
   });
 });
 
 it('plays an episode at once without a stored position, and asks first with one', async () => {
+  const series = { seriesId: 77, seriesName: 'Show', cover: 'http://127.0.0.1/cover.png' };
   const { navigation, current } = await renderTitles(Strings.movie_season, {
-    data: { season_number: 2 },
+    data: { season_number: '02' },
     episodes,
+    ...series,
   });
   const thumbnails = screen.getAllByRole('button', { name: 'Play episode' });
   await fireEvent.press(thumbnails[0]);
   await waitFor(() => expect(current().name).toBe('vodsplayer'));
-  expect(current().params).toEqual({ name: 'Pilot', streamId: '201', isVod: false, continueWatching: false });
+  // with its series and numbers, for the continue-watching row and the next episode
+  expect(current().params).toEqual({
+    name: 'Pilot',
+    streamId: '201',
+    isVod: false,
+    continueWatching: false,
+    ...series,
+    season: 2,
+    episode: 1,
+  });
 
   await act(async () => navigation.goBack());
   await AsyncStorage.setItem('203', '1500.5');
@@ -112,5 +125,8 @@ it('plays an episode at once without a stored position, and asks first with one'
     streamId: '203',
     isVod: false,
     continueWatching: false,
+    ...series,
+    season: 2,
+    episode: 3,
   });
 });

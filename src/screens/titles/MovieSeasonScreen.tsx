@@ -4,13 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { EpisodeItem } from './components/EpisodeItem';
-import { chooseEpisodes } from './components/titleRules';
+import { chooseEpisodes, chosenSeasonNumber } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { recordNumber } from '@/library/recordFields';
 import { asRecord, hasId, toText } from '@/provider/readers';
 import { type Episode } from '@/provider/records';
 
@@ -18,12 +19,13 @@ type Props = HomeScreenProps<typeof Strings.movie_season>;
 
 /** The episodes of one season, from the series answer the detail screen already holds. */
 export function MovieSeasonScreen({ route }: Props) {
-  const { data, episodes } = route.params;
+  const { data, episodes, seriesId, seriesName, cover } = route.params;
   const { t } = useTranslation();
   const playWithResume = usePlayWithResume();
   // chosen once: the params of this screen never change
   const chosen = useMemo(() => chooseEpisodes(data, episodes), [data, episodes]);
   const hasEpisodes = chosen !== null && chosen.length > 0;
+  const seasonNumber = chosenSeasonNumber(data);
 
   const play = useCallback(
     (episode: Episode) => {
@@ -35,9 +37,14 @@ export function MovieSeasonScreen({ route }: Props) {
         streamId: episode.id,
         isVod: false,
         extension: episode.container_extension,
+        seriesId,
+        seriesName,
+        cover,
+        season: seasonNumber ?? recordNumber(episode.season),
+        episode: recordNumber(episode.episode_num),
       });
     },
-    [playWithResume],
+    [cover, playWithResume, seasonNumber, seriesId, seriesName],
   );
 
   const renderItem: ListRenderItem<Episode | null> = useCallback(

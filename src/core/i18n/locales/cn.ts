@@ -63,6 +63,8 @@ export const cn: Translation = {
     allSeries: '全部剧集',
     listFailed: '无法加载此列表。',
     retry: '重试',
+    continueWatching: '继续观看',
+    favourites: '收藏',
   },
   search: {
     searchHere: '在此搜索',
@@ -95,6 +97,13 @@ export const cn: Translation = {
     continueQuestion: '要从上次停止的位置继续观看吗？',
     startFromBeginning: '从头开始',
     infoUnavailable: '无法加载此节目的详细信息。',
+    seasonShort: '第{{number}}季',
+    episodeShort: '第{{number}}集',
+    continueEpisode: '继续观看 {{episode}}',
+    nextEpisode: '下一集',
+    nextEpisodeIn: '{{seconds}} 秒后播放',
+    playNow: '立即播放',
+    cancel: '取消',
   },
   settings: {
     account: '账户',
@@ -147,5 +156,9 @@ export const cn: Translation = {
     playEpisode: '播放本集',
     channelLogo: '频道标志',
     appLogo: 'Velqora',
+    addFavourite: '添加到收藏',
+    removeFavourite: '从收藏中移除',
+    lastChannel: '上一个频道',
+    removeItem: '移除{{name}}',
   },
 };

@@ -68,6 +68,8 @@ export const de: Translation = {
     allSeries: 'Alle Serien',
     listFailed: 'Diese Liste konnte nicht geladen werden.',
     retry: 'Erneut versuchen',
+    continueWatching: 'Weiterschauen',
+    favourites: 'FAVORITEN',
   },
   search: {
     searchHere: 'Hier suchen',
@@ -100,6 +102,13 @@ export const de: Translation = {
     continueQuestion: 'Möchtest du dort weiterschauen, wo du aufgehört hast?',
     startFromBeginning: 'Von vorne beginnen',
     infoUnavailable: 'Die Details zu diesem Titel konnten nicht geladen werden.',
+    seasonShort: 'S{{number}}',
+    episodeShort: 'F{{number}}',
+    continueEpisode: 'Weiter mit {{episode}}',
+    nextEpisode: 'Nächste Folge',
+    nextEpisodeIn: 'Startet in {{seconds}} s',
+    playNow: 'Jetzt abspielen',
+    cancel: 'Abbrechen',
   },
   settings: {
     account: 'Konto',
@@ -152,5 +161,9 @@ export const de: Translation = {
     playEpisode: 'Folge abspielen',
     channelLogo: 'Senderlogo',
     appLogo: 'Velqora',
+    addFavourite: 'Zu Favoriten hinzufügen',
+    removeFavourite: 'Aus Favoriten entfernen',
+    lastChannel: 'Letzter Sender',
+    removeItem: '{{name}} entfernen',
   },
 };

@@ -65,6 +65,8 @@ export const en = {
     allSeries: 'All Series',
     listFailed: 'This list could not be loaded.',
     retry: 'Try again',
+    continueWatching: 'Continue watching',
+    favourites: 'FAVOURITES',
   },
   search: {
     searchHere: 'Search Here',
@@ -97,6 +99,13 @@ export const en = {
     continueQuestion: 'Do you want to continue where you left?',
     startFromBeginning: 'Start from beginning',
     infoUnavailable: "This title's details could not be loaded.",
+    seasonShort: 'S{{number}}',
+    episodeShort: 'E{{number}}',
+    continueEpisode: 'Continue {{episode}}',
+    nextEpisode: 'Next episode',
+    nextEpisodeIn: 'Starts in {{seconds}} s',
+    playNow: 'Play now',
+    cancel: 'Cancel',
   },
   settings: {
     account: 'Account',
@@ -149,6 +158,10 @@ export const en = {
     playEpisode: 'Play episode',
     channelLogo: 'Channel logo',
     appLogo: 'Velqora',
+    addFavourite: 'Add to favourites',
+    removeFavourite: 'Remove from favourites',
+    lastChannel: 'Last channel',
+    removeItem: 'Remove {{name}}',
   },
 };
 

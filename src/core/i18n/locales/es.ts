@@ -66,6 +66,8 @@ export const es: Translation = {
     allSeries: 'Todas las series',
     listFailed: 'No se ha podido cargar esta lista.',
     retry: 'Reintentar',
+    continueWatching: 'Seguir viendo',
+    favourites: 'FAVORITOS',
   },
   search: {
     searchHere: 'Buscar aquí',
@@ -98,6 +100,13 @@ export const es: Translation = {
     continueQuestion: '¿Quieres continuar donde lo dejaste?',
     startFromBeginning: 'Empezar desde el principio',
     infoUnavailable: 'No se pudieron cargar los detalles de este título.',
+    seasonShort: 'T{{number}}',
+    episodeShort: 'E{{number}}',
+    continueEpisode: 'Continuar {{episode}}',
+    nextEpisode: 'Siguiente episodio',
+    nextEpisodeIn: 'Empieza en {{seconds}} s',
+    playNow: 'Reproducir ahora',
+    cancel: 'Cancelar',
   },
   settings: {
     account: 'Cuenta',
@@ -150,5 +159,9 @@ export const es: Translation = {
     playEpisode: 'Reproducir episodio',
     channelLogo: 'Logotipo del canal',
     appLogo: 'Velqora',
+    addFavourite: 'Añadir a favoritos',
+    removeFavourite: 'Quitar de favoritos',
+    lastChannel: 'Último canal',
+    removeItem: 'Quitar {{name}}',
   },
 };

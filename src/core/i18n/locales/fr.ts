@@ -66,6 +66,8 @@ export const fr: Translation = {
     allSeries: 'Toutes les séries',
     listFailed: 'Impossible de charger cette liste.',
     retry: 'Réessayer',
+    continueWatching: 'Reprendre la lecture',
+    favourites: 'FAVORIS',
   },
   search: {
     searchHere: 'Rechercher ici',
@@ -98,6 +100,13 @@ export const fr: Translation = {
     continueQuestion: 'Voulez-vous reprendre là où vous vous étiez arrêté ?',
     startFromBeginning: 'Reprendre depuis le début',
     infoUnavailable: 'Impossible de charger les détails de ce titre.',
+    seasonShort: 'S{{number}}',
+    episodeShort: 'É{{number}}',
+    continueEpisode: 'Reprendre {{episode}}',
+    nextEpisode: 'Épisode suivant',
+    nextEpisodeIn: 'Lecture dans {{seconds}} s',
+    playNow: 'Lire maintenant',
+    cancel: 'Annuler',
   },
   settings: {
     account: 'Compte',
@@ -150,5 +159,9 @@ export const fr: Translation = {
     playEpisode: "Lire l'épisode",
     channelLogo: 'Logo de la chaîne',
     appLogo: 'Velqora',
+    addFavourite: 'Ajouter aux favoris',
+    removeFavourite: 'Retirer des favoris',
+    lastChannel: 'Dernière chaîne',
+    removeItem: 'Retirer {{name}}',
   },
 };

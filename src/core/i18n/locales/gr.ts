@@ -69,6 +69,8 @@ export const gr: Translation = {
     allSeries: 'Όλες οι σειρές',
     listFailed: 'Δεν ήταν δυνατή η φόρτωση αυτής της λίστας.',
     retry: 'Δοκιμάστε ξανά',
+    continueWatching: 'Συνέχεια παρακολούθησης',
+    favourites: 'ΑΓΑΠΗΜΕΝΑ',
   },
   search: {
     searchHere: 'Αναζήτηση εδώ',
@@ -102,6 +104,13 @@ export const gr: Translation = {
     continueQuestion: 'Θέλετε να συνεχίσετε από εκεί που σταματήσατε;',
     startFromBeginning: 'Έναρξη από την αρχή',
     infoUnavailable: 'Δεν ήταν δυνατή η φόρτωση των λεπτομερειών αυτού του τίτλου.',
+    seasonShort: 'Σ{{number}}',
+    episodeShort: 'Ε{{number}}',
+    continueEpisode: 'Συνέχεια {{episode}}',
+    nextEpisode: 'Επόμενο επεισόδιο',
+    nextEpisodeIn: 'Ξεκινά σε {{seconds}} δ',
+    playNow: 'Αναπαραγωγή τώρα',
+    cancel: 'Ακύρωση',
   },
   settings: {
     account: 'Λογαριασμός',
@@ -154,5 +163,9 @@ export const gr: Translation = {
     playEpisode: 'Αναπαραγωγή επεισοδίου',
     channelLogo: 'Λογότυπο καναλιού',
     appLogo: 'Velqora',
+    addFavourite: 'Προσθήκη στα αγαπημένα',
+    removeFavourite: 'Αφαίρεση από τα αγαπημένα',
+    lastChannel: 'Τελευταίο κανάλι',
+    removeItem: 'Αφαίρεση {{name}}',
   },
 };

@@ -67,6 +67,8 @@ export const it: Translation = {
     allSeries: 'Tutte le serie',
     listFailed: 'Impossibile caricare questo elenco.',
     retry: 'Riprova',
+    continueWatching: 'Continua a guardare',
+    favourites: 'PREFERITI',
   },
   search: {
     searchHere: 'Cerca qui',
@@ -99,6 +101,13 @@ export const it: Translation = {
     continueQuestion: 'Vuoi riprendere da dove avevi interrotto?',
     startFromBeginning: "Ricomincia dall'inizio",
     infoUnavailable: 'Impossibile caricare i dettagli di questo titolo.',
+    seasonShort: 'S{{number}}',
+    episodeShort: 'E{{number}}',
+    continueEpisode: 'Continua {{episode}}',
+    nextEpisode: 'Prossimo episodio',
+    nextEpisodeIn: 'Inizia tra {{seconds}} s',
+    playNow: 'Riproduci ora',
+    cancel: 'Annulla',
   },
   settings: {
     account: 'Account',
@@ -151,5 +160,9 @@ export const it: Translation = {
     playEpisode: 'Riproduci episodio',
     channelLogo: 'Logo del canale',
     appLogo: 'Velqora',
+    addFavourite: 'Aggiungi ai preferiti',
+    removeFavourite: 'Rimuovi dai preferiti',
+    lastChannel: 'Ultimo canale',
+    removeItem: 'Rimuovi {{name}}',
   },
 };

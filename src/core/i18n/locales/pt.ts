@@ -66,6 +66,8 @@ export const pt: Translation = {
     allSeries: 'Todas as séries',
     listFailed: 'Não foi possível carregar esta lista.',
     retry: 'Tentar novamente',
+    continueWatching: 'Continuar a ver',
+    favourites: 'FAVORITOS',
   },
   search: {
     searchHere: 'Pesquisar aqui',
@@ -98,6 +100,13 @@ export const pt: Translation = {
     continueQuestion: 'Pretende continuar onde parou?',
     startFromBeginning: 'Começar do início',
     infoUnavailable: 'Não foi possível carregar os detalhes deste título.',
+    seasonShort: 'T{{number}}',
+    episodeShort: 'E{{number}}',
+    continueEpisode: 'Continuar {{episode}}',
+    nextEpisode: 'Próximo episódio',
+    nextEpisodeIn: 'Começa em {{seconds}} s',
+    playNow: 'Reproduzir agora',
+    cancel: 'Cancelar',
   },
   settings: {
     account: 'Conta',
@@ -150,5 +159,9 @@ export const pt: Translation = {
     playEpisode: 'Reproduzir episódio',
     channelLogo: 'Logótipo do canal',
     appLogo: 'Velqora',
+    addFavourite: 'Adicionar aos favoritos',
+    removeFavourite: 'Remover dos favoritos',
+    lastChannel: 'Último canal',
+    removeItem: 'Remover {{name}}',
   },
 };

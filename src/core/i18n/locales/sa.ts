@@ -64,6 +64,8 @@ export const sa: Translation = {
     allSeries: 'جميع المسلسلات',
     listFailed: 'تعذّر تحميل هذه القائمة.',
     retry: 'إعادة المحاولة',
+    continueWatching: 'متابعة المشاهدة',
+    favourites: 'المفضلة',
   },
   search: {
     searchHere: 'ابحث هنا',
@@ -96,6 +98,13 @@ export const sa: Translation = {
     continueQuestion: 'هل تريد المتابعة من حيث توقفت؟',
     startFromBeginning: 'البدء من البداية',
     infoUnavailable: 'تعذّر تحميل تفاصيل هذا العنوان.',
+    seasonShort: 'م{{number}}',
+    episodeShort: 'ح{{number}}',
+    continueEpisode: 'متابعة {{episode}}',
+    nextEpisode: 'الحلقة التالية',
+    nextEpisodeIn: 'يبدأ خلال {{seconds}} ث',
+    playNow: 'شغّل الآن',
+    cancel: 'إلغاء',
   },
   settings: {
     account: 'الحساب',
@@ -148,5 +157,9 @@ export const sa: Translation = {
     playEpisode: 'تشغيل الحلقة',
     channelLogo: 'شعار القناة',
     appLogo: 'Velqora',
+    addFavourite: 'إضافة إلى المفضلة',
+    removeFavourite: 'إزالة من المفضلة',
+    lastChannel: 'القناة السابقة',
+    removeItem: 'إزالة {{name}}',
   },
 };

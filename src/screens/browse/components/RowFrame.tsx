@@ -14,7 +14,8 @@ import { Colors, Sizes } from '@/core/theme';
 interface RowFrameProps<T> {
   title: string;
   testID: string;
-  onSeeAll: () => void;
+  /** Opens the whole list; a row that shows all it has leaves it out. */
+  onSeeAll?: () => void;
   /** The row's whole list, of which the first entries show; null while the row shows its placeholders. */
   list: readonly T[] | null;
   /** Without a list: the list failed, and the row says so in place of its placeholders. */
@@ -45,16 +46,18 @@ export function RowFrame<T>({
     <View role="group" accessibilityLabel={title} testID={testID} style={styles.row}>
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('home.see_all')}
-          hitSlop={8}
-          onPress={onSeeAll}
-          style={styles.seeAll}
-        >
-          <MaterialIcons name="arrow-right" size={22} color={Colors.whiteColor} />
-          <Text style={styles.seeAllText}>{t('home.see_all')}</Text>
-        </Pressable>
+        {onSeeAll !== undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('home.see_all')}
+            hitSlop={8}
+            onPress={onSeeAll}
+            style={styles.seeAll}
+          >
+            <MaterialIcons name="arrow-right" size={22} color={Colors.whiteColor} />
+            <Text style={styles.seeAllText}>{t('home.see_all')}</Text>
+          </Pressable>
+        ) : null}
       </View>
       {items === null && failure !== null ? (
         <View style={[styles.failed, { minHeight: rowTiles[shape].height }]}>

@@ -1,10 +1,16 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { SHOWS_REMOVE_CONTROL } from './removeControl';
 import { CAPTION_HEIGHT } from './sizes';
 
 import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
+import { type Watched, watchedShare } from '@/library/continueWatching';
+import { episodeLabel } from '@/library/episodeLabel';
+import { type Favourite } from '@/library/favourites';
 import { toText } from '@/provider/readers';
 import { type Category, type LiveStream, type SeriesItem, type VodStream } from '@/provider/records';
 
@@ -24,18 +30,20 @@ interface TileButtonProps<T> {
   label: string;
   testID: string;
   onPress: (item: T) => void;
+  onLongPress?: (item: T) => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /** The pressable every tile is drawn in: a tap hands the tile's item to the list's handler. */
-function TileButton<T>({ item, label, testID, onPress, style, children }: TileButtonProps<T>) {
+function TileButton<T>({ item, label, testID, onPress, onLongPress, style, children }: TileButtonProps<T>) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
       onPress={() => onPress(item)}
+      onLongPress={onLongPress && (() => onLongPress(item))}
       style={style}
     >
       {children}
@@ -124,6 +132,101 @@ export const CategoryTile = memo(function CategoryTile({
   );
 });
 
+interface WatchedTileProps extends TileProps<Watched> {
+  onRemove: (item: Watched) => void;
+}
+
+/**
+ * A started title: its poster (an episode's series cover, marked "S1 E3"),
+ * how far it got, and its name. A long press takes it out of the row, and so
+ * does the remove control where there is one.
+ */
+export const WatchedTile = memo(function WatchedTile({
+  item,
+  width,
+  height,
+  onPress,
+  onRemove,
+}: WatchedTileProps) {
+  const { t } = useTranslation();
+  const badge = item.kind === 'episode' ? episodeLabel(t, item) : '';
+  const posterHeight = height - CAPTION_HEIGHT;
+  return (
+    <View style={{ width, height }}>
+      <TileButton
+        item={item}
+        label={badge === '' ? item.name : `${item.name} ${badge}`}
+        testID="watched-tile"
+        onPress={onPress}
+        onLongPress={onRemove}
+        style={StyleSheet.absoluteFill}
+      >
+        <RemoteImage
+          uri={item.picture}
+          placeholder={posterPlaceholder}
+          style={[styles.poster, { height: posterHeight }]}
+        />
+        {badge !== '' ? <Text style={styles.badge}>{badge}</Text> : null}
+        <View style={[styles.track, { top: posterHeight - WATCHED_BAR_HEIGHT }]}>
+          <View testID="watched-bar" style={[styles.watched, { width: `${watchedShare(item) * 100}%` }]} />
+        </View>
+        <Text numberOfLines={1} style={styles.caption}>
+          {item.name}
+        </Text>
+      </TileButton>
+      {SHOWS_REMOVE_CONTROL ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('accessibility.removeItem', { name: item.name })}
+          hitSlop={4}
+          onPress={() => onRemove(item)}
+          style={styles.remove}
+        >
+          <MaterialIcons name="close" size={16} color={Colors.whiteColor} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** A favourite: a movie's poster or a series' cover, or a channel's logo on a poster-shaped tile, with its name. */
+export const FavouriteTile = memo(function FavouriteTile({
+  item,
+  width,
+  height,
+  onPress,
+}: TileProps<Favourite>) {
+  const channel = item.kind === 'channel';
+  const pictureStyle = [styles.poster, { height: height - CAPTION_HEIGHT }, channel && styles.logoBox];
+  return (
+    <TileButton
+      item={item}
+      label={item.name}
+      testID="favourite-tile"
+      onPress={onPress}
+      style={{ width, height }}
+    >
+      {channel ? (
+        <View style={pictureStyle}>
+          <RemoteImage
+            uri={item.picture}
+            placeholder={channelLogoPlaceholder}
+            resizeMode="contain"
+            style={styles.logo}
+          />
+        </View>
+      ) : (
+        <RemoteImage uri={item.picture} placeholder={posterPlaceholder} style={pictureStyle} />
+      )}
+      <Text numberOfLines={1} style={styles.caption}>
+        {item.name}
+      </Text>
+    </TileButton>
+  );
+});
+
+const WATCHED_BAR_HEIGHT = 4;
+
 const styles = StyleSheet.create({
   channel: {
     backgroundColor: Colors.channelGrayColor,
@@ -148,4 +251,37 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   categoryName: { color: Colors.whiteColor, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+    color: Colors.whiteColor,
+    fontSize: 12,
+    fontWeight: 'bold',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: WATCHED_BAR_HEIGHT,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  watched: { height: WATCHED_BAR_HEIGHT, backgroundColor: Colors.primaryColor },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  logoBox: { padding: 12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +14,8 @@ import { type LiveStream } from '@/provider/records';
 
 interface OsdProps {
   channel: LiveStream;
+  /** controls for the channel, beside the clock */
+  actions?: ReactNode;
 }
 
 /**
@@ -20,7 +23,7 @@ interface OsdProps {
  * and the next one with a progress bar between them, and the local time and
  * date. The clock is read at every redraw; the screen redraws often enough.
  */
-export function Osd({ channel }: OsdProps) {
+export function Osd({ channel, actions }: OsdProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const { nowTitle, nextTitle, progress } = useShortEpg(hasId(channel.stream_id) ? channel.stream_id : null);
@@ -62,9 +65,12 @@ export function Osd({ channel }: OsdProps) {
           {nextTitle !== '' ? nextTitle : fallback}
         </Text>
       </View>
-      <View style={[styles.clock, { width: width / 4.5 }]}>
-        <Text style={[styles.time, lineFont]}>{formatClock(now)}</Text>
-        <Text style={[styles.date, { fontSize: width / 55 }]}>{formatDate(now)}</Text>
+      <View style={styles.end}>
+        {actions}
+        <View style={[styles.clock, { width: width / 4.5 }]}>
+          <Text style={[styles.time, lineFont]}>{formatClock(now)}</Text>
+          <Text style={[styles.date, { fontSize: width / 55 }]}>{formatDate(now)}</Text>
+        </View>
       </View>
     </View>
   );
@@ -78,7 +84,8 @@ const styles = StyleSheet.create({
   line: { color: Colors.whiteColor },
   track: { height: 4, marginVertical: 6, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
   fill: { height: 4, backgroundColor: Colors.whiteColor },
-  clock: { marginLeft: 'auto', alignItems: 'flex-end', justifyContent: 'center' },
+  end: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 20 },
+  clock: { alignItems: 'flex-end', justifyContent: 'center' },
   time: { color: Colors.whiteColor, fontWeight: 'bold' },
   date: { color: Colors.whiteColor },
 });

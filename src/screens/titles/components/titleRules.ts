@@ -155,3 +155,13 @@ export function chooseEpisodes(data: unknown, episodes: unknown): (Episode | nul
   if (key === null || !Object.prototype.hasOwnProperty.call(map, key)) return null;
   return asList<Episode | null>(map[key]);
 }
+
+/**
+ * The number of the season the season screen was opened with (a Season
+ * record's number, or its key read as one), or null when it has none.
+ */
+export function chosenSeasonNumber(data: unknown): number | null {
+  const season = asRecord(data) as Season | null;
+  const key = seasonKey(season !== null ? season.season_number : data);
+  return key === null ? null : Number(key);
+}

@@ -3,19 +3,13 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { type HomeStackParamList } from '@/app/navigation/types';
+import { type HomeStackParamList, type PlayerParams } from '@/app/navigation/types';
 import { showDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { type Id } from '@/provider/records';
 import { hasWatchProgress } from '@/screens/playback/watchProgress';
 
-export interface PlayerTitle {
-  name?: string | null;
-  streamId: Id;
-  isVod: boolean;
-  extension?: string | null;
-}
+export type PlayerTitle = Omit<PlayerParams, 'continueWatching' | 'resumeAt'>;
 
 /**
  * Opens the player on a title, first asking whether to continue when a
