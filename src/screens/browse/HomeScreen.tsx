@@ -58,6 +58,9 @@ export function HomeScreen(_props: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <PrivacyModeButton />
+      {/* what the user was watching and chose comes first, each row only when it has items */}
+      <ContinueWatchingCarousel />
+      <FavouritesCarousel channels={channels} movies={movies} />
       <MainCarousel
         liveCategories={liveCategories}
         channels={channels}
@@ -66,8 +69,6 @@ export function HomeScreen(_props: Props) {
         seriesCategories={seriesCategories}
         series={series}
       />
-      <ContinueWatchingCarousel />
-      <FavouritesCarousel channels={channels} movies={movies} />
       <ChannelCarousel channels={channels} failure={rowFailure(channelsQuery)} />
       <ChannelCategoriesCarousel
         channels={channels}
