@@ -11,6 +11,7 @@ import { lockOrientationFor } from './orientation';
 import { TabScreen } from './TabScreen';
 import { type RootStackParamList } from './types';
 
+import { useRightToLeft } from '@/core/i18n/direction';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { AddPlaylistScreen } from '@/screens/playlists/AddPlaylistScreen';
@@ -48,10 +49,12 @@ interface AppNavigationProps {
  * whole catalogue lists, which must never end up in the browser's address.
  */
 export function AppNavigation({ initialRouteName }: AppNavigationProps) {
+  const rightToLeft = useRightToLeft();
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      direction={rightToLeft ? 'rtl' : 'ltr'}
       documentTitle={{ enabled: false }}
       onReady={applyOrientation}
       onStateChange={applyOrientation}
