@@ -1,8 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { categoryFontSize } from './categoryFont';
 import { CAPTION_HEIGHT } from './sizes';
 
+import { readingStart } from '@/core/i18n/direction';
 import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { toText } from '@/provider/readers';
@@ -109,6 +111,7 @@ export const CategoryTile = memo(function CategoryTile({
   onPress,
 }: CategoryTileProps) {
   const name = toText(item?.category_name);
+  const fontSize = categoryFontSize(name, width - 2 * CATEGORY_PADDING);
   return (
     <TileButton
       item={item}
@@ -117,12 +120,14 @@ export const CategoryTile = memo(function CategoryTile({
       onPress={onPress}
       style={[styles.category, { width, height }]}
     >
-      <Text numberOfLines={lines} style={styles.categoryName}>
+      <Text numberOfLines={lines} style={[styles.categoryName, { fontSize }]}>
         {name}
       </Text>
     </TileButton>
   );
 });
+
+const CATEGORY_PADDING = 10;
 
 const styles = StyleSheet.create({
   channel: {
@@ -139,13 +144,14 @@ const styles = StyleSheet.create({
     lineHeight: CAPTION_HEIGHT,
     color: Colors.whiteColor,
     fontSize: 13,
+    ...readingStart,
   },
   category: {
     backgroundColor: Colors.channelGrayColor,
     borderRadius: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: CATEGORY_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  categoryName: { color: Colors.whiteColor, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  categoryName: { color: Colors.whiteColor, fontWeight: '600', textAlign: 'center' },
 });
