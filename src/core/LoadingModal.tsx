@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { ModalSnackbar } from './feedback/SnackbarHost';
 import { CloseButton } from './IconButton';
 import { log } from './log';
 import { Colors } from './theme';
@@ -29,6 +30,7 @@ export function LoadingModal({ visible, onClose }: LoadingModalProps) {
           <ActivityIndicator size="large" color={Colors.whiteColor} />
         </View>
       </View>
+      <ModalSnackbar />
     </Modal>
   );
 }
