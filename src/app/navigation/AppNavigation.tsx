@@ -5,7 +5,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { followBrowserBack, keepBrowserBack } from './browserBack';
 import { HeaderLogo } from './HeaderLogo';
 import { lockOrientationFor } from './orientation';
 import { TabScreen } from './TabScreen';
@@ -36,8 +38,10 @@ const header = {
   title: '',
 } as const;
 
-function applyOrientation() {
+// every new screen fixes its orientation, and in the browser keeps Back in the app
+function onScreenChange() {
   lockOrientationFor(navigationRef.getCurrentRoute()?.name);
+  keepBrowserBack(navigationRef);
 }
 
 interface AppNavigationProps {
@@ -50,14 +54,15 @@ interface AppNavigationProps {
  */
 export function AppNavigation({ initialRouteName }: AppNavigationProps) {
   const rightToLeft = useRightToLeft();
+  useEffect(() => followBrowserBack(navigationRef), []);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       direction={rightToLeft ? 'rtl' : 'ltr'}
       documentTitle={{ enabled: false }}
-      onReady={applyOrientation}
-      onStateChange={applyOrientation}
+      onReady={onScreenChange}
+      onStateChange={onScreenChange}
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
