@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { followBrowserBack, keepBrowserBack } from './browserBack';
+import { headerBackOptions } from './headerBack';
 import { HeaderLogo } from './HeaderLogo';
 import { lockOrientationFor } from './orientation';
 import { TabScreen } from './TabScreen';
@@ -79,12 +80,13 @@ export function AppNavigation({ initialRouteName }: AppNavigationProps) {
         <Stack.Screen
           name={Strings.addPlaylistScreen}
           component={AddPlaylistScreen}
-          options={{
+          options={({ navigation }) => ({
+            ...headerBackOptions(navigation.goBack),
             ...header,
             headerShown: true,
             headerTintColor: Colors.whiteColor,
             headerBackButtonDisplayMode: 'minimal',
-          }}
+          })}
         />
         <Stack.Screen
           name={Strings.tabscreen}
