@@ -1,4 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 
@@ -59,4 +61,47 @@ export async function requestLog(
 ): Promise<{ method: string; path: string; time: number }[]> {
   const response = await fetch(`${e2eUrls[server]}/__requests`);
   return (await response.json()) as { method: string; path: string; time: number }[];
+}
+
+export interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** Where a control lies on the page. */
+export async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator.toString()} is not laid out`);
+  return { left: found.x, right: found.x + found.width, top: found.y, bottom: found.y + found.height };
+}
+
+/** Where the glyphs of a text stand: a block of text fills its whole line, wherever its words are. */
+export function textBox(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+}
+
+const materialGlyphs = JSON.parse(
+  readFileSync(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+    'utf8',
+  ),
+) as Record<string, number>;
+
+/** The character a Material icon is drawn with. */
+export function glyph(name: string): string {
+  const code = materialGlyphs[name];
+  if (code === undefined) throw new Error(`no Material icon ${name}`);
+  return String.fromCodePoint(code);
+}
+
+/** The icon a control draws first. */
+export function shownGlyph(control: Locator): Promise<string> {
+  return control.evaluate((element) => element.firstElementChild?.textContent ?? '');
 }
