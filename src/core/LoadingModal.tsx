@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  close: { position: 'absolute', top: 24, right: 16, padding: 8 },
+  close: { position: 'absolute', top: 24, end: 16, padding: 8 },
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
 });

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     marginTop: Sizes.fixPadding * 2,
   },
   button: {
-    marginLeft: Sizes.fixPadding,
+    marginStart: Sizes.fixPadding,
     paddingVertical: Sizes.fixPadding / 2,
     paddingHorizontal: Sizes.fixPadding,
   },

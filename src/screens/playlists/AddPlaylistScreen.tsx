@@ -29,6 +29,7 @@ import { useKeyboardForm } from './useKeyboardForm';
 import { type RootScreenProps } from '@/app/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
 import { Loading, showSnackBar } from '@/core/feedback';
+import { readingStart } from '@/core/i18n/direction';
 import { log, logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
@@ -233,6 +234,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Sizes.fixPadding,
     paddingVertical: Sizes.fixPadding,
     fontSize: 15,
+    ...readingStart,
   },
   submit: {
     marginTop: Sizes.fixPadding * 2.5,
