@@ -105,3 +105,24 @@ export function glyph(name: string): string {
 export function shownGlyph(control: Locator): Promise<string> {
   return control.evaluate((element) => element.firstElementChild?.textContent ?? '');
 }
+
+/**
+ * Makes the page a returning user of the account `address`, chosen as the
+ * playlist `playlistId`, in the interface language `language` when given: the
+ * app's next start opens that account's home tab.
+ */
+export async function keepAccount(
+  page: Page,
+  address: string,
+  playlistId: string,
+  language?: string,
+): Promise<void> {
+  await page.evaluate(
+    ([kept, id, code]) => {
+      localStorage.setItem('@lastBaseUrl', kept);
+      localStorage.setItem('@playlistId', id);
+      if (code) localStorage.setItem('@i18n', code);
+    },
+    [address, playlistId, language ?? ''],
+  );
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { e2eUrls, openApp } from '../support';
+import { e2eUrls, keepAccount, openApp } from '../support';
 
 // The browser's own Back button, on an account of this file's own.
 const USER = 'demo-back';
@@ -12,10 +12,7 @@ test("the browser's Back goes back in the app, keeps the address, and leaves fro
   const session = await openApp();
   try {
     const { page } = session;
-    await page.evaluate((address) => {
-      localStorage.setItem('@lastBaseUrl', address);
-      localStorage.setItem('@playlistId', 'back-e2e-1');
-    }, ACCOUNT);
+    await keepAccount(page, ACCOUNT, 'back-e2e-1');
     // the app is opened from another page, which Back returns to in the end
     await page.goto(BEFORE);
     await page.goto(e2eUrls.web);

@@ -4,7 +4,17 @@ import { after, before, test } from 'node:test';
 import { type Locator, type Page } from 'playwright-core';
 
 import { sa } from '../../src/core/i18n/locales/sa';
-import { type Box, box, type BrowserSession, e2eUrls, glyph, openApp, shownGlyph, textBox } from '../support';
+import {
+  type Box,
+  box,
+  type BrowserSession,
+  e2eUrls,
+  glyph,
+  keepAccount,
+  openApp,
+  shownGlyph,
+  textBox,
+} from '../support';
 
 // The home, movie detail, live TV, player and account screens in Arabic, on an
 // account of this file's own.
@@ -55,11 +65,7 @@ before(async () => {
   channels = (await (await fetch(`${ACCOUNT}&action=get_live_streams`)).json()) as Channel[];
   session = await openApp({ viewport: { width: WIDTH, height: 860 } });
   page = session.page;
-  await page.evaluate((address) => {
-    localStorage.setItem('@lastBaseUrl', address);
-    localStorage.setItem('@playlistId', 'rtl-e2e-1');
-    localStorage.setItem('@i18n', 'sa');
-  }, ACCOUNT);
+  await keepAccount(page, ACCOUNT, 'rtl-e2e-1', 'sa');
   await page.reload();
   await row(sa.home.videoOnDemand).getByRole('button').nth(1).waitFor({ timeout: FIRST_SCREEN_MS });
 });

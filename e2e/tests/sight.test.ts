@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { type BrowserSession, e2eUrls, openApp } from '../support';
+import { type BrowserSession, e2eUrls, keepAccount, openApp } from '../support';
 
 // What a small phone shows: category names and the home privacy switch. On an
 // account of this file's own.
@@ -18,10 +18,7 @@ const row = (title: string) => page.getByRole('group', { name: title, exact: tru
 before(async () => {
   session = await openApp({ viewport: { width: 360, height: 780 } });
   page = session.page;
-  await page.evaluate((address) => {
-    localStorage.setItem('@lastBaseUrl', address);
-    localStorage.setItem('@playlistId', 'sight-e2e-1');
-  }, ACCOUNT);
+  await keepAccount(page, ACCOUNT, 'sight-e2e-1');
   await page.reload();
   await row('CATEGORIES').getByRole('button').nth(1).waitFor({ timeout: 30000 });
 });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { type Locator, type Page } from 'playwright-core';
 
-import { type Box, box, type BrowserSession, e2eUrls, openApp, textBox } from '../support';
+import { type Box, box, type BrowserSession, e2eUrls, keepAccount, openApp, textBox } from '../support';
 
 // Every small control takes touches at least 44 by 44 around what it draws,
 // which stays as it was. On an account of this file's own.
@@ -59,10 +59,7 @@ async function overlayShowing(control: Locator): Promise<void> {
 before(async () => {
   session = await openApp();
   page = session.page;
-  await page.evaluate((address) => {
-    localStorage.setItem('@lastBaseUrl', address);
-    localStorage.setItem('@playlistId', 'touch-e2e-1');
-  }, ACCOUNT);
+  await keepAccount(page, ACCOUNT, 'touch-e2e-1');
   await page.reload();
   await row('VIDEO ON DEMAND').getByRole('button').nth(1).waitFor({ timeout: FIRST_SCREEN_MS });
 });
