@@ -3,10 +3,10 @@ import { after, before, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { type BrowserSession, e2eUrls, keepAccount, openApp } from '../support';
+import { box, type BrowserSession, e2eUrls, keepAccount, openApp, textBox } from '../support';
 
-// What a small phone shows: category names and the home privacy switch. On an
-// account of this file's own.
+// What a small phone shows: category names, the home privacy switch, and a
+// title's page on its side. On an account of this file's own.
 const USER = 'demo-sight';
 const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
 
@@ -73,4 +73,22 @@ test('the home privacy switch shows its track on its row, off and on', async () 
   assert.notEqual(on.track, on.row);
   assert.notEqual(on.track, off.track, 'on and off look apart');
   await privacy.click();
+});
+
+test("on its side, a title's page keeps its name clear of the back chevron", async () => {
+  await page.setViewportSize({ width: 780, height: 360 });
+  try {
+    await row('VIDEO ON DEMAND').getByRole('button').nth(1).click();
+    const title = page.getByRole('heading');
+    await title.waitFor();
+    const back = await box(page.getByRole('button', { name: 'Back', exact: true }));
+    const name = await textBox(title);
+    assert.ok(
+      name.top >= back.bottom,
+      `the title starts at ${name.top}, below the back control's ${back.bottom}`,
+    );
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  } finally {
+    await page.setViewportSize({ width: 360, height: 780 });
+  }
 });
