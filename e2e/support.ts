@@ -1,4 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 
@@ -91,4 +93,67 @@ export async function longPress(page: Page): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+export interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** Where a control lies on the page. */
+export async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator.toString()} is not laid out`);
+  return { left: found.x, right: found.x + found.width, top: found.y, bottom: found.y + found.height };
+}
+
+/** Where the glyphs of a text stand: a block of text fills its whole line, wherever its words are. */
+export function textBox(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+}
+
+const materialGlyphs = JSON.parse(
+  readFileSync(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+    'utf8',
+  ),
+) as Record<string, number>;
+
+/** The character a Material icon is drawn with. */
+export function glyph(name: string): string {
+  const code = materialGlyphs[name];
+  if (code === undefined) throw new Error(`no Material icon ${name}`);
+  return String.fromCodePoint(code);
+}
+
+/** The icon a control draws first. */
+export function shownGlyph(control: Locator): Promise<string> {
+  return control.evaluate((element) => element.firstElementChild?.textContent ?? '');
+}
+
+/**
+ * Makes the page a returning user of the account `address`, chosen as the
+ * playlist `playlistId`, in the interface language `language` when given: the
+ * app's next start opens that account's home tab.
+ */
+export async function keepAccount(
+  page: Page,
+  address: string,
+  playlistId: string,
+  language?: string,
+): Promise<void> {
+  await page.evaluate(
+    ([kept, id, code]) => {
+      localStorage.setItem('@lastBaseUrl', kept);
+      localStorage.setItem('@playlistId', id);
+      if (code) localStorage.setItem('@i18n', code);
+    },
+    [address, playlistId, language ?? ''],
+  );
 }

@@ -11,6 +11,7 @@ import { SplashScreen } from './SplashScreen';
 import { useStartup } from './startup';
 
 import { DialogHost, SnackbarHost } from '@/core/feedback';
+import { DirectionRoot } from '@/core/i18n/DirectionRoot';
 import { Settings } from '@/core/settings';
 import { Colors } from '@/core/theme';
 import { isWorthRetrying } from '@/core/transportError';
@@ -59,11 +60,13 @@ function App() {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.root}>
-        <QueryClientProvider client={queryClient}>
-          <Shell />
-          <SnackbarHost />
-          <DialogHost />
-        </QueryClientProvider>
+        <DirectionRoot>
+          <QueryClientProvider client={queryClient}>
+            <Shell />
+            <SnackbarHost />
+            <DialogHost />
+          </QueryClientProvider>
+        </DirectionRoot>
       </SafeAreaView>
     </SafeAreaProvider>
   );

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { ModalSnackbar } from './feedback/SnackbarHost';
 import { CloseButton } from './IconButton';
 import { log } from './log';
 import { Colors } from './theme';
@@ -29,6 +30,7 @@ export function LoadingModal({ visible, onClose }: LoadingModalProps) {
           <ActivityIndicator size="large" color={Colors.whiteColor} />
         </View>
       </View>
+      <ModalSnackbar />
     </Modal>
   );
 }
@@ -40,6 +42,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  close: { position: 'absolute', top: 24, right: 16, padding: 8 },
+  close: { position: 'absolute', top: 24, end: 16, padding: 8 },
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { type StyleProp, Switch, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { switchThumbColors } from './switchColors';
+import { SwitchTouch } from './SwitchTouch';
 import { Colors } from './theme';
 
 interface SwitchRowProps {
@@ -10,26 +11,29 @@ interface SwitchRowProps {
   label: ParseKeys;
   value: boolean;
   onValueChange: (value: boolean) => void;
-  /** the track's colour while off; on, it is green */
-  offColor: string;
   style: StyleProp<ViewStyle>;
   labelStyle: StyleProp<TextStyle>;
 }
 
-/** A text with the switch it names: a white knob on a green track when on. */
-export function SwitchRow({ label, value, onValueChange, offColor, style, labelStyle }: SwitchRowProps) {
+// A grey track while off shows on the dark rows as well as on black.
+const trackColor = { true: Colors.greenColor, false: Colors.grayColor };
+
+/** A text with the switch it names: a white knob on a green track when on, a grey one when off. */
+export function SwitchRow({ label, value, onValueChange, style, labelStyle }: SwitchRowProps) {
   const { t } = useTranslation();
   return (
     <View style={style}>
       <Text style={labelStyle}>{t(label)}</Text>
-      <Switch
-        accessibilityLabel={t(label)}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ true: Colors.greenColor, false: offColor }}
-        thumbColor={Colors.whiteColor}
-        {...switchThumbColors}
-      />
+      <SwitchTouch value={value} onValueChange={onValueChange}>
+        <Switch
+          accessibilityLabel={t(label)}
+          value={value}
+          onValueChange={onValueChange}
+          trackColor={trackColor}
+          thumbColor={Colors.whiteColor}
+          {...switchThumbColors}
+        />
+      </SwitchTouch>
     </View>
   );
 }

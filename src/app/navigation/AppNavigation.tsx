@@ -5,12 +5,16 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { followBrowserBack, keepBrowserBack } from './browserBack';
+import { headerBackOptions } from './headerBack';
 import { HeaderLogo } from './HeaderLogo';
 import { lockOrientationFor } from './orientation';
 import { TabScreen } from './TabScreen';
 import { type RootStackParamList } from './types';
 
+import { useRightToLeft } from '@/core/i18n/direction';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { AddPlaylistScreen } from '@/screens/playlists/AddPlaylistScreen';
@@ -35,8 +39,10 @@ const header = {
   title: '',
 } as const;
 
-function applyOrientation() {
+// every new screen fixes its orientation, and in the browser keeps Back in the app
+function onScreenChange() {
   lockOrientationFor(navigationRef.getCurrentRoute()?.name);
+  keepBrowserBack(navigationRef);
 }
 
 interface AppNavigationProps {
@@ -48,13 +54,16 @@ interface AppNavigationProps {
  * whole catalogue lists, which must never end up in the browser's address.
  */
 export function AppNavigation({ initialRouteName }: AppNavigationProps) {
+  const rightToLeft = useRightToLeft();
+  useEffect(() => followBrowserBack(navigationRef), []);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      direction={rightToLeft ? 'rtl' : 'ltr'}
       documentTitle={{ enabled: false }}
-      onReady={applyOrientation}
-      onStateChange={applyOrientation}
+      onReady={onScreenChange}
+      onStateChange={onScreenChange}
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
@@ -71,12 +80,13 @@ export function AppNavigation({ initialRouteName }: AppNavigationProps) {
         <Stack.Screen
           name={Strings.addPlaylistScreen}
           component={AddPlaylistScreen}
-          options={{
+          options={({ navigation }) => ({
+            ...headerBackOptions(navigation.goBack),
             ...header,
             headerShown: true,
             headerTintColor: Colors.whiteColor,
             headerBackButtonDisplayMode: 'minimal',
-          }}
+          })}
         />
         <Stack.Screen
           name={Strings.tabscreen}

@@ -12,7 +12,8 @@ import { isTablet } from '@/core/device';
 import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors } from '@/core/theme';
+import { touchPadding } from '@/core/touchArea';
 import { forgetLastPlaylist } from '@/provider/lastPlaylist';
 
 export type HomeTabNavigation = CompositeNavigationProp<
@@ -22,6 +23,8 @@ export type HomeTabNavigation = CompositeNavigationProp<
 
 const BOUNCE_MS = 500;
 const iconSize = isTablet ? 30 : 26;
+// each button a full touch square; the two squares meet and do not overlap
+const buttonPadding = touchPadding(iconSize);
 
 /** The home header's right side: switch playlist, and the account (settings) tab. */
 export function HomeHeaderButtons({ navigation }: { navigation: HomeTabNavigation }) {
@@ -46,7 +49,6 @@ export function HomeHeaderButtons({ navigation }: { navigation: HomeTabNavigatio
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.switchPlaylist')}
-          hitSlop={6}
           onPress={() => void changePlaylist()}
           style={styles.button}
         >
@@ -59,7 +61,6 @@ export function HomeHeaderButtons({ navigation }: { navigation: HomeTabNavigatio
           label="accessibility.account"
           size={iconSize}
           color={Colors.secondaryColor}
-          hitSlop={6}
           onPress={handleUsernamePress}
           style={styles.button}
         />
@@ -69,6 +70,7 @@ export function HomeHeaderButtons({ navigation }: { navigation: HomeTabNavigatio
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: Sizes.fixPadding / 2 },
-  button: { paddingHorizontal: Sizes.fixPadding / 2 },
+  // the outer icon stays 12 from the edge
+  row: { flexDirection: 'row', alignItems: 'center', paddingEnd: Math.max(0, 12 - buttonPadding) },
+  button: { padding: buttonPadding },
 });

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { headerBackOptions } from './headerBack';
 import { type SettingsStackParamList } from './types';
 
 import { Strings } from '@/core/strings';
@@ -17,7 +18,8 @@ export function SettingsStackScreen() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
+        ...headerBackOptions(navigation.goBack),
         headerStyle: { backgroundColor: Colors.primaryBackgroundColor },
         headerTintColor: Colors.whiteColor,
         headerTitleStyle: { color: Colors.whiteColor },
@@ -25,7 +27,7 @@ export function SettingsStackScreen() {
         headerBackButtonDisplayMode: 'minimal',
         title: '',
         contentStyle: { backgroundColor: Colors.primaryBackgroundColor },
-      }}
+      })}
     >
       <Stack.Screen
         name={Strings.settingsScreen}

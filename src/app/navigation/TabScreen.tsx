@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   },
   hidden: { display: 'none' },
   header: { backgroundColor: Colors.primaryBackgroundColor },
-  headerLeft: { paddingLeft: 8 },
+  headerLeft: { paddingStart: 8 },
 });

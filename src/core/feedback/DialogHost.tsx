@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeDialog, currentDialog, type QueuedDialog, subscribeDialogs } from './dialogQueue';
 import { type DialogButton } from './dialogTypes';
+import { ModalSnackbar } from './SnackbarHost';
 
 import { Colors, Sizes } from '@/core/theme';
 
@@ -48,6 +49,7 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
           </View>
         </View>
       </View>
+      <ModalSnackbar />
     </Modal>
   );
 }
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     marginTop: Sizes.fixPadding * 2,
   },
   button: {
-    marginLeft: Sizes.fixPadding,
+    marginStart: Sizes.fixPadding,
     paddingVertical: Sizes.fixPadding / 2,
     paddingHorizontal: Sizes.fixPadding,
   },

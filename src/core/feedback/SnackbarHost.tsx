@@ -1,13 +1,35 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentSnack, dismissSnack, SNACKBAR_DURATION_MS, subscribeSnack } from './snackbar';
+import {
+  currentSnack,
+  dismissSnack,
+  newSnackLayer,
+  raiseSnackLayer,
+  type Snack,
+  SNACKBAR_DURATION_MS,
+  subscribeSnack,
+  subscribeSnackLayers,
+  topSnackLayer,
+} from './snackbar';
 
 import { Colors, Sizes } from '@/core/theme';
 
-/** Draws the snackbar of `showSnackBar`; mounted once, above everything else. */
+function useSnack(): Snack | null {
+  return useSyncExternalStore(subscribeSnack, currentSnack, currentSnack);
+}
+
+function useTopLayer(): number | null {
+  return useSyncExternalStore(subscribeSnackLayers, topSnackLayer, topSnackLayer);
+}
+
+/**
+ * The snackbar of `showSnackBar`; mounted once at the app's root, which times
+ * it out. It is drawn here unless a modal shows: then the modal draws it.
+ */
 export function SnackbarHost() {
-  const snack = useSyncExternalStore(subscribeSnack, currentSnack, currentSnack);
+  const snack = useSnack();
+  const covered = useTopLayer() !== null;
 
   useEffect(() => {
     if (!snack) return;
@@ -15,7 +37,21 @@ export function SnackbarHost() {
     return () => clearTimeout(timer);
   }, [snack]);
 
-  if (!snack) return null;
+  return snack && !covered ? <SnackbarBar snack={snack} /> : null;
+}
+
+/** The snackbar inside a modal, above its veil, while this is the topmost modal that shows. */
+export function ModalSnackbar() {
+  const snack = useSnack();
+  const top = useTopLayer();
+  const [layer] = useState(newSnackLayer);
+
+  useEffect(() => raiseSnackLayer(layer), [layer]);
+
+  return snack && top === layer ? <SnackbarBar snack={snack} /> : null;
+}
+
+function SnackbarBar({ snack }: { snack: Snack }) {
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.bar}>
@@ -53,6 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.backgroundWithOpacityColor,
   },
   message: { flex: 1, color: Colors.darkRedColor, fontSize: 14 },
-  action: { marginLeft: Sizes.fixPadding, paddingHorizontal: 4 },
+  action: { marginStart: Sizes.fixPadding, paddingHorizontal: 4 },
   actionText: { color: Colors.channelGrayColor, fontSize: 14, fontWeight: 'bold' },
 });

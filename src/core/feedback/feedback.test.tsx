@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Keyboard, Linking, View } from 'react-native';
 
 import { Loading, showDialog, showSnackBar, SNACKBAR_DURATION_MS, SnackbarHost, showStoreDialog } from '.';
 
 import { i18n } from '@/core/i18n';
+import { LoadingModal } from '@/core/LoadingModal';
 import { Settings } from '@/core/settings';
 
 // The browser build's dialog host; the test platform would otherwise pick the phones' one.
@@ -48,6 +49,36 @@ describe('snackbar', () => {
     expect(screen.getByText('Second message')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
     expect(screen.queryByText('Second message')).toBeNull();
+  });
+
+  it('is drawn on the topmost modal while modals show, and by the app again once they close', async () => {
+    const App = ({ veil, dialog }: { veil: boolean; dialog: boolean }) => (
+      <View>
+        <LoadingModal visible={veil} onClose={() => undefined} />
+        <SnackbarHost />
+        {dialog ? <WebDialogHost /> : null}
+      </View>
+    );
+    const messages = () => screen.queryAllByText('Not saved');
+    const { rerender } = await render(<App veil dialog={false} />);
+    await act(async () => showSnackBar('Not saved', t));
+    expect(messages()).toHaveLength(1);
+    expect(within(screen.getByTestId('loading-veil')).getByText('Not saved')).toBeTruthy();
+
+    // a dialog over the veil takes it over
+    await rerender(<App veil dialog />);
+    await act(async () => enqueueDialog({ title: 'Sure?', buttons: [{ text: 'Later' }] }));
+    expect(messages()).toHaveLength(1);
+    expect(within(screen.getByTestId('loading-veil')).queryByText('Not saved')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Later' })));
+    expect(within(screen.getByTestId('loading-veil')).getByText('Not saved')).toBeTruthy();
+
+    await rerender(<App veil={false} dialog={false} />);
+    expect(messages()).toHaveLength(1);
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+    // the app's own host still times it out
+    await act(async () => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
+    expect(messages()).toHaveLength(0);
   });
 
   it('closes on its action', async () => {

@@ -3,5 +3,5 @@ export { type DialogButton, type DialogOptions } from './dialogTypes';
 export { Loading } from './Loading';
 export { showDialog } from './showDialog';
 export { showSnackBar, SNACKBAR_DURATION_MS } from './snackbar';
-export { SnackbarHost } from './SnackbarHost';
+export { ModalSnackbar, SnackbarHost } from './SnackbarHost';
 export { showStoreDialog } from './storeDialog';

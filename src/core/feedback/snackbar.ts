@@ -18,6 +18,29 @@ let nextId = 1;
 export const subscribeSnack = snack.subscribe;
 export const currentSnack = snack.get;
 
+// React Native draws a modal above the whole app, the app's own snackbar
+// included: while modals show, the snackbar is drawn in the topmost one.
+const modalLayers = watchedValue<readonly number[]>([]);
+let nextLayer = 1;
+
+export const subscribeSnackLayers = modalLayers.subscribe;
+
+/** The modal the snackbar is drawn in, or null for the app itself. */
+export function topSnackLayer(): number | null {
+  return modalLayers.get().at(-1) ?? null;
+}
+
+/** A name for the layer of one modal. */
+export function newSnackLayer(): number {
+  return nextLayer++;
+}
+
+/** A modal that has just shown takes the snackbar; the returned function gives it back. */
+export function raiseSnackLayer(layer: number): () => void {
+  modalLayers.set([...modalLayers.get(), layer]);
+  return () => modalLayers.set(modalLayers.get().filter((open) => open !== layer));
+}
+
 /** Closes the snackbar `id` unless a newer one has replaced it. */
 export function dismissSnack(id: number): void {
   if (snack.get()?.id === id) snack.set(null);

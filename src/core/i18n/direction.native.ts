@@ -1,5 +1,5 @@
 import { reloadAppAsync } from 'expo';
-import { I18nManager } from 'react-native';
+import { I18nManager, type TextStyle } from 'react-native';
 
 import { isRightToLeft } from './languages';
 
@@ -19,3 +19,15 @@ export function applyLayoutDirection(code: string): boolean {
 export function restartForLayoutDirection(): Promise<void> {
   return reloadAppAsync('The interface language changed the layout direction');
 }
+
+/** Whether the screens read right to left: a phone's layout keeps the direction it started with. */
+export function useRightToLeft(): boolean {
+  return I18nManager.isRTL;
+}
+
+/**
+ * Text set from where a line starts in the reading direction, whatever the
+ * script of its own words: without it iOS sets a Latin title at the left of a
+ * right-to-left screen. React Native turns "left" into the right there.
+ */
+export const readingStart: TextStyle = { textAlign: 'left' };

@@ -268,5 +268,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.blackColor },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   messageText: { color: Colors.whiteColor, fontSize: 18 },
-  close: { position: 'absolute', top: 16, right: 16 },
+  close: { position: 'absolute', top: 16, end: 16 },
 });

@@ -1,6 +1,7 @@
 import '@/testing/mockAccountCheck';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import '@/core/i18n';
 import { AddPlaylistScreen } from './AddPlaylistScreen';
@@ -330,3 +331,30 @@ async function submitM3uAddress(): Promise<void> {
   await submit();
   await flush();
 }
+
+describe('keyboard', () => {
+  const layout = (element: Parameters<typeof fireEvent>[0], y: number, height: number) =>
+    fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height } } });
+
+  it('scrolls the focused field and SUBMIT into what the keyboard leaves of the form', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await openForm();
+    const host = field('HOST: *');
+    const hostField = host.parent!;
+    const submitButton = screen.getByRole('button', { name: 'SUBMIT' });
+    // the fields 200 down the form, the host 80 into them, SUBMIT at 400 and 44 high
+    await layout(hostField.parent!, 200, 180);
+    await layout(hostField, 80, 70);
+    await layout(submitButton, 400, 44);
+    let form = submitButton.parent!;
+    while (form.props.onScroll === undefined) form = form.parent!;
+    await layout(form, 0, 700);
+
+    await fireEvent(host, 'focus');
+    // everything shows: nothing moves
+    expect(scrollTo).not.toHaveBeenCalled();
+    // the keyboard leaves 300 of the form: SUBMIT's bottom, with its margin, at the bottom
+    await layout(form, 0, 300);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 400 + 44 + 12 - 300, animated: true });
+  });
+});

@@ -1,7 +1,17 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import {
   accountAccepted,
@@ -14,10 +24,12 @@ import {
 } from './addPlaylistForm';
 import { FormatPicker } from './components/FormatPicker';
 import { knownPlaylistNames } from './devicePlaylists';
+import { useKeyboardForm } from './useKeyboardForm';
 
 import { type RootScreenProps } from '@/app/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
 import { Loading, showSnackBar } from '@/core/feedback';
+import { readingStart } from '@/core/i18n/direction';
 import { log, logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
@@ -39,6 +51,7 @@ export function AddPlaylistScreen({ navigation }: Props) {
   const [formatPicked, setFormatPicked] = useState<PlaylistFormat | null>(null);
   const [busy, setBusy] = useState(false);
   const queryClient = useQueryClient();
+  const keyboard = useKeyboardForm();
   // A check still running when the user leaves the form must not add the
   // abandoned playlist on its return.
   const closed = useRef(false);
@@ -108,73 +121,90 @@ export function AddPlaylistScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        automaticallyAdjustKeyboardInsets
+    <View style={styles.screen} {...keyboard.screen}>
+      <KeyboardAvoidingView
+        behavior="padding"
+        keyboardVerticalOffset={keyboard.keyboardVerticalOffset}
+        style={styles.screen}
       >
-        <Text style={styles.title} accessibilityRole="header">
-          {t('playlists.addYourPlaylist')}
-        </Text>
-        <Text style={styles.subtitle}>{t('playlists.insertPlaylist')}</Text>
-
-        <Text style={styles.label}>{t('playlists.playlistFormats')}</Text>
-        <FormatPicker picked={formatPicked} onPick={handleValueChange} />
-
-        {/* keyed by format so that the name field takes the focus again after a new pick */}
-        <View key={format}>
-          <Field
-            label={t('playlists.playlistNameText')}
-            placeholder={t('playlists.playlistName')}
-            value={fields.playlistName}
-            onChangeText={setField('playlistName')}
-            autoFocus
-          />
-          <Field
-            label={t('playlists.playlistUrlText')}
-            placeholder={t('playlists.playlistUrl')}
-            value={fields.host}
-            onChangeText={setField('host')}
-            keyboardType="url"
-          />
-          {format === '2' && (
-            <>
-              <Field
-                label={t('playlists.usernameText')}
-                placeholder={t('playlists.username')}
-                value={fields.username}
-                onChangeText={setField('username')}
-              />
-              <Field
-                label={t('playlists.passwordText')}
-                placeholder={t('playlists.password')}
-                value={fields.password}
-                onChangeText={setField('password')}
-                secureTextEntry
-              />
-            </>
-          )}
-        </View>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          onPress={() => void setPlaylistUrlFunction()}
-          style={styles.submit}
+        <ScrollView
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          {...keyboard.form}
         >
-          <Text style={styles.submitText}>{t('playlists.submit')}</Text>
-        </Pressable>
-        <Loading visible={busy} />
-      </ScrollView>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('playlists.addYourPlaylist')}
+          </Text>
+          <Text style={styles.subtitle}>{t('playlists.insertPlaylist')}</Text>
+
+          <Text style={styles.label}>{t('playlists.playlistFormats')}</Text>
+          <FormatPicker picked={formatPicked} onPick={handleValueChange} />
+
+          {/* keyed by format so that the name field takes the focus again after a new pick */}
+          <View key={format} {...keyboard.fields}>
+            <Field
+              place={keyboard.field('playlistName')}
+              label={t('playlists.playlistNameText')}
+              placeholder={t('playlists.playlistName')}
+              value={fields.playlistName}
+              onChangeText={setField('playlistName')}
+              autoFocus
+            />
+            <Field
+              place={keyboard.field('host')}
+              label={t('playlists.playlistUrlText')}
+              placeholder={t('playlists.playlistUrl')}
+              value={fields.host}
+              onChangeText={setField('host')}
+              keyboardType="url"
+            />
+            {format === '2' && (
+              <>
+                <Field
+                  place={keyboard.field('username')}
+                  label={t('playlists.usernameText')}
+                  placeholder={t('playlists.username')}
+                  value={fields.username}
+                  onChangeText={setField('username')}
+                />
+                <Field
+                  place={keyboard.field('password')}
+                  label={t('playlists.passwordText')}
+                  placeholder={t('playlists.password')}
+                  value={fields.password}
+                  onChangeText={setField('password')}
+                  secureTextEntry
+                />
+              </>
+            )}
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            onPress={() => void setPlaylistUrlFunction()}
+            style={styles.submit}
+            {...keyboard.submit}
+          >
+            <Text style={styles.submitText}>{t('playlists.submit')}</Text>
+          </Pressable>
+          <Loading visible={busy} />
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
-function Field({ label, ...input }: TextInputProps & { label: string }) {
+interface FieldPlace {
+  onLayout: (event: LayoutChangeEvent) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+function Field({ label, place, ...input }: TextInputProps & { label: string; place: FieldPlace }) {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} onLayout={place.onLayout}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
@@ -182,6 +212,8 @@ function Field({ label, ...input }: TextInputProps & { label: string }) {
         autoCorrect={false}
         placeholderTextColor={Colors.grayColor}
         style={styles.input}
+        onFocus={place.onFocus}
+        onBlur={place.onBlur}
         {...input}
       />
     </View>
@@ -202,6 +234,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Sizes.fixPadding,
     paddingVertical: Sizes.fixPadding,
     fontSize: 15,
+    ...readingStart,
   },
   submit: {
     marginTop: Sizes.fixPadding * 2.5,

@@ -30,6 +30,11 @@ import { resumeParams } from '@/screens/playback/vod/playerTitle';
 
 type Props = HomeScreenProps<typeof Strings.movie_detalis>;
 
+const BACK_TOP = 16;
+const BACK_SIZE = 32;
+/** the caption keeps below the back control, also in a window too low for the band */
+const BACK_CLEARANCE = BACK_TOP + BACK_SIZE + 8;
+
 /** What the screen reads of the answer; PHP sends an empty object as [], and anything may be missing. */
 function readAnswer(data: unknown) {
   if (data === undefined) return undefined;
@@ -103,7 +108,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
       <StatusBar hidden />
       {shown ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <MovieBackdrop image={image}>
+          <MovieBackdrop image={image} clearance={BACK_CLEARANCE}>
             <MovieTitle name={title} />
             <MovieRating rating={failed ? listedRating(rating) : info.rating} />
             {duration !== '' ? <MovieDuration duration={duration} /> : null}
@@ -149,7 +154,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
         </ScrollView>
       ) : null}
       <View style={styles.back}>
-        <BackIcon />
+        <BackIcon size={BACK_SIZE} />
       </View>
       {shown && hasId(streamId) ? (
         <FavouriteButton
@@ -178,6 +183,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryBackgroundColor,
   },
   notice: { color: Colors.lightGrayColor, fontSize: 15, lineHeight: 21, marginBottom: 12 },
-  back: { position: 'absolute', top: 16, left: 8, zIndex: 2 },
-  heart: { position: 'absolute', top: 18, right: 16, zIndex: 2 },
+  back: { position: 'absolute', top: BACK_TOP, start: 8, zIndex: 2 },
+  heart: { position: 'absolute', top: BACK_TOP + 2, end: 16, zIndex: 2 },
 });

@@ -84,7 +84,7 @@ export function MovieSeasonScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
   header: { height: 64, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
+  back: { position: 'absolute', start: 8, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
   headingBox: { alignItems: 'center' },
   heading: { color: Colors.whiteColor, fontSize: 20, fontWeight: 'bold' },
   bar: { width: 80, height: 5, marginTop: 6, backgroundColor: Colors.whiteColor },

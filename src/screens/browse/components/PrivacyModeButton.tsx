@@ -45,7 +45,6 @@ export function PrivacyModeButton() {
       label="home.privacyMode"
       value={enabled}
       onValueChange={toggle}
-      offColor={Colors.channelGrayColor}
       style={styles.row}
       labelStyle={styles.label}
     />

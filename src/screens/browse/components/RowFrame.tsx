@@ -9,7 +9,9 @@ import { type RowFailure } from './rowFailure';
 import { ShimmerStrip } from './Shimmer';
 import { ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape } from './sizes';
 
+import { useRightToLeft } from '@/core/i18n/direction';
 import { Colors, Sizes } from '@/core/theme';
+import { MIN_TOUCH_SIZE, touchArea } from '@/core/touchArea';
 
 interface RowFrameProps<T> {
   title: string;
@@ -38,6 +40,7 @@ export function RowFrame<T>({
   readId,
 }: RowFrameProps<T>) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const items = useMemo(() => list?.slice(0, ROW_PREVIEW_COUNT) ?? null, [list]);
   const keyOf = useItemKeys(items ?? noItems, readId);
   const getItemLayout = useFixedItemLayout<T>(rowTiles[shape].width + TILE_GAP);
@@ -50,11 +53,14 @@ export function RowFrame<T>({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('home.see_all')}
-            hitSlop={8}
             onPress={onSeeAll}
             style={styles.seeAll}
           >
-            <MaterialIcons name="arrow-right" size={22} color={Colors.whiteColor} />
+            <MaterialIcons
+              name={rightToLeft ? 'arrow-left' : 'arrow-right'}
+              size={CARET_SIZE}
+              color={Colors.whiteColor}
+            />
             <Text style={styles.seeAllText}>{t('home.see_all')}</Text>
           </Pressable>
         ) : null}
@@ -94,29 +100,32 @@ export function RowFrame<T>({
 }
 
 const noItems: never[] = [];
+/** the caret is the tallest part of "See All" */
+const CARET_SIZE = 22;
 
 function Gap() {
   return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: Sizes.fixPadding * 1.5, paddingLeft: Sizes.fixPadding },
+  row: { marginTop: Sizes.fixPadding * 1.5, paddingStart: Sizes.fixPadding },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingRight: Sizes.fixPadding,
+    paddingEnd: Sizes.fixPadding,
     marginBottom: 8,
   },
   title: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold' },
-  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  // the caret and the label are wider than a touch in every language
+  seeAll: { flexDirection: 'row', alignItems: 'center', ...touchArea(MIN_TOUCH_SIZE, CARET_SIZE) },
   seeAllText: { color: Colors.secondaryColor, fontSize: 14 },
   gap: { width: TILE_GAP },
   failed: {
     justifyContent: 'center',
     alignItems: 'flex-start',
     gap: 8,
-    paddingRight: Sizes.fixPadding,
+    paddingEnd: Sizes.fixPadding,
   },
   failedText: { color: Colors.grayColor, fontSize: 14 },
   retry: {

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { readingStart } from '@/core/i18n/direction';
 import { Colors, Sizes } from '@/core/theme';
 
 interface SearchFieldProps {
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.channelGrayColor,
   },
-  input: { flex: 1, marginLeft: 8, color: Colors.whiteColor, fontSize: 15, height: '100%' },
+  input: { flex: 1, marginStart: 8, color: Colors.whiteColor, fontSize: 15, height: '100%', ...readingStart },
 });

@@ -3,9 +3,11 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { categoryFontSize } from './categoryFont';
 import { SHOWS_REMOVE_CONTROL } from './removeControl';
 import { CAPTION_HEIGHT } from './sizes';
 
+import { readingStart } from '@/core/i18n/direction';
 import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { type Watched, watchedShare } from '@/library/continueWatching';
@@ -117,6 +119,7 @@ export const CategoryTile = memo(function CategoryTile({
   onPress,
 }: CategoryTileProps) {
   const name = toText(item?.category_name);
+  const fontSize = categoryFontSize(name, width - 2 * CATEGORY_PADDING);
   return (
     <TileButton
       item={item}
@@ -125,7 +128,7 @@ export const CategoryTile = memo(function CategoryTile({
       onPress={onPress}
       style={[styles.category, { width, height }]}
     >
-      <Text numberOfLines={lines} style={styles.categoryName}>
+      <Text numberOfLines={lines} style={[styles.categoryName, { fontSize }]}>
         {name}
       </Text>
     </TileButton>
@@ -226,6 +229,7 @@ export const FavouriteTile = memo(function FavouriteTile({
 });
 
 const WATCHED_BAR_HEIGHT = 4;
+const CATEGORY_PADDING = 10;
 
 const styles = StyleSheet.create({
   channel: {
@@ -242,19 +246,20 @@ const styles = StyleSheet.create({
     lineHeight: CAPTION_HEIGHT,
     color: Colors.whiteColor,
     fontSize: 13,
+    ...readingStart,
   },
   category: {
     backgroundColor: Colors.channelGrayColor,
     borderRadius: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: CATEGORY_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  categoryName: { color: Colors.whiteColor, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  categoryName: { color: Colors.whiteColor, fontWeight: '600', textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: 6,
-    left: 6,
+    start: 6,
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderRadius: 4,
@@ -275,7 +280,7 @@ const styles = StyleSheet.create({
   remove: {
     position: 'absolute',
     top: 4,
-    right: 4,
+    end: 4,
     width: 24,
     height: 24,
     borderRadius: 12,

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton } from '@/core/IconButton';
+import { BackIcon } from '@/core/BackIcon';
 import { logError } from '@/core/log';
-import { Colors } from '@/core/theme';
 
 /** The top bar of the live TV overlay: a back button that leaves the screen. */
 export function Header() {
@@ -19,14 +18,7 @@ export function Header() {
 
   return (
     <View style={styles.bar}>
-      <IconButton
-        icon="chevron-left"
-        label="accessibility.back"
-        size={30}
-        color={Colors.whiteColor}
-        hitSlop={12}
-        onPress={goBack}
-      />
+      <BackIcon size={30} onPress={goBack} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { bottomBand } from './bottomBand';
 import { formatClock, formatDate } from './guide';
 import { useShortEpg } from './useShortEpg';
 
+import { readingStart } from '@/core/i18n/direction';
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
@@ -80,11 +81,12 @@ const styles = StyleSheet.create({
   band: { ...bottomBand, height: 120, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 70, height: 70, borderRadius: 10 },
   programmes: { flexShrink: 1, marginHorizontal: 16, justifyContent: 'center' },
-  title: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
-  line: { color: Colors.whiteColor },
+  // the channel's name and the programme lines start on one side whatever their scripts
+  title: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginBottom: 4, ...readingStart },
+  line: { color: Colors.whiteColor, ...readingStart },
   track: { height: 4, marginVertical: 6, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
   fill: { height: 4, backgroundColor: Colors.whiteColor },
-  end: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 20 },
+  end: { marginStart: 'auto', flexDirection: 'row', alignItems: 'center', gap: 20 },
   clock: { alignItems: 'flex-end', justifyContent: 'center' },
   time: { color: Colors.whiteColor, fontWeight: 'bold' },
   date: { color: Colors.whiteColor },

@@ -113,14 +113,18 @@ export function PlayerOverlay({
   );
 }
 
+// Like the platforms' own players, the transport controls and the position
+// run left to right in every language (rewind left, forward right, the
+// position growing from the left); only the back button follows the reading.
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 10, left: 8 },
+  back: { position: 'absolute', top: 10, start: 8 },
   centre: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
+    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -135,6 +139,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.buttonsBackgroundOpacity,
   },
   roundLarge: { width: 76, height: 76, borderRadius: 38 },
-  bottom: { position: 'absolute', left: 16, right: 16, bottom: 12 },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 12, direction: 'ltr' },
   slider: { width: '100%', height: 40 },
 });

@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Sizes.fixPadding * 1.5,
     paddingVertical: Sizes.fixPadding,
   },
-  text: { color: Colors.whiteColor, fontSize: 16, marginLeft: Sizes.fixPadding },
+  text: { color: Colors.whiteColor, fontSize: 16, marginStart: Sizes.fixPadding },
 });

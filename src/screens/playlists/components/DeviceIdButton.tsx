@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     paddingVertical: Sizes.fixPadding,
     paddingHorizontal: Sizes.fixPadding * 1.5,
   },
-  text: { color: Colors.whiteColor, fontSize: 15, marginRight: Sizes.fixPadding },
+  text: { color: Colors.whiteColor, fontSize: 15, marginEnd: Sizes.fixPadding },
 });

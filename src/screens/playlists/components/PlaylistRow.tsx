@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: Sizes.fixPadding,
+    paddingStart: Sizes.fixPadding,
   },
   texts: { flex: 1, marginHorizontal: Sizes.fixPadding },
   name: { color: Colors.whiteColor, fontSize: 16 },

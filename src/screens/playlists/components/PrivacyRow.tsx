@@ -18,7 +18,6 @@ export function PrivacyRow({ on, onToggle }: Props) {
         label="playlists.activateVpn"
         value={on}
         onValueChange={onToggle}
-        offColor={Colors.grayColor}
         style={styles.privacy}
         labelStyle={styles.label}
       />

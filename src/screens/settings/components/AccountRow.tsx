@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readingStart } from '@/core/i18n/direction';
 import { Colors, Sizes } from '@/core/theme';
 
 interface AccountRowProps {
@@ -34,8 +35,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.grayColor,
   },
-  icon: { marginRight: Sizes.fixPadding },
+  icon: { marginEnd: Sizes.fixPadding },
   texts: { flex: 1 },
-  label: { color: Colors.grayColor, fontSize: 13 },
-  value: { color: Colors.whiteColor, fontSize: 16, marginTop: 2, minHeight: 20 },
+  label: { color: Colors.grayColor, fontSize: 13, ...readingStart },
+  value: { color: Colors.whiteColor, fontSize: 16, marginTop: 2, minHeight: 20, ...readingStart },
 });

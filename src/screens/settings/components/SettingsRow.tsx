@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ComponentProps } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRightToLeft } from '@/core/i18n/direction';
 import { Colors, Sizes } from '@/core/theme';
 
 export type SettingsIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -14,6 +15,7 @@ interface SettingsRowProps {
 
 /** One menu entry: the icon stays still; the label and the chevron open the entry. */
 export function SettingsRow({ icon, label, onPress }: SettingsRowProps) {
+  const rightToLeft = useRightToLeft();
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons
@@ -35,7 +37,7 @@ export function SettingsRow({ icon, label, onPress }: SettingsRowProps) {
           {label}
         </Text>
         <MaterialCommunityIcons
-          name={I18nManager.isRTL ? 'chevron-left' : 'chevron-right'}
+          name={rightToLeft ? 'chevron-left' : 'chevron-right'}
           size={26}
           color={Colors.grayColor}
         />

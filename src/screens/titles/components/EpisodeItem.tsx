@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.channelGrayColor,
   },
-  details: { flex: 1, marginLeft: 12 },
+  details: { flex: 1, marginStart: 12 },
   number: { color: Colors.grayColor, fontSize: 13 },
   name: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginTop: 2 },
   duration: { color: Colors.lightGrayColor, fontSize: 13, marginTop: 4 },

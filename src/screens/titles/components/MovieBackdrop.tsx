@@ -10,15 +10,21 @@ export const PANEL_OVERLAP = 20;
 
 interface MovieBackdropProps {
   image: unknown;
+  /** room kept free above the caption for what floats over the band's top */
+  clearance: number;
   /** the title, the rating and the duration, on the bottom edge */
   children?: ReactNode;
 }
 
-/** The listed picture across two fifths of the window, darkened towards its bottom edge. */
-export function MovieBackdrop({ image, children }: MovieBackdropProps) {
+/**
+ * The listed picture across two fifths of the window, darkened towards its
+ * bottom edge. A window too low for the caption (a phone or browser on its
+ * side) gets a taller band rather than a caption under the back control.
+ */
+export function MovieBackdrop({ image, clearance, children }: MovieBackdropProps) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.band, { height: height / 2.5 }]}>
+    <View style={[styles.band, { minHeight: height / 2.5, paddingTop: clearance }]}>
       <RemoteImage uri={image} placeholder={posterPlaceholder} style={StyleSheet.absoluteFill} />
       <LinearGradient
         colors={[Colors.transparent, Colors.blackColor]}
@@ -33,5 +39,5 @@ export function MovieBackdrop({ image, children }: MovieBackdropProps) {
 
 const styles = StyleSheet.create({
   band: { width: '100%', justifyContent: 'flex-end', overflow: 'hidden' },
-  caption: { padding: 16, paddingBottom: 16 + PANEL_OVERLAP },
+  caption: { paddingHorizontal: 16, paddingBottom: 16 + PANEL_OVERLAP },
 });

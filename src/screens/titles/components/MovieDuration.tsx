@@ -16,5 +16,5 @@ export function MovieDuration({ duration }: { duration: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  text: { color: Colors.whiteColor, fontSize: 14, marginLeft: 6 },
+  text: { color: Colors.whiteColor, fontSize: 14, marginStart: 6 },
 });

@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     borderColor: TitleColors.yellow,
     borderRadius: 14,
     paddingHorizontal: 10,
-    marginRight: 8,
+    marginEnd: 8,
     marginBottom: 8,
   },
   text: { color: TitleColors.yellow, fontSize: 13 },

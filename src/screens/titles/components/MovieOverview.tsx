@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readingStart } from '@/core/i18n/direction';
 import { Colors } from '@/core/theme';
 
 interface MovieOverviewProps {
@@ -38,5 +39,5 @@ export function MovieOverview({ overview, cast }: MovieOverviewProps) {
 
 const styles = StyleSheet.create({
   heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
-  text: { color: Colors.lightGrayColor, fontSize: 14, lineHeight: 20 },
+  text: { color: Colors.lightGrayColor, fontSize: 14, lineHeight: 20, ...readingStart },
 });

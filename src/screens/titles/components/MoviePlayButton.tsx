@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/core/theme';
 
-/** The movie's Play button, floating at the top right of the panel. */
+/** The movie's Play button, floating at the top of the panel at the end of the reading direction. */
 export function MoviePlayButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
@@ -24,14 +24,14 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     top: -24,
-    right: 16,
+    end: 16,
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 14,
-    paddingRight: 20,
+    paddingStart: 14,
+    paddingEnd: 20,
     borderRadius: 24,
     backgroundColor: Colors.buttonsBackground,
   },
-  text: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginLeft: 4 },
+  text: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginStart: 4 },
 });

@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   strip: { width: STRIP_WIDTH, height: STAR_SIZE },
   stars: { flexDirection: 'row', width: STRIP_WIDTH, height: STAR_SIZE },
-  fill: { position: 'absolute', top: 0, left: 0, height: STAR_SIZE, overflow: 'hidden' },
-  value: { color: Colors.whiteColor, fontSize: 14, marginLeft: 8 },
+  // the yellow fills from where the stars start in the reading direction
+  fill: { position: 'absolute', top: 0, start: 0, height: STAR_SIZE, overflow: 'hidden' },
+  value: { color: Colors.whiteColor, fontSize: 14, marginStart: 8 },
 });

@@ -4,6 +4,7 @@ import { type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
 
 import { TitleRow } from './TitleRow';
 
+import { readingStart } from '@/core/i18n/direction';
 import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { asList, toText } from '@/provider/readers';
@@ -83,7 +84,7 @@ export function MovieRecommendations({ recommendations, shownStreamId, onOpen }:
 }
 
 const styles = StyleSheet.create({
-  item: { width: POSTER_WIDTH, marginRight: GAP },
+  item: { width: POSTER_WIDTH, marginEnd: GAP },
   poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT, borderRadius: 6 },
-  caption: { color: Colors.whiteColor, fontSize: 12, marginTop: 4 },
+  caption: { color: Colors.whiteColor, fontSize: 12, marginTop: 4, ...readingStart },
 });

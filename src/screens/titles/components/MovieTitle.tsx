@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readingStart } from '@/core/i18n/direction';
 import { Colors } from '@/core/theme';
 
 /** The title's name in bold over a short white bar; nothing when the name is empty. */
@@ -16,6 +17,6 @@ export function MovieTitle({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  name: { color: Colors.whiteColor, fontSize: 24, fontWeight: 'bold' },
+  name: { color: Colors.whiteColor, fontSize: 24, fontWeight: 'bold', ...readingStart },
   bar: { width: 30, height: 5, marginTop: 6, backgroundColor: Colors.whiteColor },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { TitleRow } from './TitleRow';
 import { seasonsFromKeys } from './titleRules';
 
+import { readingStart } from '@/core/i18n/direction';
 import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { asList, asRecord, toText } from '@/provider/readers';
@@ -95,8 +96,8 @@ export function SeasonsList({ seasons, episodes, onOpen }: SeasonsListProps) {
 }
 
 const styles = StyleSheet.create({
-  item: { width: COVER_WIDTH, marginRight: GAP },
+  item: { width: COVER_WIDTH, marginEnd: GAP },
   cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: 6 },
-  name: { color: Colors.whiteColor, fontSize: 14, marginTop: 4 },
-  count: { color: Colors.grayColor, fontSize: 12 },
+  name: { color: Colors.whiteColor, fontSize: 14, marginTop: 4, ...readingStart },
+  count: { color: Colors.grayColor, fontSize: 12, ...readingStart },
 });
