@@ -1,14 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
 import { CAPTION_HEIGHT, ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape } from './sizes';
+import { TileGradient } from './TileGradient';
 
 import { Colors } from '@/core/theme';
 
 const PULSE_MS = 800;
 const placeholders = Array.from({ length: ROW_PREVIEW_COUNT }, (_, index) => index);
+const gradient = [Colors.channelGrayColor, '#333', Colors.channelGrayColor] as const;
 
 /** Grey tiles shaped like the row's own, pulsing while the row's list is on its way. */
 export function ShimmerStrip({ shape }: { shape: TileShape }) {
@@ -37,13 +38,8 @@ export function ShimmerStrip({ shape }: { shape: TileShape }) {
       <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
         <Animated.View style={[styles.strip, { opacity }]}>
           {placeholders.map((index) => (
-            <View key={index} style={{ width }}>
-              <LinearGradient
-                colors={[Colors.channelGrayColor, '#333', Colors.channelGrayColor]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={[styles.tile, { height }]}
-              />
+            <View key={index} testID="placeholder-tile" style={{ width }}>
+              <TileGradient colors={gradient} style={[styles.tile, { height }]} />
               {withCaption ? <View style={styles.caption} /> : null}
             </View>
           ))}
