@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { type ProviderApi } from './apiConfig';
 import { useCurrentPlaylist } from './baseUrl';
-import { fetchContent } from './content';
+import { fetchContent, type ProviderAccount } from './content';
 
 /**
  * The catalogue lists change only when another playlist is chosen, and that
@@ -32,18 +32,16 @@ const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
 };
 
 /**
- * One catalogue list of the current playlist. The answer is kept as the
- * provider sent it (a list, or an error object): readers decide what it is.
- * The request is built for the address of its own key, so a list is never
- * filled with another account's answer.
+ * One catalogue list of an account. The answer is kept as the provider sent
+ * it (a list, or an error object): readers decide what it is. The request is
+ * built for the address of its own key, so a list is never filled with
+ * another account's answer.
  */
-function useCatalogue(kind: CatalogueKind) {
-  const { address, playlistId } = useCurrentPlaylist();
-  return useQuery({
+function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAccount) {
+  return queryOptions({
     queryKey: catalogueKeys.list(kind, address),
     queryFn: ({ queryKey: [, keyAddress] }) =>
       fetchContent({ address: keyAddress, playlistId }, builders[kind]),
-    enabled: address !== '',
     staleTime: CATALOGUE_STALE_TIME,
     gcTime: CATALOGUE_CACHE_TIME,
     refetchOnWindowFocus: false,
@@ -51,6 +49,23 @@ function useCatalogue(kind: CatalogueKind) {
     // costs more than it could ever save
     structuralSharing: false,
   });
+}
+
+function useCatalogue(kind: CatalogueKind) {
+  const playlist = useCurrentPlaylist();
+  return useQuery({ ...catalogueQuery(kind, playlist), enabled: playlist.address !== '' });
+}
+
+/**
+ * Starts the six lists of an account that is being opened, in the home
+ * screen's order and under its keys, so that they download while the home
+ * screen is drawn instead of after it; the home screen then finds them on
+ * their way and sends nothing of its own.
+ */
+export function prefetchCatalogue(queryClient: QueryClient, account: ProviderAccount): void {
+  for (const kind of Object.keys(builders) as CatalogueKind[]) {
+    void queryClient.prefetchQuery(catalogueQuery(kind, account));
+  }
 }
 
 export const useChannels = () => useCatalogue('channels');

@@ -13,7 +13,9 @@ import { Settings } from '@/core/settings';
 import { getItem, setItem } from '@/core/store';
 import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
+import { ApiConfig } from '@/provider/apiConfig';
 import * as baseUrl from '@/provider/baseUrl';
+import { fetchContent } from '@/provider/content';
 import { type AccountInfo, type PlaylistEntry } from '@/provider/records';
 
 jest.mock('@/backend/client', () => ({
@@ -23,6 +25,10 @@ jest.mock('@/backend/client', () => ({
   refreshAccessToken: jest.fn(),
 }));
 jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
+jest.mock('@/provider/content', () => ({
+  ...jest.requireActual('@/provider/content'),
+  fetchContent: jest.fn(() => new Promise(() => {})),
+}));
 jest.mock('@/core/feedback', () => ({
   ...jest.requireActual('@/core/feedback'),
   showSnackBar: jest.fn(async () => undefined),
@@ -326,6 +332,31 @@ describe('opening a playlist', () => {
       },
       { pop: true },
     );
+  });
+
+  it("starts the account's six lists under their keys before the home screen opens", async () => {
+    await openScreen();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+
+    const kinds = ['channels', 'categories', 'vodsCategories', 'vods', 'series', 'seriesCategories'];
+    for (const kind of kinds) {
+      expect(queryClient.getQueryState([kind, alphaAddress])?.fetchStatus).toBe('fetching');
+    }
+    const api = ApiConfig(alphaAddress);
+    const requested = mocked(fetchContent).mock.calls.map(([account, build]) => [account, build(api)]);
+    const account = { address: alphaAddress, playlistId: 'id-alpha' };
+    expect(requested).toEqual([
+      [account, api.getChannels()],
+      [account, api.getChannelCategories()],
+      [account, api.getVodsCategories()],
+      [account, api.getVods()],
+      [account, api.getSeries()],
+      [account, api.getSeriesCategories()],
+    ]);
+    // the lists download while the home screen is drawn
+    const lastRequest = Math.max(...mocked(fetchContent).mock.invocationCallOrder);
+    expect(lastRequest).toBeLessThan(navigate.mock.invocationCallOrder[0]);
   });
 
   it.each(['Disabled', 'disabled', ' DISABLED '])('refuses a %j account with a snackbar', async (status) => {

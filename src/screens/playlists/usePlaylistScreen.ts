@@ -46,6 +46,7 @@ import {
   setGlobalPrivacy,
   usePrivacyState,
 } from '@/provider/privacy';
+import { prefetchCatalogue } from '@/provider/queries';
 import { isDisabledStatus } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
@@ -236,6 +237,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
         // must not load its lists again: they go before the new account is current.
         queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists(query.queryKey) });
         selectPlaylist(session);
+        prefetchCatalogue(queryClient, session);
         // back to the tab screen when it is beneath this one
         navigation.navigate(
           Strings.tabscreen,
