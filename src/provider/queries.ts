@@ -2,7 +2,7 @@ import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query'
 
 import { type ProviderApi } from './apiConfig';
 import { useCurrentPlaylist } from './baseUrl';
-import { fetchContent, type ProviderAccount } from './content';
+import { contentRequestAddress, fetchContent, type ProviderAccount, requestContent } from './content';
 
 /**
  * The catalogue lists change only when another playlist is chosen, and that
@@ -56,16 +56,31 @@ function useCatalogue(kind: CatalogueKind) {
   return useQuery({ ...catalogueQuery(kind, playlist), enabled: playlist.address !== '' });
 }
 
+const catalogueKinds = Object.keys(builders) as CatalogueKind[];
+
 /**
- * Starts the six lists of an account that is being opened, in the home
- * screen's order and under its keys, so that they download while the home
- * screen is drawn instead of after it; the home screen then finds them on
- * their way and sends nothing of its own.
+ * Sends the six list requests of an account that is being opened, in the home
+ * screen's order and under its keys, and returns once they are on their way:
+ * they download while the home screen is drawn instead of after it, and the
+ * home screen finds them there and sends nothing of its own. Requests that
+ * cannot be sent (a private playlist without a proxy) are left to the home
+ * screen, which says so.
  */
-export function prefetchCatalogue(queryClient: QueryClient, account: ProviderAccount): void {
-  for (const kind of Object.keys(builders) as CatalogueKind[]) {
-    void queryClient.prefetchQuery(catalogueQuery(kind, account));
+export async function prefetchCatalogue(queryClient: QueryClient, account: ProviderAccount): Promise<void> {
+  let addresses: string[];
+  try {
+    addresses = await Promise.all(
+      catalogueKinds.map((kind) => contentRequestAddress(account, builders[kind])),
+    );
+  } catch {
+    return;
   }
+  catalogueKinds.forEach((kind, index) => {
+    void queryClient.prefetchQuery({
+      ...catalogueQuery(kind, account),
+      queryFn: () => requestContent(addresses[index]),
+    });
+  });
 }
 
 export const useChannels = () => useCatalogue('channels');

@@ -13,9 +13,8 @@ import { Settings } from '@/core/settings';
 import { getItem, setItem } from '@/core/store';
 import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
-import { ApiConfig } from '@/provider/apiConfig';
 import * as baseUrl from '@/provider/baseUrl';
-import { fetchContent } from '@/provider/content';
+import { requestContent } from '@/provider/content';
 import { type AccountInfo, type PlaylistEntry } from '@/provider/records';
 
 jest.mock('@/backend/client', () => ({
@@ -27,7 +26,7 @@ jest.mock('@/backend/client', () => ({
 jest.mock('@/provider/accountCheck', () => ({ getUserInfo: jest.fn() }));
 jest.mock('@/provider/content', () => ({
   ...jest.requireActual('@/provider/content'),
-  fetchContent: jest.fn(() => new Promise(() => {})),
+  requestContent: jest.fn(() => new Promise(() => {})),
 }));
 jest.mock('@/core/feedback', () => ({
   ...jest.requireActual('@/core/feedback'),
@@ -343,20 +342,34 @@ describe('opening a playlist', () => {
     for (const kind of kinds) {
       expect(queryClient.getQueryState([kind, alphaAddress])?.fetchStatus).toBe('fetching');
     }
-    const api = ApiConfig(alphaAddress);
-    const requested = mocked(fetchContent).mock.calls.map(([account, build]) => [account, build(api)]);
-    const account = { address: alphaAddress, playlistId: 'id-alpha' };
-    expect(requested).toEqual([
-      [account, api.getChannels()],
-      [account, api.getChannelCategories()],
-      [account, api.getVodsCategories()],
-      [account, api.getVods()],
-      [account, api.getSeries()],
-      [account, api.getSeriesCategories()],
+    const actions = mocked(requestContent).mock.calls.map(([address]) => address.replace(alphaAddress, ''));
+    expect(actions).toEqual([
+      '&action=get_live_streams',
+      '&action=get_live_categories',
+      '&action=get_vod_categories',
+      '&action=get_vod_streams',
+      '&action=get_series',
+      '&action=get_series_categories',
     ]);
-    // the lists download while the home screen is drawn
-    const lastRequest = Math.max(...mocked(fetchContent).mock.invocationCallOrder);
+    // on their way before the home screen takes the thread to draw
+    const lastRequest = Math.max(...mocked(requestContent).mock.invocationCallOrder);
     expect(lastRequest).toBeLessThan(navigate.mock.invocationCallOrder[0]);
+  });
+
+  it.each([
+    ['through the proxy', 'http://proxy.test/p/', 6],
+    ['not at all without a proxy, and still opens it', undefined, 0],
+  ])('sends those lists of a private playlist %s', async (_case, proxyUrl, sent) => {
+    mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta], proxy_url: proxyUrl });
+    await setItem('@vpnStateObjectArray', JSON.stringify([{ playlistId: 'id-alpha', newVpnState: true }]));
+    await openScreen();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+
+    const addresses = mocked(requestContent).mock.calls.map(([address]) => address as string);
+    expect(addresses).toHaveLength(sent);
+    for (const address of addresses) expect(address.startsWith('http://proxy.test/p/')).toBe(true);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it.each(['Disabled', 'disabled', ' DISABLED '])('refuses a %j account with a snackbar', async (status) => {

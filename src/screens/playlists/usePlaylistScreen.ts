@@ -237,7 +237,9 @@ export function usePlaylistScreen({ navigation, route }: Props) {
         // must not load its lists again: they go before the new account is current.
         queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists(query.queryKey) });
         selectPlaylist(session);
-        prefetchCatalogue(queryClient, session);
+        // the lists download while the home screen is drawn
+        await prefetchCatalogue(queryClient, session);
+        if (opening !== latestOpening.current) return;
         // back to the tab screen when it is beneath this one
         navigation.navigate(
           Strings.tabscreen,
