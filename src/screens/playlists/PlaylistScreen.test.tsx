@@ -372,6 +372,19 @@ describe('opening a playlist', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps the device's own sign-in and privacy state, so opening signs nothing in again", async () => {
+    await openScreen();
+    queryClient.setQueryData(['signIn'], true);
+    const privacy = queryClient.getQueryData(['privacy']);
+    expect(privacy).toBeDefined();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(queryClient.getQueryData(['signIn'])).toBe(true);
+    expect(queryClient.getQueryData(['privacy'])).toBe(privacy);
+  });
+
   it.each(['Disabled', 'disabled', ' DISABLED '])('refuses a %j account with a snackbar', async (status) => {
     accounts[alphaAddress] = async () => ({ user_info: { status }, server_info: {} });
     await openScreen();

@@ -57,9 +57,22 @@ export const REFRESH_INDICATOR_MS = 2000;
 
 type Props = RootScreenProps<'PlayersScreen'>;
 
-/** What survives choosing a playlist: the device's own list and the checks of its accounts. */
+/**
+ * What survives choosing a playlist: what belongs to the device rather than
+ * to a provider account. Its list and the checks of its accounts, its privacy
+ * state, and its sign-in, which the shell would otherwise send again (and
+ * this screen, still mounted beneath, read the list and check every row
+ * again) while the new account's lists download.
+ */
+const deviceQueries: readonly unknown[] = [
+  devicePlaylistKeys.all[0],
+  playlistCheckKeys.all[0],
+  privacyKeys.all[0],
+  signInQuery.queryKey[0],
+];
+
 function keptAcrossPlaylists(queryKey: readonly unknown[]): boolean {
-  return queryKey[0] === devicePlaylistKeys.all[0] || queryKey[0] === playlistCheckKeys.all[0];
+  return deviceQueries.includes(queryKey[0]);
 }
 
 /** A row of the screen: one the backend keeps, or one added here and not stored yet. */
