@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { playlistPrivacy, privacyKeys, readPrivacyState, setPlaylistPrivacy } from '@/provider/privacy';
 
 /** Routes the selected playlist's traffic through the privacy proxy, or not. */
-export function PrivacyModeButton() {
+export const PrivacyModeButton = memo(function PrivacyModeButton() {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const { playlistId } = useCurrentPlaylist();
@@ -55,7 +55,7 @@ export function PrivacyModeButton() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
