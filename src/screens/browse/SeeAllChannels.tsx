@@ -22,6 +22,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
     text,
     setText,
     shown,
+    shownText,
     keyOf,
   } = useHandedSearch<LiveStream | null>(route.params?.channelData, itemName, channelId);
   const [typed, setTyped] = useState(false);
@@ -58,7 +59,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
         rowHeight={tileSize}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        searchText={text}
+        searchText={shownText}
       />
     </SeeAllFrame>
   );
