@@ -4,7 +4,8 @@
 //   1. opening the playlist until all six home rows show tiles, against
 //      fetching and JSON-parsing the same six lists with plain fetch;
 //   2. one keystroke in the movies search until the grid shows the matches,
-//      against one plain filter pass over the same 100,000 names;
+//      against one plain filter pass over the same 100,000 names, upper-cased
+//      once beforehand as the app does; and until the field can show it;
 //   3. how many tile elements the page holds on the 100,000-movie screen.
 // Run on its own with `npx tsx bench/browse.bench.ts`, or with every other
 // bench file through `npm run bench`.
@@ -74,9 +75,10 @@ function plainFetchScript(account: string, runs: number): string {
 }
 
 /**
- * Arms a measurement of the next keystroke: from its keydown until the grid
- * has changed to the first matches of `query` (`expected`, in list order),
- * and until the frame after that, when it can be seen.
+ * Arms a measurement of the next keystroke: from its keydown until the
+ * first frame that can show it in the field, until the grid has changed to
+ * the first matches of `query` (`expected`, in list order), and until the
+ * frame after that, when they can be seen.
  */
 function keystrokeSampler(query: string, expected: string[]): string {
   return `(() => {
@@ -86,7 +88,7 @@ function keystrokeSampler(query: string, expected: string[]): string {
     const grid = document.querySelector('[data-testid="titles-grid"]');
     const labels = () => Array.from(document.querySelectorAll(${JSON.stringify(GRID_TILES)}), (tile) => tile.getAttribute('aria-label') || '');
     const before = labels().join('\\n');
-    const times = { start: null, shown: null, painted: null };
+    const times = { start: null, field: null, shown: null, painted: null };
     window.benchKey = times;
     const matches = () => {
       if (input.value !== query) return false;
@@ -106,6 +108,7 @@ function keystrokeSampler(query: string, expected: string[]): string {
       document.removeEventListener('keydown', onKey, true);
       times.start = performance.now();
       observer.observe(grid, { subtree: true, childList: true, attributes: true });
+      requestAnimationFrame(() => { if (input.value === query) times.field = performance.now() - times.start; });
       requestAnimationFrame(poll);
     };
     document.addEventListener('keydown', onKey, true);
@@ -115,7 +118,7 @@ function keystrokeSampler(query: string, expected: string[]): string {
 function plainFilterScript(account: string, queries: string[], runs: number): string {
   return `(async () => {
     const movies = await (await fetch(${JSON.stringify(account)} + '&action=get_vod_streams', { cache: 'no-store' })).json();
-    const names = movies.map((movie) => String(movie.name ?? ''));
+    const names = movies.map((movie) => String(movie.name ?? '').toUpperCase());
     const result = {};
     for (const query of ${JSON.stringify(queries)}) {
       const upper = query.toUpperCase();
@@ -123,7 +126,7 @@ function plainFilterScript(account: string, queries: string[], runs: number): st
       let found = 0;
       for (let run = 0; run < ${runs}; run += 1) {
         const started = performance.now();
-        found = names.filter((name) => name.toUpperCase().includes(upper)).length;
+        found = names.filter((name) => name.includes(upper)).length;
         times.push(performance.now() - started);
       }
       times.sort((a, b) => a - b);
@@ -179,7 +182,13 @@ async function main() {
     const queries = Array.from(target, (_, index) => target.slice(0, index + 1));
     const search = page.getByLabel('Search');
     await search.click();
-    const keystrokes: { query: string; shown: number; painted: number; found: number }[] = [];
+    const keystrokes: {
+      query: string;
+      field: number | null;
+      shown: number;
+      painted: number;
+      found: number;
+    }[] = [];
     const names = movies.map((movie) => movie.name ?? '');
     let shownBefore = names.slice(0, 60);
     let typed = '';
@@ -212,7 +221,11 @@ async function main() {
             },
           );
         });
-      const times = (await page.evaluate('window.benchKey')) as { shown: number; painted: number };
+      const times = (await page.evaluate('window.benchKey')) as {
+        field: number | null;
+        shown: number;
+        painted: number;
+      };
       keystrokes.push({ query, ...times, found: matching.length });
       await page.waitForTimeout(200);
     }
@@ -228,6 +241,7 @@ async function main() {
     };
 
     const shownRatios = keystrokes.map((key) => key.shown / Math.max(filter.result[key.query].ms, 0.001));
+    const fieldTimes = keystrokes.flatMap((key) => (key.field === null ? [] : [key.field]));
     const paintedRatios = keystrokes.map((key) => key.painted / Math.max(filter.result[key.query].ms, 0.001));
 
     console.log(`browsing, ${movies.length} movies (dev stack: ${bigCatalogue.join(' ')})`);
@@ -243,7 +257,8 @@ async function main() {
     for (const [index, key] of keystrokes.entries()) {
       const baseline = filter.result[key.query].ms;
       console.log(
-        `   "${key.query}" (${key.found} matches): grid ${ms(key.shown)}, next frame ${ms(key.painted)}, ` +
+        `   "${key.query}" (${key.found} matches): field ${key.field === null ? 'not shown' : ms(key.field)}, ` +
+          `grid ${ms(key.shown)}, next frame ${ms(key.painted)}, ` +
           `plain filter ${ms(baseline)}, ratio ${ratio(key.shown, baseline)} / ${ratio(key.painted, baseline)}` +
           (index === 0 ? ' (first keystroke)' : ''),
       );
@@ -251,6 +266,9 @@ async function main() {
     console.log(
       `   ratio, grid updated: median ${median(shownRatios).toFixed(1)}x, max ${Math.max(...shownRatios).toFixed(1)}x; ` +
         `next frame: median ${median(paintedRatios).toFixed(1)}x, max ${Math.max(...paintedRatios).toFixed(1)}x`,
+    );
+    console.log(
+      `   the field's frame: median ${ms(median(fieldTimes))}, max ${ms(Math.max(...fieldTimes))} after the keydown`,
     );
     console.log(`3. tile elements on the ${filter.count}-movie screen`);
     console.log(
@@ -262,6 +280,8 @@ async function main() {
         openRatio: opened.filled / fetchBaseline,
         keystrokeRatioMedian: median(shownRatios),
         keystrokeRatioMax: Math.max(...shownRatios),
+        keystrokeRatioFirst: shownRatios[0],
+        fieldFrameMedianMs: median(fieldTimes),
         gridTilesAtRest: tilesAtRest,
         gridTilesScrolled: tilesScrolled,
       }),
