@@ -136,6 +136,34 @@ function plainFilterScript(account: string, queries: string[], runs: number): st
   })()`;
 }
 
+/** How many times the playlist is opened, each time in a fresh profile. */
+const OPENINGS = 5;
+
+interface Opening {
+  filled: number;
+  rows: Record<string, number>;
+  /** plain fetch and JSON.parse of the six lists in the same page afterwards, median of three */
+  baseline: number;
+}
+
+async function openPlaylist(page: Page, account: string): Promise<Opening> {
+  const playlist = page.getByRole('button', { name: PLAYLIST, exact: true });
+  await playlist.waitFor({ timeout: 60000 });
+  await page.evaluate(openSampler);
+  await playlist.click();
+  await page.waitForFunction('window.benchOpen.filled !== null', undefined, {
+    timeout: 180000,
+    polling: 100,
+  });
+  const opened = (await page.evaluate('window.benchOpen')) as {
+    filled: number;
+    rows: Record<string, number>;
+  };
+  await page.waitForTimeout(1000);
+  const fetchTimes = (await page.evaluate(plainFetchScript(account, 3))) as number[];
+  return { ...opened, baseline: median(fetchTimes) };
+}
+
 async function tileCount(page: Page): Promise<number> {
   return page.locator(GRID_TILES).count();
 }
@@ -145,24 +173,18 @@ async function main() {
   try {
     const account = stack.account(USER);
     const movies = (await (await fetch(`${account}&action=get_vod_streams`)).json()) as { name?: string }[];
-    const { page } = await stack.openApp();
-
-    // 1. opening the playlist until the six rows show tiles
-    const playlist = page.getByRole('button', { name: PLAYLIST, exact: true });
-    await playlist.waitFor({ timeout: 60000 });
-    await page.evaluate(openSampler);
-    await playlist.click();
-    await page.waitForFunction('window.benchOpen.filled !== null', undefined, {
-      timeout: 180000,
-      polling: 100,
-    });
-    const opened = (await page.evaluate('window.benchOpen')) as {
-      filled: number;
-      rows: Record<string, number>;
-    };
-    await page.waitForTimeout(1000);
-    const fetchTimes = (await page.evaluate(plainFetchScript(account, 3))) as number[];
-    const fetchBaseline = median(fetchTimes);
+    // 1. opening the playlist until the six rows show tiles, in fresh profiles
+    // a few times over: one opening on a shared machine says little
+    const openings: Opening[] = [];
+    let page: Page | undefined;
+    for (let run = 0; run < OPENINGS; run += 1) {
+      if (page) await page.context().close();
+      page = (await stack.openApp()).page;
+      openings.push(await openPlaylist(page, account));
+    }
+    if (!page) throw new Error('No opening was measured.');
+    const openRatios = openings.map((opening) => opening.filled / opening.baseline);
+    const middle = openings[openRatios.indexOf(median(openRatios))] ?? openings[0];
 
     // 3. the 100,000-movie screen
     const seeAllClicked = Date.now();
@@ -245,12 +267,20 @@ async function main() {
     const paintedRatios = keystrokes.map((key) => key.painted / Math.max(filter.result[key.query].ms, 0.001));
 
     console.log(`browsing, ${movies.length} movies (dev stack: ${bigCatalogue.join(' ')})`);
-    console.log('1. opening the playlist until all six rows show tiles');
     console.log(
-      `   app ${ms(opened.filled)}, plain fetch + JSON.parse of the six lists ${ms(fetchBaseline)}`,
+      `1. opening the playlist until all six rows show tiles (${OPENINGS} openings, fresh profiles)`,
     );
-    console.log(`   ratio ${ratio(opened.filled, fetchBaseline)}`);
-    for (const [row, at] of Object.entries(opened.rows)) console.log(`     ${row.padEnd(22)} ${ms(at)}`);
+    for (const opening of openings) {
+      console.log(
+        `   app ${ms(opening.filled)}, plain fetch + JSON.parse of the six lists ${ms(opening.baseline)}, ` +
+          `ratio ${ratio(opening.filled, opening.baseline)}`,
+      );
+    }
+    console.log(
+      `   ratio: median ${median(openRatios).toFixed(2)}x, max ${Math.max(...openRatios).toFixed(2)}x`,
+    );
+    console.log('   rows of the median opening:');
+    for (const [row, at] of Object.entries(middle.rows)) console.log(`     ${row.padEnd(22)} ${ms(at)}`);
     console.log(
       `2. one keystroke in the movies search (typing "${target}"; ${keystrokes.length} keystrokes changed the grid)`,
     );
@@ -277,7 +307,7 @@ async function main() {
     console.log(`   first screen shown ${firstScreenMs} ms after "See All"`);
     console.log(
       JSON.stringify({
-        openRatio: opened.filled / fetchBaseline,
+        openRatio: median(openRatios),
         keystrokeRatioMedian: median(shownRatios),
         keystrokeRatioMax: Math.max(...shownRatios),
         keystrokeRatioFirst: shownRatios[0],
