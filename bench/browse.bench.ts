@@ -11,7 +11,16 @@
 // bench file through `npm run bench`.
 import { type Page } from 'playwright-core';
 
-import { bigCatalogue, buildWebExport, median, ms, ratio, runMain, startBenchStack } from './harness';
+import {
+  type BenchStack,
+  bigCatalogue,
+  buildWebExport,
+  median,
+  ms,
+  ratio,
+  runMain,
+  startBenchStack,
+} from './harness';
 
 // the seeded "Demo TV" playlist: the demo account of the dev provider
 const USER = 'demo';
@@ -142,13 +151,32 @@ const OPENINGS = 5;
 interface Opening {
   filled: number;
   rows: Record<string, number>;
-  /** plain fetch and JSON.parse of the six lists in the same page afterwards, median of three */
-  baseline: number;
+  /**
+   * plain fetch and JSON.parse of the six lists as the first thing a fresh
+   * page at the playlist screen does: the state the app opens the playlist in
+   */
+  cold: number;
+  /** the same in the app's page once it has opened the playlist, median of three */
+  warm: number;
 }
 
-async function openPlaylist(page: Page, account: string): Promise<Opening> {
+async function waitForPlaylists(page: Page) {
   const playlist = page.getByRole('button', { name: PLAYLIST, exact: true });
   await playlist.waitFor({ timeout: 60000 });
+  return playlist;
+}
+
+/** Opens the playlist in a fresh profile; `page` is left open on its home screen. */
+async function openPlaylist(stack: BenchStack, account: string): Promise<{ opening: Opening; page: Page }> {
+  // A first parse of the 53 MB in a page costs more than a later one (the heap
+  // still has to grow), so the opening is set against a first parse too.
+  const fresh = await stack.openApp();
+  await waitForPlaylists(fresh.page);
+  const [cold] = (await fresh.page.evaluate(plainFetchScript(account, 1))) as number[];
+  await fresh.context.close();
+
+  const { page } = await stack.openApp();
+  const playlist = await waitForPlaylists(page);
   await page.evaluate(openSampler);
   await playlist.click();
   await page.waitForFunction('window.benchOpen.filled !== null', undefined, {
@@ -160,8 +188,8 @@ async function openPlaylist(page: Page, account: string): Promise<Opening> {
     rows: Record<string, number>;
   };
   await page.waitForTimeout(1000);
-  const fetchTimes = (await page.evaluate(plainFetchScript(account, 3))) as number[];
-  return { ...opened, baseline: median(fetchTimes) };
+  const warm = median((await page.evaluate(plainFetchScript(account, 3))) as number[]);
+  return { opening: { ...opened, cold, warm }, page };
 }
 
 async function tileCount(page: Page): Promise<number> {
@@ -179,12 +207,16 @@ async function main() {
     let page: Page | undefined;
     for (let run = 0; run < OPENINGS; run += 1) {
       if (page) await page.context().close();
-      page = (await stack.openApp()).page;
-      openings.push(await openPlaylist(page, account));
+      const opened = await openPlaylist(stack, account);
+      openings.push(opened.opening);
+      page = opened.page;
     }
     if (!page) throw new Error('No opening was measured.');
-    const openRatios = openings.map((opening) => opening.filled / opening.baseline);
-    const middle = openings[openRatios.indexOf(median(openRatios))] ?? openings[0];
+    // the medians of each side: a single first parse on a shared machine varies a lot
+    const appMedian = median(openings.map((opening) => opening.filled));
+    const openRatio = appMedian / median(openings.map((opening) => opening.cold));
+    const warmRatio = appMedian / median(openings.map((opening) => opening.warm));
+    const middle = openings.find((opening) => opening.filled === appMedian) ?? openings[0];
 
     // 3. the 100,000-movie screen
     const seeAllClicked = Date.now();
@@ -272,12 +304,13 @@ async function main() {
     );
     for (const opening of openings) {
       console.log(
-        `   app ${ms(opening.filled)}, plain fetch + JSON.parse of the six lists ${ms(opening.baseline)}, ` +
-          `ratio ${ratio(opening.filled, opening.baseline)}`,
+        `   app ${ms(opening.filled)}, plain fetch + JSON.parse of the six lists ${ms(opening.cold)} ` +
+          `as a fresh page's first work (${ms(opening.warm)} in the app's page afterwards), ` +
+          `ratio ${ratio(opening.filled, opening.cold)} (${ratio(opening.filled, opening.warm)})`,
       );
     }
     console.log(
-      `   ratio: median ${median(openRatios).toFixed(2)}x, max ${Math.max(...openRatios).toFixed(2)}x`,
+      `   ratio of the medians ${openRatio.toFixed(2)}x (against the later parse ${warmRatio.toFixed(2)}x)`,
     );
     console.log('   rows of the median opening:');
     for (const [row, at] of Object.entries(middle.rows)) console.log(`     ${row.padEnd(22)} ${ms(at)}`);
@@ -307,7 +340,8 @@ async function main() {
     console.log(`   first screen shown ${firstScreenMs} ms after "See All"`);
     console.log(
       JSON.stringify({
-        openRatio: median(openRatios),
+        openRatio,
+        openRatioAgainstLaterParse: warmRatio,
         keystrokeRatioMedian: median(shownRatios),
         keystrokeRatioMax: Math.max(...shownRatios),
         keystrokeRatioFirst: shownRatios[0],
