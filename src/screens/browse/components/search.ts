@@ -2,23 +2,23 @@ import { useDeferredValue, useMemo, useState } from 'react';
 
 import { toText } from '@/provider/readers';
 
-/** The positions of the names that contain `needle`, among `among` when given, else among all. */
-function positionsContaining(
+/** The entries whose name contains `needle` and their positions, among `among` when given, else among all. */
+function entriesContaining<T>(
+  list: readonly T[],
   upperNames: readonly string[],
   needle: string,
   among: readonly number[] | null,
-): number[] {
+): { positions: number[]; entries: T[] } {
   const positions: number[] = [];
-  if (among === null) {
-    for (let index = 0; index < upperNames.length; index += 1) {
-      if (upperNames[index].includes(needle)) positions.push(index);
-    }
-  } else {
-    for (const index of among) {
-      if (upperNames[index].includes(needle)) positions.push(index);
-    }
-  }
-  return positions;
+  const entries: T[] = [];
+  const keep = (index: number) => {
+    if (!upperNames[index].includes(needle)) return;
+    positions.push(index);
+    entries.push(list[index]);
+  };
+  if (among === null) for (let index = 0; index < list.length; index += 1) keep(index);
+  else for (const index of among) keep(index);
+  return { positions, entries };
 }
 
 /**
@@ -32,7 +32,7 @@ export function filterByText<T>(
   text: string,
 ): readonly T[] {
   if (text === '') return list;
-  return positionsContaining(upperNames, text.toUpperCase(), null).map((index) => list[index]);
+  return entriesContaining(list, upperNames, text.toUpperCase(), null).entries;
 }
 
 /**
@@ -47,9 +47,9 @@ export function narrowingFilter<T>(list: readonly T[], upperNames: readonly stri
     if (text === '') return list;
     const needle = text.toUpperCase();
     const among = last !== null && needle.includes(last.needle) ? last.positions : null;
-    const positions = positionsContaining(upperNames, needle, among);
+    const { positions, entries } = entriesContaining(list, upperNames, needle, among);
     last = { needle, positions };
-    return positions.map((index) => list[index]);
+    return entries;
   };
 }
 
