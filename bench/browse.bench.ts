@@ -4,13 +4,23 @@
 //   1. opening the playlist until all six home rows show tiles, against
 //      fetching and JSON-parsing the same six lists with plain fetch;
 //   2. one keystroke in the movies search until the grid shows the matches,
-//      against one plain filter pass over the same 100,000 names;
+//      against one plain filter pass over the same 100,000 names, upper-cased
+//      once beforehand as the app does; and until the field can show it;
 //   3. how many tile elements the page holds on the 100,000-movie screen.
 // Run on its own with `npx tsx bench/browse.bench.ts`, or with every other
 // bench file through `npm run bench`.
 import { type Page } from 'playwright-core';
 
-import { bigCatalogue, buildWebExport, median, ms, ratio, runMain, startBenchStack } from './harness';
+import {
+  type BenchStack,
+  bigCatalogue,
+  buildWebExport,
+  median,
+  ms,
+  ratio,
+  runMain,
+  startBenchStack,
+} from './harness';
 
 // the seeded "Demo TV" playlist: the demo account of the dev provider
 const USER = 'demo';
@@ -74,9 +84,10 @@ function plainFetchScript(account: string, runs: number): string {
 }
 
 /**
- * Arms a measurement of the next keystroke: from its keydown until the grid
- * has changed to the first matches of `query` (`expected`, in list order),
- * and until the frame after that, when it can be seen.
+ * Arms a measurement of the next keystroke: from its keydown until the
+ * first frame that can show it in the field, until the grid has changed to
+ * the first matches of `query` (`expected`, in list order), and until the
+ * frame after that, when they can be seen.
  */
 function keystrokeSampler(query: string, expected: string[]): string {
   return `(() => {
@@ -86,7 +97,7 @@ function keystrokeSampler(query: string, expected: string[]): string {
     const grid = document.querySelector('[data-testid="titles-grid"]');
     const labels = () => Array.from(document.querySelectorAll(${JSON.stringify(GRID_TILES)}), (tile) => tile.getAttribute('aria-label') || '');
     const before = labels().join('\\n');
-    const times = { start: null, shown: null, painted: null };
+    const times = { start: null, field: null, shown: null, painted: null };
     window.benchKey = times;
     const matches = () => {
       if (input.value !== query) return false;
@@ -106,6 +117,7 @@ function keystrokeSampler(query: string, expected: string[]): string {
       document.removeEventListener('keydown', onKey, true);
       times.start = performance.now();
       observer.observe(grid, { subtree: true, childList: true, attributes: true });
+      requestAnimationFrame(() => { if (input.value === query) times.field = performance.now() - times.start; });
       requestAnimationFrame(poll);
     };
     document.addEventListener('keydown', onKey, true);
@@ -115,7 +127,7 @@ function keystrokeSampler(query: string, expected: string[]): string {
 function plainFilterScript(account: string, queries: string[], runs: number): string {
   return `(async () => {
     const movies = await (await fetch(${JSON.stringify(account)} + '&action=get_vod_streams', { cache: 'no-store' })).json();
-    const names = movies.map((movie) => String(movie.name ?? ''));
+    const names = movies.map((movie) => String(movie.name ?? '').toUpperCase());
     const result = {};
     for (const query of ${JSON.stringify(queries)}) {
       const upper = query.toUpperCase();
@@ -123,7 +135,7 @@ function plainFilterScript(account: string, queries: string[], runs: number): st
       let found = 0;
       for (let run = 0; run < ${runs}; run += 1) {
         const started = performance.now();
-        found = names.filter((name) => name.toUpperCase().includes(upper)).length;
+        found = names.filter((name) => name.includes(upper)).length;
         times.push(performance.now() - started);
       }
       times.sort((a, b) => a - b);
@@ -131,6 +143,53 @@ function plainFilterScript(account: string, queries: string[], runs: number): st
     }
     return { count: names.length, result };
   })()`;
+}
+
+/** How many times the playlist is opened, each time in a fresh profile. */
+const OPENINGS = 5;
+
+interface Opening {
+  filled: number;
+  rows: Record<string, number>;
+  /**
+   * plain fetch and JSON.parse of the six lists as the first thing a fresh
+   * page at the playlist screen does: the state the app opens the playlist in
+   */
+  cold: number;
+  /** the same in the app's page once it has opened the playlist, median of three */
+  warm: number;
+}
+
+async function waitForPlaylists(page: Page) {
+  const playlist = page.getByRole('button', { name: PLAYLIST, exact: true });
+  await playlist.waitFor({ timeout: 60000 });
+  return playlist;
+}
+
+/** Opens the playlist in a fresh profile; `page` is left open on its home screen. */
+async function openPlaylist(stack: BenchStack, account: string): Promise<{ opening: Opening; page: Page }> {
+  // A first parse of the 53 MB in a page costs more than a later one (the heap
+  // still has to grow), so the opening is set against a first parse too.
+  const fresh = await stack.openApp();
+  await waitForPlaylists(fresh.page);
+  const [cold] = (await fresh.page.evaluate(plainFetchScript(account, 1))) as number[];
+  await fresh.context.close();
+
+  const { page } = await stack.openApp();
+  const playlist = await waitForPlaylists(page);
+  await page.evaluate(openSampler);
+  await playlist.click();
+  await page.waitForFunction('window.benchOpen.filled !== null', undefined, {
+    timeout: 180000,
+    polling: 100,
+  });
+  const opened = (await page.evaluate('window.benchOpen')) as {
+    filled: number;
+    rows: Record<string, number>;
+  };
+  await page.waitForTimeout(1000);
+  const warm = median((await page.evaluate(plainFetchScript(account, 3))) as number[]);
+  return { opening: { ...opened, cold, warm }, page };
 }
 
 async function tileCount(page: Page): Promise<number> {
@@ -142,24 +201,22 @@ async function main() {
   try {
     const account = stack.account(USER);
     const movies = (await (await fetch(`${account}&action=get_vod_streams`)).json()) as { name?: string }[];
-    const { page } = await stack.openApp();
-
-    // 1. opening the playlist until the six rows show tiles
-    const playlist = page.getByRole('button', { name: PLAYLIST, exact: true });
-    await playlist.waitFor({ timeout: 60000 });
-    await page.evaluate(openSampler);
-    await playlist.click();
-    await page.waitForFunction('window.benchOpen.filled !== null', undefined, {
-      timeout: 180000,
-      polling: 100,
-    });
-    const opened = (await page.evaluate('window.benchOpen')) as {
-      filled: number;
-      rows: Record<string, number>;
-    };
-    await page.waitForTimeout(1000);
-    const fetchTimes = (await page.evaluate(plainFetchScript(account, 3))) as number[];
-    const fetchBaseline = median(fetchTimes);
+    // 1. opening the playlist until the six rows show tiles, in fresh profiles
+    // a few times over: one opening on a shared machine says little
+    const openings: Opening[] = [];
+    let page: Page | undefined;
+    for (let run = 0; run < OPENINGS; run += 1) {
+      if (page) await page.context().close();
+      const opened = await openPlaylist(stack, account);
+      openings.push(opened.opening);
+      page = opened.page;
+    }
+    if (!page) throw new Error('No opening was measured.');
+    // the medians of each side: a single first parse on a shared machine varies a lot
+    const appMedian = median(openings.map((opening) => opening.filled));
+    const openRatio = appMedian / median(openings.map((opening) => opening.cold));
+    const warmRatio = appMedian / median(openings.map((opening) => opening.warm));
+    const middle = openings.find((opening) => opening.filled === appMedian) ?? openings[0];
 
     // 3. the 100,000-movie screen
     const seeAllClicked = Date.now();
@@ -179,7 +236,13 @@ async function main() {
     const queries = Array.from(target, (_, index) => target.slice(0, index + 1));
     const search = page.getByLabel('Search');
     await search.click();
-    const keystrokes: { query: string; shown: number; painted: number; found: number }[] = [];
+    const keystrokes: {
+      query: string;
+      field: number | null;
+      shown: number;
+      painted: number;
+      found: number;
+    }[] = [];
     const names = movies.map((movie) => movie.name ?? '');
     let shownBefore = names.slice(0, 60);
     let typed = '';
@@ -212,7 +275,11 @@ async function main() {
             },
           );
         });
-      const times = (await page.evaluate('window.benchKey')) as { shown: number; painted: number };
+      const times = (await page.evaluate('window.benchKey')) as {
+        field: number | null;
+        shown: number;
+        painted: number;
+      };
       keystrokes.push({ query, ...times, found: matching.length });
       await page.waitForTimeout(200);
     }
@@ -228,22 +295,33 @@ async function main() {
     };
 
     const shownRatios = keystrokes.map((key) => key.shown / Math.max(filter.result[key.query].ms, 0.001));
+    const fieldTimes = keystrokes.flatMap((key) => (key.field === null ? [] : [key.field]));
     const paintedRatios = keystrokes.map((key) => key.painted / Math.max(filter.result[key.query].ms, 0.001));
 
     console.log(`browsing, ${movies.length} movies (dev stack: ${bigCatalogue.join(' ')})`);
-    console.log('1. opening the playlist until all six rows show tiles');
     console.log(
-      `   app ${ms(opened.filled)}, plain fetch + JSON.parse of the six lists ${ms(fetchBaseline)}`,
+      `1. opening the playlist until all six rows show tiles (${OPENINGS} openings, fresh profiles)`,
     );
-    console.log(`   ratio ${ratio(opened.filled, fetchBaseline)}`);
-    for (const [row, at] of Object.entries(opened.rows)) console.log(`     ${row.padEnd(22)} ${ms(at)}`);
+    for (const opening of openings) {
+      console.log(
+        `   app ${ms(opening.filled)}, plain fetch + JSON.parse of the six lists ${ms(opening.cold)} ` +
+          `as a fresh page's first work (${ms(opening.warm)} in the app's page afterwards), ` +
+          `ratio ${ratio(opening.filled, opening.cold)} (${ratio(opening.filled, opening.warm)})`,
+      );
+    }
+    console.log(
+      `   ratio of the medians ${openRatio.toFixed(2)}x (against the later parse ${warmRatio.toFixed(2)}x)`,
+    );
+    console.log('   rows of the median opening:');
+    for (const [row, at] of Object.entries(middle.rows)) console.log(`     ${row.padEnd(22)} ${ms(at)}`);
     console.log(
       `2. one keystroke in the movies search (typing "${target}"; ${keystrokes.length} keystrokes changed the grid)`,
     );
     for (const [index, key] of keystrokes.entries()) {
       const baseline = filter.result[key.query].ms;
       console.log(
-        `   "${key.query}" (${key.found} matches): grid ${ms(key.shown)}, next frame ${ms(key.painted)}, ` +
+        `   "${key.query}" (${key.found} matches): field ${key.field === null ? 'not shown' : ms(key.field)}, ` +
+          `grid ${ms(key.shown)}, next frame ${ms(key.painted)}, ` +
           `plain filter ${ms(baseline)}, ratio ${ratio(key.shown, baseline)} / ${ratio(key.painted, baseline)}` +
           (index === 0 ? ' (first keystroke)' : ''),
       );
@@ -252,6 +330,9 @@ async function main() {
       `   ratio, grid updated: median ${median(shownRatios).toFixed(1)}x, max ${Math.max(...shownRatios).toFixed(1)}x; ` +
         `next frame: median ${median(paintedRatios).toFixed(1)}x, max ${Math.max(...paintedRatios).toFixed(1)}x`,
     );
+    console.log(
+      `   the field's frame: median ${ms(median(fieldTimes))}, max ${ms(Math.max(...fieldTimes))} after the keydown`,
+    );
     console.log(`3. tile elements on the ${filter.count}-movie screen`);
     console.log(
       `   at rest ${tilesAtRest}, after scrolling ${tilesScrolled} (all elements in the page: ${domNodes})`,
@@ -259,9 +340,12 @@ async function main() {
     console.log(`   first screen shown ${firstScreenMs} ms after "See All"`);
     console.log(
       JSON.stringify({
-        openRatio: opened.filled / fetchBaseline,
+        openRatio,
+        openRatioAgainstLaterParse: warmRatio,
         keystrokeRatioMedian: median(shownRatios),
         keystrokeRatioMax: Math.max(...shownRatios),
+        keystrokeRatioFirst: shownRatios[0],
+        fieldFrameMedianMs: median(fieldTimes),
         gridTilesAtRest: tilesAtRest,
         gridTilesScrolled: tilesScrolled,
       }),

@@ -28,10 +28,6 @@ export interface LiveStripResult {
   tileElements: number;
 }
 
-function target(index: number, count: number): number {
-  return Math.max(0, Math.min(index > 100 ? index + 10 : index, count - 1));
-}
-
 export async function benchLiveStrip(): Promise<LiveStripResult> {
   const stack = await startBenchStack(await buildWebExport(), ['--channels', String(CHANNELS)]);
   try {
@@ -41,7 +37,8 @@ export async function benchLiveStrip(): Promise<LiveStripResult> {
       name: string;
     }[];
     const current = channels[CURRENT];
-    const scrollTarget = target(CURRENT, channels.length);
+    // the strip scrolls the current channel's own tile to the left end
+    const scrollTarget = Math.min(CURRENT, channels.length - 1);
 
     const { page } = await stack.openApp({ account, viewport: { width: 1280, height: 720 } });
 

@@ -19,7 +19,13 @@ interface RemoteImageProps {
   resizeMode?: ImageResizeMode;
 }
 
-/** A picture from the provider, or the built-in one when it has none, may not load it, or it fails to load. */
+/**
+ * A picture from the provider, or the built-in one when it has none, may not
+ * load it, or it fails to load. On Android it is decoded at the size of its
+ * view: Fresco keeps a network picture at full size otherwise, and a poster is
+ * many times its tile. iOS already decodes at the view's size, and the web
+ * leaves decoding to the browser.
+ */
 export function RemoteImage({ uri, placeholder, style, resizeMode = 'cover' }: RemoteImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const address = usePictureAddress(typeof uri === 'string' ? uri.trim() : uri);
@@ -29,6 +35,7 @@ export function RemoteImage({ uri, placeholder, style, resizeMode = 'cover' }: R
       source={source}
       style={style}
       resizeMode={resizeMode}
+      resizeMethod="resize"
       onError={() => {
         if (address !== null) setFailedUri(address);
       }}

@@ -11,15 +11,27 @@ export type ProviderAccount = Pick<PlaylistSession, 'address' | 'playlistId'>;
 export const CONTENT_TIMEOUT_MS = 30_000;
 
 /**
- * Sends one content request of an account and gives its parsed JSON answer.
- * Plain GET, no headers; the body is read as JSON whatever the status. Goes
- * through the privacy proxy when the account's playlist is private, and is
- * not sent at all when it should and no proxy address is known.
+ * Where a content request of an account goes: straight to the provider, or
+ * through the privacy proxy when the account's playlist is private (the state
+ * is read afresh). Fails when it should go through the proxy and no proxy
+ * address is known.
  */
+export function contentRequestAddress(
+  account: ProviderAccount,
+  build: (api: ProviderApi) => string,
+): Promise<string> {
+  return contentAddress(build(ApiConfig(account.address)), account.playlistId);
+}
+
+/** Sends one content request: a plain GET, no headers; the body is read as JSON whatever the status. */
+export function requestContent(address: string): Promise<unknown> {
+  return requestWithin(address, CONTENT_TIMEOUT_MS, readJson);
+}
+
+/** Sends one content request of an account and gives its parsed JSON answer. */
 export async function fetchContent(
   account: ProviderAccount,
   build: (api: ProviderApi) => string,
 ): Promise<unknown> {
-  const address = await contentAddress(build(ApiConfig(account.address)), account.playlistId);
-  return requestWithin(address, CONTENT_TIMEOUT_MS, readJson);
+  return requestContent(await contentRequestAddress(account, build));
 }

@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { type ProviderApi } from './apiConfig';
 import { useCurrentPlaylist } from './baseUrl';
-import { fetchContent } from './content';
+import { contentRequestAddress, fetchContent, type ProviderAccount, requestContent } from './content';
 
 /**
  * The catalogue lists change only when another playlist is chosen, and that
@@ -32,24 +32,54 @@ const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
 };
 
 /**
- * One catalogue list of the current playlist. The answer is kept as the
- * provider sent it (a list, or an error object): readers decide what it is.
- * The request is built for the address of its own key, so a list is never
- * filled with another account's answer.
+ * One catalogue list of an account. The answer is kept as the provider sent
+ * it (a list, or an error object): readers decide what it is. The request is
+ * built for the address of its own key, so a list is never filled with
+ * another account's answer.
  */
-function useCatalogue(kind: CatalogueKind) {
-  const { address, playlistId } = useCurrentPlaylist();
-  return useQuery({
+function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAccount) {
+  return queryOptions({
     queryKey: catalogueKeys.list(kind, address),
     queryFn: ({ queryKey: [, keyAddress] }) =>
       fetchContent({ address: keyAddress, playlistId }, builders[kind]),
-    enabled: address !== '',
     staleTime: CATALOGUE_STALE_TIME,
     gcTime: CATALOGUE_CACHE_TIME,
     refetchOnWindowFocus: false,
     // comparing a fresh 100,000-entry answer with the old one, entry by entry,
     // costs more than it could ever save
     structuralSharing: false,
+  });
+}
+
+function useCatalogue(kind: CatalogueKind) {
+  const playlist = useCurrentPlaylist();
+  return useQuery({ ...catalogueQuery(kind, playlist), enabled: playlist.address !== '' });
+}
+
+const catalogueKinds = Object.keys(builders) as CatalogueKind[];
+
+/**
+ * Sends the six list requests of an account that is being opened, in the home
+ * screen's order and under its keys, and returns once they are on their way:
+ * they download while the home screen is drawn instead of after it, and the
+ * home screen finds them there and sends nothing of its own. Requests that
+ * cannot be sent (a private playlist without a proxy) are left to the home
+ * screen, which says so.
+ */
+export async function prefetchCatalogue(queryClient: QueryClient, account: ProviderAccount): Promise<void> {
+  let addresses: string[];
+  try {
+    addresses = await Promise.all(
+      catalogueKinds.map((kind) => contentRequestAddress(account, builders[kind])),
+    );
+  } catch {
+    return;
+  }
+  catalogueKinds.forEach((kind, index) => {
+    void queryClient.prefetchQuery({
+      ...catalogueQuery(kind, account),
+      queryFn: () => requestContent(addresses[index]),
+    });
   });
 }
 

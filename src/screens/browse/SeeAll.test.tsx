@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
-import { filterByText, upperCaseNames } from './components/search';
+import { filterByText, narrowingFilter, upperCaseNames, useSearch } from './components/search';
 
 import { showSnackBar } from '@/core/feedback';
 import { logError } from '@/core/log';
@@ -43,6 +43,34 @@ describe('the search rule', () => {
 
   it('an empty text gives the whole list, entries without a name included', () => {
     expect(filterByText(news, upperNames, '')).toBe(news);
+  });
+
+  // typed letter by letter, the next search looks only through the last matches
+  it.each([
+    ['typing on', ['n', 'ne', 'new', 'news', 'newsr']],
+    ['a blank in front, then the word', [' ', ' n', ' news']],
+    ['backspace, then another letter', ['news', 'new', 'new ', 'new s']],
+    ['the field replaced', ['room', 'world', 'w']],
+    ['cleared and typed again', ['sports', '', 's', 'sp']],
+  ])('%s finds what a search of the whole list finds', (_case, texts) => {
+    const filter = narrowingFilter(news, upperNames);
+    for (const text of texts) expect(filter(text)).toEqual(filterByText(news, upperNames, text));
+  });
+});
+
+describe('typing in the search field', () => {
+  it('takes the keystroke before its matches are filtered, and then shows them', async () => {
+    const drawn: [string, string, number][] = [];
+    const { result } = await renderHook(() => {
+      const search = useSearch(news, (item) => item.name);
+      drawn.push([search.text, search.shownText, search.shown.length]);
+      return search;
+    });
+    drawn.length = 0;
+    await act(async () => result.current.setText('news'));
+    // first the field with the new text over the old grid, then the matches
+    expect(drawn[0]).toEqual(['news', '', news.length]);
+    expect(drawn.at(-1)).toEqual(['news', 'news', 2]);
   });
 });
 

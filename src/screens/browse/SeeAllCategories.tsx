@@ -22,7 +22,7 @@ const COLUMNS = 3;
 export function SeeAllCategories({ navigation, route }: Props) {
   const { categoryData, channelData, playlistUrl, isVod = false, isChannel = false } = route.params ?? {};
   // without a handed-over list the grid is empty, with no loading indicator
-  const { text, setText, shown, keyOf } = useHandedSearch<Category | null>(
+  const { text, setText, shown, shownText, keyOf } = useHandedSearch<Category | null>(
     categoryData,
     categoryName,
     categoryId,
@@ -72,7 +72,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
         rowHeight={CATEGORY_GRID_TILE_HEIGHT}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        searchText={text}
+        searchText={shownText}
       />
       <LoadingModal visible={busy} onClose={cancel} />
     </SeeAllFrame>

@@ -23,6 +23,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
     text,
     setText,
     shown,
+    shownText,
     keyOf,
   } = useHandedSearch<LiveStream | null>(route.params?.channelData, itemName, channelId);
   const [typed, setTyped] = useState(false);
@@ -59,7 +60,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
         rowHeight={tileSize}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        searchText={text}
+        searchText={shownText}
       />
     </SeeAllFrame>
   );

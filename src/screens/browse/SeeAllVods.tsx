@@ -25,6 +25,7 @@ export function SeeAllVods({ route }: Props) {
     text,
     setText,
     shown,
+    shownText,
     keyOf,
   } = useHandedSearch<Title>(vodData, itemName, isVod ? movieId : seriesId);
   const openTitle = useOpenTitle();
@@ -60,7 +61,7 @@ export function SeeAllVods({ route }: Props) {
         rowHeight={tileHeight}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        searchText={text}
+        searchText={shownText}
       />
     </SeeAllFrame>
   );

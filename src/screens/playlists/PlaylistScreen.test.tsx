@@ -21,6 +21,7 @@ import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
+import { requestContent } from '@/provider/content';
 import { type AccountInfo, type PlaylistEntry } from '@/provider/records';
 import { testQueryClient } from '@/testing/queryClient';
 import { screenProps } from '@/testing/screenProps';
@@ -30,6 +31,10 @@ jest.mock('@/backend/client', () => ({
   insertPlaylist: jest.fn(),
   hidePlaylist: jest.fn(),
   refreshAccessToken: jest.fn(),
+}));
+jest.mock('@/provider/content', () => ({
+  ...jest.requireActual('@/provider/content'),
+  requestContent: jest.fn(() => new Promise(() => {})),
 }));
 jest.mock('@/core/feedback', () => ({
   ...jest.requireActual('@/core/feedback'),
@@ -340,6 +345,60 @@ describe('opening a playlist', () => {
       },
       { pop: true },
     );
+  });
+
+  it("starts the account's six lists under their keys before the home screen opens", async () => {
+    await openScreen();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+
+    const kinds = ['channels', 'categories', 'vodsCategories', 'vods', 'series', 'seriesCategories'];
+    for (const kind of kinds) {
+      expect(queryClient.getQueryState([kind, alphaAddress])?.fetchStatus).toBe('fetching');
+    }
+    const actions = jest
+      .mocked(requestContent)
+      .mock.calls.map(([address]) => address.replace(alphaAddress, ''));
+    expect(actions).toEqual([
+      '&action=get_live_streams',
+      '&action=get_live_categories',
+      '&action=get_vod_categories',
+      '&action=get_vod_streams',
+      '&action=get_series',
+      '&action=get_series_categories',
+    ]);
+    // on their way before the home screen takes the thread to draw
+    const lastRequest = Math.max(...jest.mocked(requestContent).mock.invocationCallOrder);
+    expect(lastRequest).toBeLessThan(navigate.mock.invocationCallOrder[0]);
+  });
+
+  it.each([
+    ['through the proxy', 'http://proxy.test/p/', 6],
+    ['not at all without a proxy, and still opens it', undefined, 0],
+  ])('sends those lists of a private playlist %s', async (_case, proxyUrl, sent) => {
+    jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta], proxy_url: proxyUrl });
+    await setItem('@vpnStateObjectArray', JSON.stringify([{ playlistId: 'id-alpha', newVpnState: true }]));
+    await openScreen();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+
+    const addresses = jest.mocked(requestContent).mock.calls.map(([address]) => address as string);
+    expect(addresses).toHaveLength(sent);
+    for (const address of addresses) expect(address.startsWith('http://proxy.test/p/')).toBe(true);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the device's own sign-in and privacy state, so opening signs nothing in again", async () => {
+    await openScreen();
+    queryClient.setQueryData(['signIn'], true);
+    const privacy = queryClient.getQueryData(['privacy']);
+    expect(privacy).toBeDefined();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(queryClient.getQueryData(['signIn'])).toBe(true);
+    expect(queryClient.getQueryData(['privacy'])).toBe(privacy);
   });
 
   it.each(['Disabled', 'disabled', ' DISABLED '])('refuses a %j account with a snackbar', async (status) => {

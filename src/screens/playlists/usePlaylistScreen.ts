@@ -46,6 +46,7 @@ import {
   setGlobalPrivacy,
   usePrivacyState,
 } from '@/provider/privacy';
+import { prefetchCatalogue } from '@/provider/queries';
 import { isDisabledStatus } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
@@ -57,13 +58,16 @@ export const REFRESH_INDICATOR_MS = 2000;
 type Props = RootScreenProps<typeof Strings.playersScreen>;
 
 /**
- * What survives choosing a playlist: the device's own list, the checks of its
- * accounts, the sign-in and the library (its keys name their playlist).
- * Everything else came from a provider account.
+ * What survives choosing a playlist: what belongs to the device rather than
+ * to a provider account. Its list and the checks of its accounts, its privacy
+ * state, its sign-in (which the shell would otherwise send again while the
+ * new account's lists download) and the library (its keys name their
+ * playlist).
  */
 const keptAcrossPlaylists = new Set<unknown>([
   devicePlaylistKeys.all[0],
   playlistCheckKeys.all[0],
+  privacyKeys.all[0],
   signInQuery.queryKey[0],
   libraryKeys.all[0],
 ]);
@@ -227,6 +231,9 @@ export function usePlaylistScreen({ navigation, route }: Props) {
         // must not load its lists again: they go before the new account is current.
         queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists.has(query.queryKey[0]) });
         selectPlaylist(session);
+        // the lists download while the home screen is drawn
+        await prefetchCatalogue(queryClient, session);
+        if (opening !== latestOpening.current) return;
         // back to the tab screen when it is beneath this one
         navigation.navigate(
           Strings.tabscreen,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ListRenderItem } from 'react-native';
 
@@ -21,7 +21,7 @@ interface ChannelCarouselProps {
 }
 
 /** The TV channels row: the first logos, a tap starts live TV with the whole list. */
-export function ChannelCarousel({ channels, failure }: ChannelCarouselProps) {
+export const ChannelCarousel = memo(function ChannelCarousel({ channels, failure }: ChannelCarouselProps) {
   const { t } = useTranslation();
   const navigation = useBrowseNavigation();
   const list = useMemo(() => asList<LiveStream | null>(channels), [channels]);
@@ -62,4 +62,4 @@ export function ChannelCarousel({ channels, failure }: ChannelCarouselProps) {
       readId={channelId}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { CategoriesCarousel } from './CategoriesCarousel';
@@ -15,7 +16,11 @@ interface ChannelCategoriesCarouselProps {
 }
 
 /** The live categories row: a tap filters the channels held in memory, no request. */
-export function ChannelCategoriesCarousel({ channels, categories, failure }: ChannelCategoriesCarouselProps) {
+export const ChannelCategoriesCarousel = memo(function ChannelCategoriesCarousel({
+  channels,
+  categories,
+  failure,
+}: ChannelCategoriesCarouselProps) {
   const { t } = useTranslation();
   return (
     <CategoriesCarousel
@@ -28,4 +33,4 @@ export function ChannelCategoriesCarousel({ channels, categories, failure }: Cha
       failure={failure}
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -24,9 +24,10 @@ interface GridProps<T> {
 
 /**
  * A virtualised grid with fixed row heights: only about a screenful of tiles
- * exists at a time, whatever the length of the list.
+ * exists at a time, whatever the length of the list. Memoised, so a keystroke
+ * whose matches are not ready yet leaves it alone.
  */
-export function Grid<T>({
+export const Grid = memo(function Grid<T>({
   data,
   columns,
   rowHeight,
@@ -74,7 +75,7 @@ export function Grid<T>({
       style={styles.grid}
     />
   );
-}
+}) as <T>(props: GridProps<T>) => ReactNode;
 
 function RowGap() {
   return <View style={styles.gap} />;

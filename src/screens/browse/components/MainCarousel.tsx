@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,7 +25,7 @@ const ICON_SIZE = isTablet ? 96 : 48;
  * Three big tiles that open the category screens. They hand over the
  * provider's own category lists, so those screens show no "all" entry.
  */
-export function MainCarousel(props: MainCarouselProps) {
+export const MainCarousel = memo(function MainCarousel(props: MainCarouselProps) {
   const { t } = useTranslation();
   const navigation = useBrowseNavigation();
 
@@ -83,7 +84,7 @@ export function MainCarousel(props: MainCarouselProps) {
       ))}
     </ScrollView>
   );
-}
+});
 
 /** The thin white line under each tile's icon. */
 function LineWithHighlight() {

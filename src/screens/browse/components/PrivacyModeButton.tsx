@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { logError } from '@/core/log';
@@ -10,7 +10,7 @@ import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { playlistPrivacy, privacyKeys, readPrivacyState, setPlaylistPrivacy } from '@/provider/privacy';
 
 /** Routes the selected playlist's traffic through the privacy proxy, or not. */
-export function PrivacyModeButton() {
+export const PrivacyModeButton = memo(function PrivacyModeButton() {
   const queryClient = useQueryClient();
   const { playlistId } = useCurrentPlaylist();
   const [enabled, setEnabled] = useState(false);
@@ -49,7 +49,7 @@ export function PrivacyModeButton() {
       labelStyle={styles.label}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,13 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useFixedItemLayout } from './fixedLayout';
 import { useItemKeys } from './listKeys';
 import { type RowFailure } from './rowFailure';
 import { ShimmerStrip } from './Shimmer';
-import { ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape } from './sizes';
+import { ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape, tilesAcross } from './sizes';
 
 import { useRightToLeft } from '@/core/i18n/direction';
 import { Colors, Sizes } from '@/core/theme';
@@ -43,7 +51,9 @@ export function RowFrame<T>({
   const rightToLeft = useRightToLeft();
   const items = useMemo(() => list?.slice(0, ROW_PREVIEW_COUNT) ?? null, [list]);
   const keyOf = useItemKeys(items ?? noItems, readId);
-  const getItemLayout = useFixedItemLayout<T>(rowTiles[shape].width + TILE_GAP);
+  const tileWidth = rowTiles[shape].width;
+  const getItemLayout = useFixedItemLayout<T>(tileWidth + TILE_GAP);
+  const { width: screenWidth } = useWindowDimensions();
 
   return (
     <View role="group" accessibilityLabel={title} testID={testID} style={styles.row}>
@@ -91,7 +101,7 @@ export function RowFrame<T>({
           getItemLayout={getItemLayout}
           ItemSeparatorComponent={Gap}
           showsHorizontalScrollIndicator={false}
-          initialNumToRender={8}
+          initialNumToRender={tilesAcross(screenWidth, tileWidth)}
           windowSize={3}
         />
       )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { PostersCarousel } from './PostersCarousel';
@@ -10,7 +11,7 @@ interface SeriesCarouselProps {
 }
 
 /** The series row: the first covers; a tap opens the series. */
-export function SeriesCarousel({ series, failure }: SeriesCarouselProps) {
+export const SeriesCarousel = memo(function SeriesCarousel({ series, failure }: SeriesCarouselProps) {
   const { t } = useTranslation();
   return (
     <PostersCarousel
@@ -21,4 +22,4 @@ export function SeriesCarousel({ series, failure }: SeriesCarouselProps) {
       isVod={false}
     />
   );
-}
+});

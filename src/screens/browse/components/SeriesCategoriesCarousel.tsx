@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { CategoriesCarousel } from './CategoriesCarousel';
@@ -15,7 +16,11 @@ interface SeriesCategoriesCarouselProps {
 }
 
 /** The series categories row: a tap asks the provider for that category's series. */
-export function SeriesCategoriesCarousel({ categories, series, failure }: SeriesCategoriesCarouselProps) {
+export const SeriesCategoriesCarousel = memo(function SeriesCategoriesCarousel({
+  categories,
+  series,
+  failure,
+}: SeriesCategoriesCarouselProps) {
   const { t } = useTranslation();
   return (
     <CategoriesCarousel
@@ -28,4 +33,4 @@ export function SeriesCategoriesCarousel({ categories, series, failure }: Series
       failure={failure}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { CategoriesCarousel } from './CategoriesCarousel';
@@ -15,7 +16,11 @@ interface VodCategoriesCarouselProps {
 }
 
 /** The movie categories row: a tap asks the provider for that category's movies. */
-export function VodCategoriesCarousel({ movies, categories, failure }: VodCategoriesCarouselProps) {
+export const VodCategoriesCarousel = memo(function VodCategoriesCarousel({
+  movies,
+  categories,
+  failure,
+}: VodCategoriesCarouselProps) {
   const { t } = useTranslation();
   return (
     <CategoriesCarousel
@@ -28,4 +33,4 @@ export function VodCategoriesCarousel({ movies, categories, failure }: VodCatego
       failure={failure}
     />
   );
-}
+});

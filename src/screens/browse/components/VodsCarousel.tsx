@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { PostersCarousel } from './PostersCarousel';
@@ -10,7 +11,7 @@ interface VodsCarouselProps {
 }
 
 /** The movies row: the first posters; a tap opens the title with every movie as recommendations. */
-export function VodsCarousel({ movies, failure }: VodsCarouselProps) {
+export const VodsCarousel = memo(function VodsCarousel({ movies, failure }: VodsCarouselProps) {
   const { t } = useTranslation();
   return (
     <PostersCarousel
@@ -21,4 +22,4 @@ export function VodsCarousel({ movies, failure }: VodsCarouselProps) {
       isVod
     />
   );
-}
+});

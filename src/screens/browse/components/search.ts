@@ -1,6 +1,25 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 
 import { toText } from '@/provider/readers';
+
+/** The entries whose name contains `needle` and their positions, among `among` when given, else among all. */
+function entriesContaining<T>(
+  list: readonly T[],
+  upperNames: readonly string[],
+  needle: string,
+  among: readonly number[] | null,
+): { positions: number[]; entries: T[] } {
+  const positions: number[] = [];
+  const entries: T[] = [];
+  const keep = (index: number) => {
+    if (!upperNames[index].includes(needle)) return;
+    positions.push(index);
+    entries.push(list[index]);
+  };
+  if (among === null) for (let index = 0; index < list.length; index += 1) keep(index);
+  else for (const index of among) keep(index);
+  return { positions, entries };
+}
 
 /**
  * The entries whose searched field contains the text, upper case against
@@ -13,12 +32,25 @@ export function filterByText<T>(
   text: string,
 ): readonly T[] {
   if (text === '') return list;
-  const needle = text.toUpperCase();
-  const matches: T[] = [];
-  for (let index = 0; index < list.length; index += 1) {
-    if (upperNames[index].includes(needle)) matches.push(list[index]);
-  }
-  return matches;
+  return entriesContaining(list, upperNames, text.toUpperCase(), null).entries;
+}
+
+/**
+ * `filterByText` over one list, remembering its last answer: a name that
+ * contains a text also contains every part of it, so a search that only grew
+ * (the next letter typed) looks through the last matches instead of the whole
+ * list. Any other change starts from the whole list again.
+ */
+export function narrowingFilter<T>(list: readonly T[], upperNames: readonly string[]) {
+  let last: { needle: string; positions: number[] } | null = null;
+  return (text: string): readonly T[] => {
+    if (text === '') return list;
+    const needle = text.toUpperCase();
+    const among = last !== null && needle.includes(last.needle) ? last.positions : null;
+    const { positions, entries } = entriesContaining(list, upperNames, needle, among);
+    last = { needle, positions };
+    return entries;
+  };
 }
 
 /** The searched field of every entry, upper-cased once per list (empty when missing). */
@@ -29,12 +61,15 @@ export function upperCaseNames<T>(list: readonly T[], readName: (item: T) => unk
 }
 
 /**
- * Search over a list held in memory: the upper-cased names are prepared once
- * per list, so each keystroke costs one pass over them.
+ * Search over a list held in memory. The field takes every keystroke at once
+ * (`text`); the matches follow for `shownText`, which trails it while a
+ * keystroke's filtering and drawing run, so typing never waits for the grid.
+ * The upper-cased names are prepared once per list.
  */
 export function useSearch<T>(list: readonly T[], readName: (item: T) => unknown) {
   const [text, setText] = useState('');
-  const upperNames = useMemo(() => upperCaseNames(list, readName), [list, readName]);
-  const shown = useMemo(() => filterByText(list, upperNames, text), [list, upperNames, text]);
-  return { text, setText, shown };
+  const shownText = useDeferredValue(text);
+  const filter = useMemo(() => narrowingFilter(list, upperCaseNames(list, readName)), [list, readName]);
+  const shown = useMemo(() => filter(shownText), [filter, shownText]);
+  return { text, setText, shown, shownText };
 }

@@ -23,3 +23,8 @@ export function columnWidth(screenWidth: number, columns: number): number {
 }
 
 export const CATEGORY_GRID_TILE_HEIGHT = 80;
+
+/** How many tiles of a strip a screen of `screenWidth` shows at once, the one cut by its edge included. */
+export function tilesAcross(screenWidth: number, tileWidth: number): number {
+  return Math.max(1, Math.min(ROW_PREVIEW_COUNT, Math.ceil(screenWidth / (tileWidth + TILE_GAP))));
+}

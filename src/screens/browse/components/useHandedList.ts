@@ -19,8 +19,9 @@ export function useHandedList<T>(param: unknown): readonly T[] | null {
 
 /**
  * A handed-over list with the see-all screens' search over it: `list` is null
- * while none was given, `shown` the entries that match the text, and `keyOf`
- * keys them by the whole list so a tile keeps its key while the search changes.
+ * while none was given, `shown` the entries that match `shownText` (the text
+ * the field holds, once its matches are ready), and `keyOf` keys them by the
+ * whole list so a tile keeps its key while the search changes.
  */
 export function useHandedSearch<T>(
   param: unknown,
@@ -28,9 +29,9 @@ export function useHandedSearch<T>(
   readId: (item: T) => unknown,
 ) {
   const list = useHandedList<T>(param);
-  const { text, setText, shown } = useSearch(list ?? noItems, readName);
+  const { text, setText, shown, shownText } = useSearch(list ?? noItems, readName);
   const keyOf = useItemKeys(list ?? noItems, readId);
-  return { list, text, setText, shown, keyOf };
+  return { list, text, setText, shown, shownText, keyOf };
 }
 
 const noItems: never[] = [];

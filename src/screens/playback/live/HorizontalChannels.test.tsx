@@ -22,8 +22,8 @@ afterEach(() => {
 
 it.each([
   [7, 300, 7],
-  [150, 300, 160],
-  [101, 105, 104],
+  [150, 300, 150],
+  [101, 105, 101],
 ])(
   'with the current index %i of %i it opens at tile %i and scrolls there 100 ms later',
   async (index, count, target) => {
@@ -63,5 +63,5 @@ it('lays out only the tiles near the current one in a list of 50,000', async () 
   );
   const tiles = screen.getAllByRole('button');
   expect(tiles.length).toBeLessThan(100);
-  expect(screen.getByRole('button', { name: '40011  - Channel 40011' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '40001  - Channel 40001', selected: true })).toBeTruthy();
 });

@@ -4,9 +4,12 @@ describe('where the strip scrolls to', () => {
   it.each([
     [7, 300, 7],
     [100, 300, 100],
-    [150, 300, 160],
-    [101, 105, 104],
+    [101, 300, 101],
+    [150, 300, 150],
+    [40_000, 50_000, 40_000],
     [104, 105, 104],
+    [120, 105, 104],
+    [-1, 10, 0],
     [0, 1, 0],
     [0, 0, 0],
   ])('current index %i of %i channels puts tile %i at the left end', (index, count, target) => {

@@ -8,13 +8,13 @@ export const TILE_EXTENT = 130;
 export const STRIP_SCROLL_DELAY_MS = 100;
 
 /**
- * The position the strip scrolls to the left end: the current index up to
- * 100, ten further on above that, and never past the last channel.
+ * The position the strip scrolls to the left end: the current channel's own
+ * tile, so it stands on screen however far down the list it is, kept within
+ * the list.
  */
 export function stripScrollTarget(indexChannel: number, count: number): number {
   if (count <= 0) return 0;
-  const target = indexChannel > 100 ? indexChannel + 10 : indexChannel;
-  return Math.max(0, Math.min(target, count - 1));
+  return Math.max(0, Math.min(indexChannel, count - 1));
 }
 
 /** A tile's caption: the number, two spaces, a dash and a space, then the name ("12  - News"). */
