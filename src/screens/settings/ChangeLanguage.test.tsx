@@ -21,13 +21,22 @@ const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name
 const isMarked = (label: string) =>
   screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
 
+const storedAtRestart: (string | null)[] = [];
+
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
+  storedAtRestart.length = 0;
+  jest.spyOn(expoNative, 'reloadAppAsync').mockImplementation(async () => {
+    storedAtRestart.push(await getItem('@i18n'));
+  });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('shows the nine languages under the title and marks English on a fresh store', async () => {
   await openScreen();
@@ -88,15 +97,6 @@ it('sets right to left for Arabic and left to right again for any other language
 });
 
 describe('a choice that turns the layout around', () => {
-  const storedAtRestart: (string | null)[] = [];
-  beforeEach(() => {
-    storedAtRestart.length = 0;
-    jest.spyOn(expoNative, 'reloadAppAsync').mockImplementation(async () => {
-      storedAtRestart.push(await getItem('@i18n'));
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   it('restarts the app once the language is stored; a choice in the same direction does not', async () => {
     await openScreen();
     await act(async () => tap('Saudi Arabia'));
