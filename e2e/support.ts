@@ -8,6 +8,22 @@ import { readE2eUrls } from './config';
 
 export const e2eUrls = readE2eUrls();
 
+/** The player API address of a dev provider user: its password is its name. */
+export function providerAccount(user: string): string {
+  return `${e2eUrls.provider}/player_api.php?username=${user}&password=${user}`;
+}
+
+/** The dev provider's answer to one player API action of `account`. */
+export async function providerJson<T>(account: string, action: string): Promise<T> {
+  const response = await fetch(`${account}&action=${action}`);
+  return (await response.json()) as T;
+}
+
+/** A home row, found by its title. */
+export function homeRow(page: Page, title: string): Locator {
+  return page.getByRole('group', { name: title, exact: true });
+}
+
 export interface BrowserSession {
   browser: Browser;
   context: BrowserContext;

@@ -3,12 +3,20 @@ import { after, before, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { type BrowserSession, e2eUrls, openApp, requestLog } from '../support';
+import {
+  type BrowserSession,
+  e2eUrls,
+  homeRow,
+  openApp,
+  providerAccount,
+  providerJson,
+  requestLog,
+} from '../support';
 
 // Browsing on an account of our own ("demo-<anything>" is the demo account to
 // the dev provider), so the request logs can be read for this file alone.
 const USER = 'demo-browse1';
-const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const ACCOUNT = providerAccount(USER);
 const PROXY_PREFIX = `${e2eUrls.proxy}/proxy/`;
 const PLAYLIST_ID = 'browse-e2e-1';
 const OTHER_PLAYLIST_ID = 'browse-e2e-2';
@@ -31,19 +39,10 @@ interface Category {
   category_name: string;
 }
 
-async function providerJson<T>(action: string): Promise<T> {
-  const response = await fetch(`${ACCOUNT}&action=${action}`);
-  return (await response.json()) as T;
-}
-
-function row(page: Page, title: string) {
-  return page.getByRole('group', { name: title, exact: true });
-}
-
 /** Waits until every home row shows tiles of its own besides "See All". */
 async function homeFilledIn(page: Page): Promise<void> {
   for (const title of rowTitles) {
-    await row(page, title).getByRole('button').nth(1).waitFor({ timeout: FIRST_SCREEN_MS });
+    await homeRow(page, title).getByRole('button').nth(1).waitFor({ timeout: FIRST_SCREEN_MS });
   }
 }
 
@@ -71,11 +70,11 @@ test('choosing the seeded playlist fills in the home screen, six rows of tiles',
     await demo.waitFor({ timeout: FIRST_SCREEN_MS });
     await demo.click();
     await homeFilledIn(page);
-    const channels = await row(page, 'TV CHANNELS').getByRole('button').count();
+    const channels = await homeRow(page, 'TV CHANNELS').getByRole('button').count();
     // "See All" and at most 20 logos, and the privacy switch above the rows
     assert.ok(channels > 1 && channels <= 21, `${channels} buttons in the channel row`);
     assert.ok(await page.getByRole('switch', { name: 'Privacy Mode' }).isVisible());
-    assert.ok(await row(page, 'CATEGORIES').getByRole('button', { name: 'All Channels' }).isVisible());
+    assert.ok(await homeRow(page, 'CATEGORIES').getByRole('button', { name: 'All Channels' }).isVisible());
   } finally {
     await session.close();
   }
@@ -98,11 +97,14 @@ test('a list that fails shows a message with a retry in its row, and the retry f
     }, `${e2eUrls.provider}/player_api.php?username=${user}&password=${user}`);
     await page.reload();
 
-    const seriesRow = row(page, 'SERIES');
+    const seriesRow = homeRow(page, 'SERIES');
     await seriesRow.getByText('This list could not be loaded.').waitFor({ timeout: FIRST_SCREEN_MS });
     // the other lists are not held up
-    await row(page, 'VIDEO ON DEMAND').getByRole('button').nth(1).waitFor();
-    assert.equal(await row(page, 'VIDEO ON DEMAND').getByText('This list could not be loaded.').count(), 0);
+    await homeRow(page, 'VIDEO ON DEMAND').getByRole('button').nth(1).waitFor();
+    assert.equal(
+      await homeRow(page, 'VIDEO ON DEMAND').getByText('This list could not be loaded.').count(),
+      0,
+    );
 
     await fetch(`${faults}?username=${user}`, { method: 'DELETE' });
     const asked = async () =>
@@ -111,7 +113,7 @@ test('a list that fails shows a message with a retry in its row, and the retry f
       ).length;
     const before = await asked();
     await seriesRow.getByRole('button', { name: 'Try again' }).click();
-    const series = await providerJson<Named[]>('get_series');
+    const series = await providerJson<Named[]>(ACCOUNT, 'get_series');
     await seriesRow.getByRole('button', { name: series[0].name, exact: true }).waitFor();
     assert.equal(await seriesRow.getByText('This list could not be loaded.').count(), 0);
     assert.equal((await asked()) - before, 1);
@@ -155,8 +157,8 @@ async function backHome(): Promise<void> {
 }
 
 before(async () => {
-  movies = await providerJson<Named[]>('get_vod_streams');
-  movieCategories = await providerJson<Category[]>('get_vod_categories');
+  movies = await providerJson<Named[]>(ACCOUNT, 'get_vod_streams');
+  movieCategories = await providerJson<Category[]>(ACCOUNT, 'get_vod_categories');
   session = await openApp();
   page = session.page;
   await openOwnAccount(PLAYLIST_ID);
@@ -167,7 +169,7 @@ after(async () => {
 });
 
 test('"See All" opens every movie, and the search narrows the grid as the user types', async () => {
-  await row(page, 'VIDEO ON DEMAND').getByRole('button', { name: 'See All' }).click();
+  await homeRow(page, 'VIDEO ON DEMAND').getByRole('button', { name: 'See All' }).click();
   const search = page.getByLabel('Search');
   await search.waitFor();
   assert.equal(await search.getAttribute('placeholder'), 'Search Here');
@@ -196,11 +198,14 @@ test('"See All" opens every movie, and the search narrows the grid as the user t
 
 test('a movie category sends one request and opens its movies', async () => {
   const category = movieCategories[1];
-  const expected = await providerJson<Named[]>(`get_vod_streams&category_id=${category.category_id}`);
+  const expected = await providerJson<Named[]>(
+    ACCOUNT,
+    `get_vod_streams&category_id=${category.category_id}`,
+  );
   const wanted = `username=${USER}&password=${USER}&action=get_vod_streams&category_id=${category.category_id}`;
   const before = (await requestLog('provider')).filter((entry) => entry.path.includes(wanted)).length;
 
-  await row(page, 'VOD CATEGORIES').getByRole('button', { name: category.category_name }).click();
+  await homeRow(page, 'VOD CATEGORIES').getByRole('button', { name: category.category_name }).click();
   await page.getByRole('button', { name: expected[0].name, exact: true }).waitFor();
   const labels = await tileLabels(page);
   assert.deepEqual(
@@ -238,7 +243,7 @@ test('a category request that stalls can be left by Escape or the close control,
       [movieCategories[4], () => page.getByRole('button', { name: 'Close' }).click()],
     ] as const) {
       const before = await sent(category);
-      await row(page, 'VOD CATEGORIES').getByRole('button', { name: category.category_name }).click();
+      await homeRow(page, 'VOD CATEGORIES').getByRole('button', { name: category.category_name }).click();
       await veil.waitFor();
       // the veil takes the keyboard once it is the dialog on top
       await page.getByRole('dialog').waitFor();
@@ -265,7 +270,7 @@ test('the privacy switch is stored per playlist and sends the next request throu
   const category = movieCategories[2];
   const target = `${ACCOUNT}&action=get_vod_streams&category_id=${category.category_id}`;
   const proxiedBefore = decodedProxyPaths(await requestLog('proxy')).filter((address) => address === target);
-  await row(page, 'VOD CATEGORIES').getByRole('button', { name: category.category_name }).click();
+  await homeRow(page, 'VOD CATEGORIES').getByRole('button', { name: category.category_name }).click();
   await page.getByLabel('Search').waitFor();
   const proxied = decodedProxyPaths(await requestLog('proxy')).filter((address) => address === target);
   assert.equal(proxied.length - proxiedBefore.length, 1);

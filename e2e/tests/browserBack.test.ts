@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { e2eUrls, keepAccount, openApp } from '../support';
+import { e2eUrls, keepAccount, openApp, providerAccount } from '../support';
 
 // The browser's own Back button, on an account of this file's own.
 const USER = 'demo-back';
-const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const ACCOUNT = providerAccount(USER);
 const BEFORE = 'data:text/html,<title>before</title><p>the page before the app</p>';
 
 test("the browser's Back goes back in the app, keeps the address, and leaves from the first screen", async () => {

@@ -5,10 +5,12 @@ import { type Page } from 'playwright-core';
 
 import {
   type BrowserSession,
-  e2eUrls,
+  homeRow,
   longPress,
   openApp,
   playedBefore,
+  providerAccount,
+  providerJson,
   requestLog,
   videoPasses,
 } from '../support';
@@ -17,7 +19,7 @@ import {
 // account of our own ("demo-<anything>" is the demo account to the dev
 // provider), so the request log can be read for this file alone.
 const USER = 'demo-library1';
-const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const ACCOUNT = providerAccount(USER);
 const LIVE = `/live/${USER}/${USER}/`;
 const FIRST_SCREEN_MS = 30000;
 const PLAYBACK_MS = 20000;
@@ -48,14 +50,7 @@ let channels: Channel[];
 let movies: Movie[];
 let series: Series[];
 
-async function providerJson<T>(action: string): Promise<T> {
-  const response = await fetch(`${ACCOUNT}&action=${action}`);
-  return (await response.json()) as T;
-}
-
-function row(title: string) {
-  return page.getByRole('group', { name: title, exact: true });
-}
+const row = (title: string) => homeRow(page, title);
 
 async function homeShows(): Promise<void> {
   await row('VIDEO ON DEMAND').getByRole('button').nth(1).waitFor({ timeout: FIRST_SCREEN_MS });
@@ -116,9 +111,9 @@ async function liveStreamOpened(channel: Channel, times: number): Promise<void> 
 const bandTitle = (channel: Channel) => page.getByText(`${channel.num} ${channel.name}`, { exact: true });
 
 before(async () => {
-  channels = await providerJson<Channel[]>('get_live_streams');
-  movies = await providerJson<Movie[]>('get_vod_streams');
-  series = await providerJson<Series[]>('get_series');
+  channels = await providerJson<Channel[]>(ACCOUNT, 'get_live_streams');
+  movies = await providerJson<Movie[]>(ACCOUNT, 'get_vod_streams');
+  series = await providerJson<Series[]>(ACCOUNT, 'get_series');
   session = await openApp({ viewport: { width: 960, height: 540 } });
   page = session.page;
   await page.evaluate(
@@ -174,6 +169,7 @@ test('a movie played for a few seconds is first in "Continue watching" and resum
 test('an episode that ends offers the next one and plays it from its start', async () => {
   const show = series[0];
   const answer = await providerJson<{ episodes: Record<string, Episode[]> }>(
+    ACCOUNT,
     `get_series_info&series_id=${show.series_id}`,
   );
   const [first, second] = [...answer.episodes['1']].sort((a, b) => a.episode_num - b.episode_num);

@@ -3,12 +3,20 @@ import { after, before, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { type BrowserSession, e2eUrls, longPress, openApp, requestLog } from '../support';
+import {
+  type BrowserSession,
+  e2eUrls,
+  longPress,
+  openApp,
+  providerAccount,
+  providerJson,
+  requestLog,
+} from '../support';
 
 // One account of our own, so that the servers' request logs can be read for
 // this file alone: the dev provider treats "demo-<anything>" as the demo account.
 const USER = 'demo-live1';
-const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const ACCOUNT = providerAccount(USER);
 const STREAMS = `/live/${USER}/${USER}/`;
 
 interface Channel {
@@ -20,11 +28,6 @@ interface Channel {
 let session: BrowserSession;
 let page: Page;
 let channels: Channel[];
-
-async function providerJson(action: string): Promise<unknown> {
-  const response = await fetch(`${ACCOUNT}&action=${action}`);
-  return response.json();
-}
 
 function decodeTitle(base64: string): string {
   return Buffer.from(base64, 'base64').toString('utf8');
@@ -80,7 +83,7 @@ async function waitForPlayback(): Promise<number> {
 }
 
 before(async () => {
-  channels = (await providerJson('get_live_streams')) as Channel[];
+  channels = (await providerJson(ACCOUNT, 'get_live_streams')) as Channel[];
   session = await openApp({ viewport: { width: 960, height: 540 } });
   page = session.page;
   // start on the home screen of our own account instead of choosing the seeded playlist
@@ -104,7 +107,7 @@ test('a channel plays and the band shows the decoded now and next titles', async
   await openChannel(channel);
   await waitForPlayback();
 
-  const guide = (await providerJson(`get_short_epg&stream_id=${channel.stream_id}`)) as {
+  const guide = (await providerJson(ACCOUNT, `get_short_epg&stream_id=${channel.stream_id}`)) as {
     epg_listings: { title: string }[];
   };
   const [now, next] = guide.epg_listings.map((entry) => decodeTitle(entry.title));

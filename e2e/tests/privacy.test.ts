@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { type Page } from 'playwright-core';
-
-import { e2eUrls, openApp, requestLog } from '../support';
+import { e2eUrls, homeRow, openApp, providerAccount, requestLog } from '../support';
 
 // A private playlist, opened at start as a returning user: every request the
 // page sends for it (lists, title information, the account check, streams,
 // pictures) goes to the privacy proxy, and none to the provider itself.
 const USER = 'demo-priv1';
-const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const ACCOUNT = providerAccount(USER);
 const PROXY_PREFIX = `${e2eUrls.proxy}/proxy/`;
 const PLAYLIST_ID = 'privacy-e2e-1';
 const FIRST_SCREEN_MS = 30000;
-
-function row(page: Page, title: string) {
-  return page.getByRole('group', { name: title, exact: true });
-}
 
 function decoded(paths: string[]): string[] {
   return paths
@@ -44,11 +38,11 @@ test('a private playlist sends nothing to the provider directly: lists, info, ac
       [ACCOUNT, PLAYLIST_ID, PROXY_PREFIX],
     );
     await page.reload();
-    await row(page, 'VIDEO ON DEMAND').getByRole('button').nth(1).waitFor({ timeout: FIRST_SCREEN_MS });
-    await row(page, 'TV CHANNELS').getByRole('button').nth(1).waitFor();
+    await homeRow(page, 'VIDEO ON DEMAND').getByRole('button').nth(1).waitFor({ timeout: FIRST_SCREEN_MS });
+    await homeRow(page, 'TV CHANNELS').getByRole('button').nth(1).waitFor();
 
     // a movie: its information and its stream
-    await row(page, 'VIDEO ON DEMAND').getByRole('button').nth(1).click();
+    await homeRow(page, 'VIDEO ON DEMAND').getByRole('button').nth(1).click();
     await page.getByRole('button', { name: 'Play', exact: true }).click({ timeout: 15000 });
     await page.locator('video').waitFor({ timeout: 15000 });
     await page.waitForFunction(() => (document.querySelector('video')?.currentSrc ?? '') !== '');
@@ -61,7 +55,7 @@ test('a private playlist sends nothing to the provider directly: lists, info, ac
 
     // a channel: its stream and its programme guide
     await page.getByRole('tab', { name: /Home/ }).click();
-    await row(page, 'TV CHANNELS').getByRole('button').nth(1).click();
+    await homeRow(page, 'TV CHANNELS').getByRole('button').nth(1).click();
     await page.getByLabel('Live video').waitFor({ timeout: 10000 });
     await page.waitForFunction(() => document.querySelector('video') !== null, undefined, { timeout: 10000 });
     await page.waitForTimeout(3000);

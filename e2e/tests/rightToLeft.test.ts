@@ -8,10 +8,10 @@ import {
   type Box,
   box,
   type BrowserSession,
-  e2eUrls,
   glyph,
   keepAccount,
   openApp,
+  providerAccount,
   shownGlyph,
   textBox,
 } from '../support';
@@ -19,7 +19,7 @@ import {
 // The home, movie detail, live TV, player and account screens in Arabic, on an
 // account of this file's own.
 const USER = 'demo-rtl';
-const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const ACCOUNT = providerAccount(USER);
 const WIDTH = 420;
 const FIRST_SCREEN_MS = 30000;
 

@@ -3,12 +3,12 @@ import { after, before, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { box, type BrowserSession, e2eUrls, keepAccount, openApp, textBox } from '../support';
+import { box, type BrowserSession, keepAccount, openApp, providerAccount, textBox } from '../support';
 
 // What a small phone shows: category names, the home privacy switch, and a
 // title's page on its side. On an account of this file's own.
 const USER = 'demo-sight';
-const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const ACCOUNT = providerAccount(USER);
 
 let session: BrowserSession;
 let page: Page;

@@ -3,12 +3,22 @@ import { after, before, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { type BrowserSession, e2eUrls, openApp, playedBefore, requestLog, videoPasses } from '../support';
+import {
+  type BrowserSession,
+  e2eUrls,
+  homeRow,
+  openApp,
+  playedBefore,
+  providerAccount,
+  providerJson,
+  requestLog,
+  videoPasses,
+} from '../support';
 
 // Titles on an account of our own ("demo-<anything>" is the demo account to
 // the dev provider), so the request log can be read for this file alone.
 const USER = 'demo-titles1';
-const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const ACCOUNT = providerAccount(USER);
 const FIRST_SCREEN_MS = 30000;
 
 interface Movie {
@@ -27,14 +37,7 @@ let page: Page;
 let movies: Movie[];
 let series: Series[];
 
-async function providerJson<T>(action: string): Promise<T> {
-  const response = await fetch(`${ACCOUNT}&action=${action}`);
-  return (await response.json()) as T;
-}
-
-function row(title: string) {
-  return page.getByRole('group', { name: title, exact: true });
-}
+const row = (title: string) => homeRow(page, title);
 
 /** Where the player's video stands, in seconds (-1 while there is none). */
 function videoTime(): Promise<number> {
@@ -79,8 +82,8 @@ async function whileProviderFails(body: () => Promise<void>): Promise<void> {
 }
 
 before(async () => {
-  movies = await providerJson<Movie[]>('get_vod_streams');
-  series = await providerJson<Series[]>('get_series');
+  movies = await providerJson<Movie[]>(ACCOUNT, 'get_vod_streams');
+  series = await providerJson<Series[]>(ACCOUNT, 'get_series');
   session = await openApp();
   page = session.page;
   await page.evaluate(
@@ -147,6 +150,7 @@ test('a movie plays, stores its position, and offers to continue or start again'
 test('a series opens a season, and an episode of it plays', async () => {
   const show = series[0];
   const answer = await providerJson<{ seasons: unknown[]; episodes: Record<string, { id: string }[]> }>(
+    ACCOUNT,
     `get_series_info&series_id=${show.series_id}`,
   );
   assert.ok(answer.seasons.length > 0);
@@ -175,7 +179,10 @@ test('a series whose answer has no seasons lists them from its episodes', async 
   let answer: { seasons: unknown[]; episodes: Record<string, unknown[]> } | undefined;
   // the dev provider leaves the season list out of some series
   for (const candidate of series.slice(0, 20)) {
-    const info = await providerJson<typeof answer>(`get_series_info&series_id=${candidate.series_id}`);
+    const info = await providerJson<typeof answer>(
+      ACCOUNT,
+      `get_series_info&series_id=${candidate.series_id}`,
+    );
     if (info && info.seasons.length === 0) {
       show = candidate;
       answer = info;

@@ -3,12 +3,20 @@ import { after, before, test } from 'node:test';
 
 import { type Locator, type Page } from 'playwright-core';
 
-import { type Box, box, type BrowserSession, e2eUrls, keepAccount, openApp, textBox } from '../support';
+import {
+  type Box,
+  box,
+  type BrowserSession,
+  keepAccount,
+  openApp,
+  providerAccount,
+  textBox,
+} from '../support';
 
 // Every small control takes touches at least 44 by 44 around what it draws,
 // which stays as it was. On an account of this file's own.
 const USER = 'demo-touch';
-const ACCOUNT = `${e2eUrls.provider}/player_api.php?username=${USER}&password=${USER}`;
+const ACCOUNT = providerAccount(USER);
 const MIN_TOUCH = 44;
 const FIRST_SCREEN_MS = 30000;
 
