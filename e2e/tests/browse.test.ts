@@ -7,6 +7,7 @@ import {
   type BrowserSession,
   e2eUrls,
   homeRow,
+  keepAccount,
   openApp,
   providerAccount,
   providerJson,
@@ -91,10 +92,7 @@ test('a list that fails shows a message with a retry in its row, and the retry f
   const own = await openApp();
   try {
     const { page } = own;
-    await page.evaluate((address) => {
-      localStorage.setItem('@lastBaseUrl', address);
-      localStorage.setItem('@playlistId', 'browse-e2e-fail');
-    }, `${e2eUrls.provider}/player_api.php?username=${user}&password=${user}`);
+    await keepAccount(page, providerAccount(user), 'browse-e2e-fail');
     await page.reload();
 
     const seriesRow = homeRow(page, 'SERIES');

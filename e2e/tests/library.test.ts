@@ -6,6 +6,7 @@ import { type Page } from 'playwright-core';
 import {
   type BrowserSession,
   homeRow,
+  keepAccount,
   longPress,
   openApp,
   playedBefore,
@@ -116,13 +117,7 @@ before(async () => {
   series = await providerJson<Series[]>(ACCOUNT, 'get_series');
   session = await openApp({ viewport: { width: 960, height: 540 } });
   page = session.page;
-  await page.evaluate(
-    ([address]) => {
-      localStorage.setItem('@lastBaseUrl', address);
-      localStorage.setItem('@playlistId', 'library-e2e-1');
-    },
-    [ACCOUNT],
-  );
+  await keepAccount(page, ACCOUNT, 'library-e2e-1');
   await page.reload();
   await homeShows();
 });

@@ -7,6 +7,7 @@ import {
   type BrowserSession,
   e2eUrls,
   homeRow,
+  keepAccount,
   openApp,
   playedBefore,
   providerAccount,
@@ -86,13 +87,7 @@ before(async () => {
   series = await providerJson<Series[]>(ACCOUNT, 'get_series');
   session = await openApp();
   page = session.page;
-  await page.evaluate(
-    ([address]) => {
-      localStorage.setItem('@lastBaseUrl', address);
-      localStorage.setItem('@playlistId', 'titles-e2e-1');
-    },
-    [ACCOUNT],
-  );
+  await keepAccount(page, ACCOUNT, 'titles-e2e-1');
   await page.reload();
   await row('VIDEO ON DEMAND').getByRole('button').nth(1).waitFor({ timeout: FIRST_SCREEN_MS });
 });
