@@ -173,6 +173,27 @@ test('"See All" opens every movie, and the search narrows the grid as the user t
   assert.equal(await search.getAttribute('placeholder'), 'Search Here');
   await page.getByRole('button', { name: movies[0].name, exact: true }).waitFor();
 
+  // a search typed in a grid scrolled to its end shows its matches from the top,
+  // also when they fill more than the screen
+  const grid = page.getByTestId('titles-grid');
+  await grid.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  assert.ok((await grid.evaluate((node) => node.scrollTop)) > 0, 'the grid scrolls');
+  const [letter, matches] = [...'aeiou']
+    .map((vowel) => [vowel, movies.filter((movie) => movie.name.toLowerCase().includes(vowel))] as const)
+    .sort((a, b) => b[1].length - a[1].length)[0];
+  assert.ok(matches.length > 8 && matches.length < movies.length, 'a letter with a few screens of matches');
+  await search.pressSequentially(letter);
+  await page.waitForFunction(
+    (first) =>
+      document.querySelector('[data-testid="titles-grid"] [role="button"]')?.getAttribute('aria-label') ===
+      first,
+    matches[0].name,
+  );
+  assert.equal(await grid.evaluate((node) => node.scrollTop), 0);
+  await search.fill('');
+
   const text = 'river';
   const expected = movies.filter((movie) => movie.name.toUpperCase().includes(text.toUpperCase()));
   assert.ok(expected.length > 0 && expected.length < 6, 'a search with a few matches');

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { filterByText, narrowingFilter, upperCaseNames, useSearch } from './components/search';
 
@@ -59,15 +60,20 @@ describe('the search rule', () => {
 });
 
 describe('typing in the search field', () => {
-  it('takes the keystroke before its matches are filtered, and then shows them', async () => {
+  it('draws what comes with the keystroke before its matches are filtered, and then shows them', async () => {
     const drawn: [string, string, number][] = [];
     const { result } = await renderHook(() => {
+      // the field's own text stands in for what the keystroke draws at once
+      const [field, setField] = useState('');
       const search = useSearch(news, (item) => item.name);
-      drawn.push([search.text, search.shownText, search.shown.length]);
-      return search;
+      drawn.push([field, search.shownText, search.shown.length]);
+      return { setField, search: search.search };
     });
     drawn.length = 0;
-    await act(async () => result.current.setText('news'));
+    await act(async () => {
+      result.current.setField('news');
+      result.current.search('news');
+    });
     // first the field with the new text over the old grid, then the matches
     expect(drawn[0]).toEqual(['news', '', news.length]);
     expect(drawn.at(-1)).toEqual(['news', 'news', 2]);

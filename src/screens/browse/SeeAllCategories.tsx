@@ -22,7 +22,7 @@ const COLUMNS = 3;
 export function SeeAllCategories({ navigation, route }: Props) {
   const { categoryData, channelData, playlistUrl, isVod = false, isChannel = false } = route.params ?? {};
   // without a handed-over list the grid is empty, with no loading indicator
-  const { text, setText, shown, shownText, keyOf } = useHandedSearch<Category | null>(
+  const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(
     categoryData,
     categoryName,
     categoryId,
@@ -64,7 +64,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
   );
 
   return (
-    <SeeAllFrame searchText={text} onSearch={setText}>
+    <SeeAllFrame onSearch={search}>
       <Grid
         testID="categories-grid"
         data={shown}

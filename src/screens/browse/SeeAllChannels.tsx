@@ -20,8 +20,7 @@ const COLUMNS = 3;
 export function SeeAllChannels({ navigation, route }: Props) {
   const {
     list: channels,
-    text,
-    setText,
+    search,
     shown,
     shownText,
     keyOf,
@@ -30,8 +29,8 @@ export function SeeAllChannels({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const tileSize = columnWidth(width, COLUMNS);
 
-  const search = (value: string) => {
-    setText(value);
+  const onSearch = (value: string) => {
+    search(value);
     // typing ends the wait, also when no list was handed over
     setTyped(true);
   };
@@ -52,7 +51,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
 
   const loading = channels === null && !typed;
   return (
-    <SeeAllFrame searchText={text} onSearch={search} loading={loading}>
+    <SeeAllFrame onSearch={onSearch} loading={loading}>
       <Grid
         testID="channels-grid"
         data={shown}

@@ -22,8 +22,7 @@ export function SeeAllVods({ route }: Props) {
   const { vodData, playlistUrl = '', isVod = false } = route.params ?? {};
   const {
     list: titles,
-    text,
-    setText,
+    search,
     shown,
     shownText,
     keyOf,
@@ -53,7 +52,7 @@ export function SeeAllVods({ route }: Props) {
   );
 
   return (
-    <SeeAllFrame searchText={text} onSearch={setText} loading={titles === null}>
+    <SeeAllFrame onSearch={search} loading={titles === null}>
       <Grid
         testID="titles-grid"
         data={shown}

@@ -1,6 +1,15 @@
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useFixedItemLayout } from './fixedLayout';
 import { SCREEN_PADDING, TILE_GAP } from './sizes';
@@ -38,25 +47,19 @@ export const Grid = memo(function Grid<T>({
 }: GridProps<T>) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const list = useRef<FlatList<T>>(null);
-
-  // the matches of a new search start at the top, not where the old list was scrolled to
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [searchText]);
-
   const rowLength = rowHeight + TILE_GAP;
   // with several columns the list counts rows: the index here is a row's, and
   // so are the render counts below
   const getItemLayout = useFixedItemLayout<T>(rowLength);
   const rowsOnScreen = Math.ceil(height / rowLength) + 1;
+  const { start, onScroll } = useFirstRowOnSearch(searchText);
 
   return (
     <FlatList
-      ref={list}
       testID={testID}
       data={data}
-      key={columns}
+      key={`${columns}/${start}`}
+      onScroll={onScroll}
       numColumns={columns}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
@@ -76,6 +79,30 @@ export const Grid = memo(function Grid<T>({
     />
   );
 }) as <T>(props: GridProps<T>) => ReactNode;
+
+/**
+ * A new search shows its matches from the first row. A list at its top takes
+ * them as they come; one scrolled down starts anew (`start` keys it), as
+ * scrolling it back would draw the matches where it was, and then again at
+ * the top.
+ */
+function useFirstRowOnSearch(searchText: string) {
+  const [scrolled, setScrolled] = useState(false);
+  const [search, setSearch] = useState(searchText);
+  const [start, setStart] = useState(0);
+  if (search !== searchText) {
+    setSearch(searchText);
+    if (scrolled) {
+      setStart(start + 1);
+      setScrolled(false);
+    }
+  }
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y > 0),
+    [],
+  );
+  return { start, onScroll };
+}
 
 function RowGap() {
   return <View style={styles.gap} />;

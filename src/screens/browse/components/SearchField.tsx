@@ -6,12 +6,14 @@ import { readingStart } from '@/core/i18n/direction';
 import { Colors, Sizes } from '@/core/theme';
 
 interface SearchFieldProps {
-  value: string;
   onChangeText: (text: string) => void;
 }
 
-/** A magnifier and a one-line field; the list below filters as the user types. */
-export function SearchField({ value, onChangeText }: SearchFieldProps) {
+/**
+ * A magnifier and a one-line field; the list below filters as the user types.
+ * The field keeps its own text, so a keystroke draws nothing but the field.
+ */
+export function SearchField({ onChangeText }: SearchFieldProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.field}>
@@ -20,7 +22,6 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         accessibilityLabel={t('accessibility.search')}
         placeholder={t('search.searchHere')}
         placeholderTextColor={Colors.grayColor}
-        value={value}
         onChangeText={onChangeText}
         autoCorrect={false}
         autoCapitalize="none"

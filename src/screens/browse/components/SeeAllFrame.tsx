@@ -9,7 +9,6 @@ import { Loading } from '@/core/feedback';
 import { Colors, Sizes } from '@/core/theme';
 
 interface SeeAllFrameProps {
-  searchText: string;
   onSearch: (text: string) => void;
   /** While on, the loading indicator shows in place of the grid. */
   loading?: boolean;
@@ -17,13 +16,13 @@ interface SeeAllFrameProps {
 }
 
 /** The see-all screens' frame: back control, search field, then the grid. */
-export function SeeAllFrame({ searchText, onSearch, loading = false, children }: SeeAllFrameProps) {
+export function SeeAllFrame({ onSearch, loading = false, children }: SeeAllFrameProps) {
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
       <View style={styles.top}>
         <BackIcon />
-        <SearchField value={searchText} onChangeText={onSearch} />
+        <SearchField onChangeText={onSearch} />
       </View>
       {loading ? <Loading visible /> : children}
     </View>

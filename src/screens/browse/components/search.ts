@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 
 import { toText } from '@/provider/readers';
 
@@ -61,15 +61,15 @@ export function upperCaseNames<T>(list: readonly T[], readName: (item: T) => unk
 }
 
 /**
- * Search over a list held in memory. The field takes every keystroke at once
- * (`text`); the matches follow for `shownText`, which trails it while a
- * keystroke's filtering and drawing run, so typing never waits for the grid.
- * The upper-cased names are prepared once per list.
+ * Search over a list held in memory. The field keeps what is typed itself;
+ * `search` hands each text on as a transition, so the keystroke is drawn at
+ * once and the filtering and the grid follow for `shownText`: typing never
+ * waits for them. The upper-cased names are prepared once per list.
  */
 export function useSearch<T>(list: readonly T[], readName: (item: T) => unknown) {
-  const [text, setText] = useState('');
-  const shownText = useDeferredValue(text);
+  const [shownText, setShownText] = useState('');
+  const search = useCallback((text: string) => startTransition(() => setShownText(text)), []);
   const filter = useMemo(() => narrowingFilter(list, upperCaseNames(list, readName)), [list, readName]);
   const shown = useMemo(() => filter(shownText), [filter, shownText]);
-  return { text, setText, shown, shownText };
+  return { search, shown, shownText };
 }

@@ -19,9 +19,10 @@ export function useHandedList<T>(param: unknown): readonly T[] | null {
 
 /**
  * A handed-over list with the see-all screens' search over it: `list` is null
- * while none was given, `shown` the entries that match `shownText` (the text
- * the field holds, once its matches are ready), and `keyOf` keys them by the
- * whole list so a tile keeps its key while the search changes.
+ * while none was given, `search` takes each text the field holds, `shown` the
+ * entries that match `shownText` (that text, once its matches are ready), and
+ * `keyOf` keys them by the whole list so a tile keeps its key while the
+ * search changes.
  */
 export function useHandedSearch<T>(
   param: unknown,
@@ -29,9 +30,9 @@ export function useHandedSearch<T>(
   readId: (item: T) => unknown,
 ) {
   const list = useHandedList<T>(param);
-  const { text, setText, shown, shownText } = useSearch(list ?? noItems, readName);
+  const { search, shown, shownText } = useSearch(list ?? noItems, readName);
   const keyOf = useItemKeys(list ?? noItems, readId);
-  return { list, text, setText, shown, shownText, keyOf };
+  return { list, search, shown, shownText, keyOf };
 }
 
 const noItems: never[] = [];
