@@ -296,6 +296,9 @@ async function main() {
 
     const shownRatios = keystrokes.map((key) => key.shown / Math.max(filter.result[key.query].ms, 0.001));
     const fieldTimes = keystrokes.flatMap((key) => (key.field === null ? [] : [key.field]));
+    const fieldRatios = keystrokes.flatMap((key) =>
+      key.field === null ? [] : [key.field / Math.max(filter.result[key.query].ms, 0.001)],
+    );
     const paintedRatios = keystrokes.map((key) => key.painted / Math.max(filter.result[key.query].ms, 0.001));
 
     console.log(`browsing, ${movies.length} movies (dev stack: ${bigCatalogue.join(' ')})`);
@@ -321,8 +324,9 @@ async function main() {
       const baseline = filter.result[key.query].ms;
       console.log(
         `   "${key.query}" (${key.found} matches): field ${key.field === null ? 'not shown' : ms(key.field)}, ` +
-          `grid ${ms(key.shown)}, next frame ${ms(key.painted)}, ` +
-          `plain filter ${ms(baseline)}, ratio ${ratio(key.shown, baseline)} / ${ratio(key.painted, baseline)}` +
+          `grid ${ms(key.shown)}, next frame ${ms(key.painted)}, plain filter ${ms(baseline)}, ` +
+          `ratio: field ${key.field === null ? '-' : ratio(key.field, baseline)}, grid ${ratio(key.shown, baseline)}, ` +
+          `next frame ${ratio(key.painted, baseline)}` +
           (index === 0 ? ' (first keystroke)' : ''),
       );
     }
@@ -331,7 +335,9 @@ async function main() {
         `next frame: median ${median(paintedRatios).toFixed(1)}x, max ${Math.max(...paintedRatios).toFixed(1)}x`,
     );
     console.log(
-      `   the field's frame: median ${ms(median(fieldTimes))}, max ${ms(Math.max(...fieldTimes))} after the keydown`,
+      `   the field's frame: median ${ms(median(fieldTimes))}, max ${ms(Math.max(...fieldTimes))} after the keydown; ` +
+        `ratio median ${median(fieldRatios).toFixed(1)}x, max ${Math.max(...fieldRatios).toFixed(1)}x, ` +
+        `first keystroke ${keystrokes[0].field === null ? 'not shown' : ratio(keystrokes[0].field, filter.result[keystrokes[0].query].ms)}`,
     );
     console.log(`3. tile elements on the ${filter.count}-movie screen`);
     console.log(
@@ -346,6 +352,8 @@ async function main() {
         keystrokeRatioMax: Math.max(...shownRatios),
         keystrokeRatioFirst: shownRatios[0],
         fieldFrameMedianMs: median(fieldTimes),
+        fieldRatioMedian: median(fieldRatios),
+        fieldRatioFirst: keystrokes[0].field === null ? null : fieldRatios[0],
         gridTilesAtRest: tilesAtRest,
         gridTilesScrolled: tilesScrolled,
       }),
