@@ -22,6 +22,8 @@ const USER = 'demo-rtl';
 const ACCOUNT = providerAccount(USER);
 const WIDTH = 420;
 const FIRST_SCREEN_MS = 30000;
+/** within the 5 s the movie player shows its controls for after opening */
+const CONTROLS_SHOW_MS = 3000;
 
 interface Channel {
   num: number | string;
@@ -53,10 +55,21 @@ async function backHome(): Promise<void> {
 }
 
 /** The player's overlay, brought back by a tap when it has hidden. */
+/**
+ * The movie player's rewind control. The controls show as the player opens,
+ * but only count once its screen is the focused one (until then the screen is
+ * hidden from the accessibility tree); a tap brings them back if they have
+ * hidden since. A tap while they show would hide them.
+ */
 async function playerControls(): Promise<Locator> {
   const rewind = button(sa.accessibility.rewind10);
-  for (let tries = 0; tries < 3 && !(await rewind.isVisible()); tries += 1) {
+  const shown = await rewind
+    .waitFor({ timeout: CONTROLS_SHOW_MS })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) {
     await page.mouse.click(WIDTH / 2, 120);
+    await rewind.waitFor();
   }
   return rewind;
 }
