@@ -27,7 +27,22 @@ const news = [
   { stream_id: 5, name: '' },
 ];
 
-beforeEach(() => fetchMock.mockReset());
+/** A frame at 60 Hz, and a little: the matches of a keystroke follow once it is drawn. */
+const FRAME_MS = 20;
+
+/** Types into the search field and lets the next frame pass, after which the matches show. */
+async function typeInSearch(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Search'), text);
+  await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+}
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  // The status bar hands its updates on with setImmediate: one left on the
+  // fake clock would keep every later screen of this file from closing.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+});
+afterEach(() => jest.useRealTimers());
 
 describe('the search rule', () => {
   const upperNames = upperCaseNames(news, (item) => item.name);
@@ -74,8 +89,9 @@ describe('typing in the search field', () => {
       result.current.setField('news');
       result.current.search('news');
     });
-    // first the field with the new text over the old grid, then the matches
-    expect(drawn[0]).toEqual(['news', '', news.length]);
+    expect(drawn).toEqual([['news', '', news.length]]);
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+    // first the field with the new text over the old grid, then the matches, a frame later
     expect(drawn.at(-1)).toEqual(['news', 'news', 2]);
   });
 });
@@ -93,9 +109,9 @@ describe('a search that matches nothing', () => {
   ])('says so on the %s screen, and the message goes with the next match', async (_, [route, params]) => {
     await renderBrowse(route, params);
     expect(screen.queryByText(noMatch)).toBeNull();
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
+    await typeInSearch('zzz');
     expect(screen.getByText(noMatch)).toBeTruthy();
-    await fireEvent.changeText(screen.getByLabelText('Search'), '');
+    await typeInSearch('');
     expect(screen.queryByText(noMatch)).toBeNull();
   });
 
@@ -112,15 +128,15 @@ describe('SeeAllChannels', () => {
     const field = screen.getByLabelText('Search');
     expect(field.props.placeholder).toBe('Search Here');
 
-    await fireEvent.changeText(field, ' news');
+    await typeInSearch(' news');
     expect(screen.getAllByTestId('channel-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
       'World NEWS',
     ]);
-    await fireEvent.changeText(field, 'nothing like it');
+    await typeInSearch('nothing like it');
     expect(screen.queryAllByTestId('channel-tile')).toHaveLength(0);
     expect(screen.getByTestId('channels-grid')).toBeTruthy();
 
-    await fireEvent.changeText(field, 'news');
+    await typeInSearch('news');
     await fireEvent.press(screen.getByRole('button', { name: 'Newsroom' }));
     expect(current()).toEqual({ name: 'livetv', params: { channelsList: news, channel: news[1] } });
   });
@@ -128,14 +144,14 @@ describe('SeeAllChannels', () => {
   it('waits without a list, until the user types', async () => {
     await renderBrowse(Strings.allChannels, {});
     expect(screen.queryByTestId('channels-grid')).toBeNull();
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'a');
+    await typeInSearch('a');
     expect(screen.getByTestId('channels-grid')).toBeTruthy();
   });
 
   it('renders only about a screenful of a 100,000-channel list, and finds one by name at once', async () => {
     await renderBrowse(Strings.allChannels, { channelData: fixtures.channels(100_000) });
     expect(screen.getAllByTestId('channel-tile').length).toBeLessThan(60);
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'channel 99999');
+    await typeInSearch('channel 99999');
     expect(screen.getAllByTestId('channel-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
       'Channel 99999',
     ]);
@@ -145,7 +161,7 @@ describe('SeeAllChannels', () => {
 describe('SeeAllVods', () => {
   it('keeps its loading indicator while no list was handed over, also when the user types', async () => {
     await renderBrowse(Strings.all_vods, { playlistUrl: ACCOUNT, isVod: true });
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'a');
+    await typeInSearch('a');
     expect(screen.queryByTestId('titles-grid')).toBeNull();
   });
 
@@ -173,7 +189,7 @@ describe('SeeAllVods', () => {
       playlistUrl: ACCOUNT,
       isVod: true,
     });
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'movie 12');
+    await typeInSearch('movie 12');
     await fireEvent.press(screen.getByRole('button', { name: 'Movie 12' }));
     expect(current()).toEqual({
       name: 'movie_detalis',
@@ -301,11 +317,6 @@ describe('SeeAllCategories', () => {
   });
 
   describe('a category request that stalls', () => {
-    // The status bar hands its updates on with setImmediate: one left on the
-    // fake clock would keep every later screen of this file from closing.
-    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
-    afterEach(() => jest.useRealTimers());
-
     const leave: Record<string, () => Promise<unknown>> = {
       'the back button': () => fireEvent(screen.getByTestId('loading-veil'), 'requestClose'),
       'the close control': () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
@@ -356,7 +367,7 @@ describe('SeeAllCategories', () => {
 
   it('searches category names', async () => {
     await renderBrowse(Strings.all_categories, { categoryData: live, isChannel: true });
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'spo');
+    await typeInSearch('spo');
     expect(screen.getAllByTestId('category-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
       'Sports',
     ]);

@@ -61,14 +61,25 @@ export function upperCaseNames<T>(list: readonly T[], readName: (item: T) => unk
 }
 
 /**
+ * Runs `work` once the next frame is drawn. A transition started within the
+ * keystroke may take its first slice before the browser draws the keystroke.
+ */
+function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
  * Search over a list held in memory. The field keeps what is typed itself;
- * `search` hands each text on as a transition, so the keystroke is drawn at
- * once and the filtering and the grid follow for `shownText`: typing never
- * waits for them. The upper-cased names are prepared once per list.
+ * `search` hands each text on as a transition that starts once the keystroke
+ * is drawn, so the filtering and the grid follow for `shownText` and typing
+ * never waits for them. The upper-cased names are prepared once per list.
  */
 export function useSearch<T>(list: readonly T[], readName: (item: T) => unknown) {
   const [shownText, setShownText] = useState('');
-  const search = useCallback((text: string) => startTransition(() => setShownText(text)), []);
+  const search = useCallback(
+    (text: string) => afterNextFrame(() => startTransition(() => setShownText(text))),
+    [],
+  );
   const filter = useMemo(() => narrowingFilter(list, upperCaseNames(list, readName)), [list, readName]);
   const shown = useMemo(() => filter(shownText), [filter, shownText]);
   return { search, shown, shownText };
