@@ -33,8 +33,9 @@ interface GridProps<T> {
 
 /**
  * A virtualised grid with fixed row heights: only about a screenful of tiles
- * exists at a time, whatever the length of the list. Memoised, so a keystroke
- * whose matches are not ready yet leaves it alone.
+ * exists at a time, whatever the length of the list. Memoised, so a redraw of
+ * its screen that changes none of its props (the first keystroke on the
+ * channels screen) leaves it alone.
  */
 export const Grid = memo(function Grid<T>({
   data,
