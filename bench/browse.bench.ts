@@ -145,8 +145,12 @@ function plainFilterScript(account: string, queries: string[], runs: number): st
   })()`;
 }
 
-/** How many times the playlist is opened, each time in a fresh profile. */
-const OPENINGS = 5;
+/**
+ * How many times the playlist is opened, each time in a fresh profile: one
+ * opening on a shared machine varies a lot, and the median of five still
+ * moved much between runs.
+ */
+const OPENINGS = 9;
 
 interface Opening {
   filled: number;
