@@ -180,6 +180,12 @@ test('"See All" opens every movie, and the search narrows the grid as the user t
     node.scrollTop = node.scrollHeight;
   });
   assert.ok((await grid.evaluate((node) => node.scrollTop)) > 0, 'the grid scrolls');
+  // the grid learns of the scroll from its scroll event, a frame or so later,
+  // as it would long before a user starts to type
+  await page
+    .getByRole('button', { name: movies.at(-1)?.name, exact: true })
+    .last()
+    .waitFor();
   const [letter, matches] = [...'aeiou']
     .map((vowel) => [vowel, movies.filter((movie) => movie.name.toLowerCase().includes(vowel))] as const)
     .sort((a, b) => b[1].length - a[1].length)[0];
