@@ -4,7 +4,7 @@
 // preset. The other app tests render through React Native's test renderer and
 // run once, under iOS. The app config and the native projects prebuild writes
 // are tested under plain Node, as are the dev stack's servers (started as child
-// processes over HTTP).
+// processes over HTTP) and the scripts' helpers.
 const ignored = ['/node_modules/', '/dist', '/.devstack-data/', '/media/', '/e2e/', '/bench/'];
 
 // jest-expo's list of packages that ship untranspiled code, and the ES-module-only ones the app uses
@@ -43,5 +43,6 @@ module.exports = {
     appProject('web', { testMatch: ['**/*.web.test.[jt]s?(x)'], testPathIgnorePatterns: ignored }),
     { ...nodeProject, displayName: 'config', roots: ['<rootDir>'], testMatch: ['<rootDir>/*.test.ts'] },
     { ...nodeProject, displayName: 'devstack', roots: ['<rootDir>/devstack'] },
+    { ...nodeProject, displayName: 'scripts', roots: ['<rootDir>/scripts'] },
   ],
 };

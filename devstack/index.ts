@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   const host = 'http://127.0.0.1';
 
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
-  const store = new BackendStore(join(config.dataDir, 'backend.sqlite'));
+  const store = new BackendStore(join(config.dataDir, 'backend.sqlite'), (line) => console.warn(line));
   const tokens = new TokenService(
     loadSigningKey(config.dataDir, process.env.DEVSTACK_JWT_SECRET),
     config.appId,

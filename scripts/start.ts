@@ -1,10 +1,12 @@
 // `npm start`: the dev stack (demo provider, device backend, privacy proxy) on
 // its default ports with the demo playlist for every new device, then the app
-// in Expo's web dev server. Ctrl-C stops both.
+// in Expo's web dev server, and its address once that server answers. Ctrl-C
+// stops both.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startDevstack, stopProcess } from './devstackProcess';
+import { waitForAnswer } from './waitForAnswer';
 
 const root = join(__dirname, '..');
 const webPort = 8081;
@@ -22,20 +24,34 @@ async function main(): Promise<void> {
     join(root, 'node_modules/.bin/expo'),
     // --clear: Metro's cache does not key on EXPO_PUBLIC values; a build made with others may have left them
     ['start', '--web', '--clear', '--port', String(webPort)],
-    // offline: no version checks or sign-in against expo.dev; and leave tsconfig.json as it is
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+      env: {
+        ...process.env,
+        // offline: no version checks or sign-in against expo.dev
+        EXPO_OFFLINE: '1',
+        // leave tsconfig.json as it is
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        // In a terminal `--web` opens a browser, and where none can be opened
+        // (no desktop) Expo gives up and exits: the address is printed instead.
+        BROWSER: 'none',
+      },
     },
   );
-  console.log(`\nVelqora: open http://localhost:${webPort} in a browser once the bundle is built.`);
-  console.log('Every new device gets the playlist "Demo TV". Press Ctrl-C to stop.\n');
+  const serving = new AbortController();
+  void waitForAnswer(`http://localhost:${webPort}/status`, { signal: serving.signal }).then((answered) => {
+    if (!answered) return;
+    console.log(`\nVelqora: open http://localhost:${webPort} in a browser.`);
+    console.log('The first load builds the bundle, so the page stays empty for a while.');
+    console.log('Every new device gets the playlist "Demo TV". Press Ctrl-C to stop.\n');
+  });
 
   let stopping = false;
   const stop = async (code: number) => {
     if (stopping) return;
     stopping = true;
+    serving.abort();
     await Promise.all([stopProcess(expo), stopProcess(devstack)]);
     process.exit(code);
   };

@@ -1,5 +1,5 @@
 import { reloadAppAsync } from 'expo';
-import { I18nManager, type TextStyle } from 'react-native';
+import { I18nManager, type TextStyle, type ViewStyle } from 'react-native';
 
 import { isRightToLeft } from './languages';
 
@@ -31,3 +31,6 @@ export function useRightToLeft(): boolean {
  * right-to-left screen. React Native turns "left" into the right there.
  */
 export const readingStart: TextStyle = { textAlign: 'left' };
+
+/** Lays a row out left to right in every language, whatever the app's layout direction. */
+export const leftToRight: ViewStyle = { direction: 'ltr' };

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { type TextStyle } from 'react-native';
+import { type TextStyle, type ViewStyle } from 'react-native';
 
 import { isRightToLeft } from './languages';
 
@@ -32,3 +32,10 @@ export function useRightToLeft(): boolean {
  * the root's `dir` (DirectionRoot) names; React Native's types do not know it.
  */
 export const readingStart = { textAlign: 'start' } as unknown as TextStyle;
+
+/**
+ * Lays a row out left to right in every language. react-native-web sets the
+ * element's CSS `direction` from `writingDirection` and drops a `direction`
+ * style; React Native's types know `writingDirection` for text only.
+ */
+export const leftToRight = { writingDirection: 'ltr' } as unknown as ViewStyle;

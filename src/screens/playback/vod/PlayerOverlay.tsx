@@ -8,6 +8,7 @@ import { DurationDisplay } from './DurationDisplay';
 import { HeaderText } from './HeaderText';
 
 import { BackIcon } from '@/core/BackIcon';
+import { leftToRight } from '@/core/i18n/direction';
 import { IconButton, type IconName } from '@/core/IconButton';
 import { Colors } from '@/core/theme';
 
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    direction: 'ltr',
+    ...leftToRight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -139,6 +140,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.buttonsBackgroundOpacity,
   },
   roundLarge: { width: 76, height: 76, borderRadius: 38 },
-  bottom: { position: 'absolute', left: 16, right: 16, bottom: 12, direction: 'ltr' },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 12, ...leftToRight },
   slider: { width: '100%', height: 40 },
 });
