@@ -44,7 +44,12 @@ describe('request builders', () => {
     ['getVodsInfo', (a, v) => a.getVodsInfo(v), 'get_vod_info', 'vod_id'],
     ['getSeriesInfo', (a, v) => a.getSeriesInfo(v), 'get_series_info', 'series_id'],
     ['getVodStreamsByCategoryId', (a, v) => a.getVodStreamsByCategoryId(v), 'get_vod_streams', 'category_id'],
-    ['getSeriesStreamsByCategoryId', (a, v) => a.getSeriesStreamsByCategoryId(v), 'get_series', 'category_id'],
+    [
+      'getSeriesStreamsByCategoryId',
+      (a, v) => a.getSeriesStreamsByCategoryId(v),
+      'get_series',
+      'category_id',
+    ],
     [
       'getFilteredVodsByCategory',
       (a, v) => a.getFilteredVodsByCategory('get_vod_streams', v),
