@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useCurrentPlaylist } from './baseUrl';
 import { fetchContent } from './content';
-import { asRecord } from './readers';
+import { asList, asRecord } from './readers';
 import { type Id } from './records';
 
 import { transportError } from '@/core/transportError';
@@ -33,7 +33,7 @@ function isTitleInfo(answer: unknown, isVod: boolean): boolean {
   if (asRecord(record.info) !== null) return true;
   if (isVod) return asRecord(record.movie_data) !== null;
   return (
-    Array.isArray(record.seasons) || Array.isArray(record.episodes) || asRecord(record.episodes) !== null
+    asList(record.seasons) !== null || Array.isArray(record.episodes) || asRecord(record.episodes) !== null
   );
 }
 
