@@ -81,6 +81,7 @@ export const cn: Translation = {
     noProxy: '隐私模式已开启，但没有可用的隐私代理。',
     channelUnavailable: '此频道不可用。',
     streamFailed: '无法播放此频道。轻触即可重试。',
+    noGuide: '暂无节目信息',
   },
   vods: {
     cast: '演员',

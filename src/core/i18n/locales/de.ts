@@ -86,6 +86,7 @@ export const de: Translation = {
     noProxy: 'Der Privatsphäre-Modus ist aktiv, aber es ist kein Privatsphäre-Proxy verfügbar.',
     channelUnavailable: 'Dieser Sender ist nicht verfügbar.',
     streamFailed: 'Dieser Sender konnte nicht abgespielt werden. Tippe, um es erneut zu versuchen.',
+    noGuide: 'Keine Programminformationen',
   },
   vods: {
     cast: 'Besetzung',

@@ -84,6 +84,7 @@ export const fr: Translation = {
     noProxy: 'Le mode confidentialité est activé, mais aucun proxy de confidentialité n’est disponible.',
     channelUnavailable: 'Cette chaîne n’est pas disponible.',
     streamFailed: 'Impossible de lire cette chaîne. Touchez l’écran pour réessayer.',
+    noGuide: 'Aucune information sur le programme',
   },
   vods: {
     cast: 'Distribution',

@@ -85,6 +85,7 @@ export const it: Translation = {
     noProxy: 'La modalità privacy è attiva, ma non è disponibile alcun proxy per la privacy.',
     channelUnavailable: 'Questo canale non è disponibile.',
     streamFailed: 'Impossibile riprodurre questo canale. Tocca per riprovare.',
+    noGuide: 'Nessuna informazione sul programma',
   },
   vods: {
     cast: 'Cast',

@@ -84,6 +84,7 @@ export const pt: Translation = {
     noProxy: 'O modo de privacidade está ativado, mas não há nenhum proxy de privacidade disponível.',
     channelUnavailable: 'Este canal não está disponível.',
     streamFailed: 'Não foi possível reproduzir este canal. Toque para tentar novamente.',
+    noGuide: 'Sem informações do programa',
   },
   vods: {
     cast: 'Elenco',

@@ -168,3 +168,15 @@ it.each(['en', 'de', 'cn'])('reads 9:05 and 7 January 2026 with the interface in
   expect(screen.getByText('9:05')).toBeTruthy();
   expect(screen.getByText('7 January 2026')).toBeTruthy();
 });
+
+it.each([
+  ['en', 'Now: No programme information', 'Next: No programme information'],
+  ['de', 'Jetzt: Keine Programminformationen', 'Danach: Keine Programminformationen'],
+])('a channel without a name says in %s that there is no programme information', async (code, now, next) => {
+  await switchLanguage(code);
+  deferredProvider();
+  await renderWithQueries(<Osd channel={{ ...news, name: ' ' }} />);
+  expect(screen.getByText(now)).toBeTruthy();
+  expect(screen.getByText(next)).toBeTruthy();
+  expect(screen.queryByText(/Programs of/)).toBeNull();
+});
