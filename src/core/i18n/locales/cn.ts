@@ -98,6 +98,7 @@ export const cn: Translation = {
     continueQuestion: '要从上次停止的位置继续观看吗？',
     startFromBeginning: '从头开始',
     infoUnavailable: '无法加载此节目的详细信息。',
+    noDetails: '此节目暂无详细信息。',
     seasonShort: '第{{number}}季',
     episodeShort: '第{{number}}集',
     continueEpisode: '继续观看 {{episode}}',

@@ -103,6 +103,7 @@ export const de: Translation = {
     continueQuestion: 'Möchtest du dort weiterschauen, wo du aufgehört hast?',
     startFromBeginning: 'Von vorne beginnen',
     infoUnavailable: 'Die Details zu diesem Titel konnten nicht geladen werden.',
+    noDetails: 'Zu diesem Titel gibt es keine Details.',
     seasonShort: 'S{{number}}',
     episodeShort: 'F{{number}}',
     continueEpisode: 'Weiter mit {{episode}}',

@@ -101,6 +101,7 @@ export const en = {
     continueQuestion: 'Do you want to continue where you left?',
     startFromBeginning: 'Start from beginning',
     infoUnavailable: "This title's details could not be loaded.",
+    noDetails: 'There are no details for this title.',
     seasonShort: 'S{{number}}',
     episodeShort: 'E{{number}}',
     continueEpisode: 'Continue {{episode}}',

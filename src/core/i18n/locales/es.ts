@@ -101,6 +101,7 @@ export const es: Translation = {
     continueQuestion: '¿Quieres continuar donde lo dejaste?',
     startFromBeginning: 'Empezar desde el principio',
     infoUnavailable: 'No se pudieron cargar los detalles de este título.',
+    noDetails: 'No hay detalles para este título.',
     seasonShort: 'T{{number}}',
     episodeShort: 'E{{number}}',
     continueEpisode: 'Continuar {{episode}}',

@@ -101,6 +101,7 @@ export const fr: Translation = {
     continueQuestion: 'Voulez-vous reprendre là où vous vous étiez arrêté ?',
     startFromBeginning: 'Reprendre depuis le début',
     infoUnavailable: 'Impossible de charger les détails de ce titre.',
+    noDetails: "Il n'y a pas de détails pour ce titre.",
     seasonShort: 'S{{number}}',
     episodeShort: 'É{{number}}',
     continueEpisode: 'Reprendre {{episode}}',

@@ -105,6 +105,7 @@ export const gr: Translation = {
     continueQuestion: 'Θέλετε να συνεχίσετε από εκεί που σταματήσατε;',
     startFromBeginning: 'Έναρξη από την αρχή',
     infoUnavailable: 'Δεν ήταν δυνατή η φόρτωση των λεπτομερειών αυτού του τίτλου.',
+    noDetails: 'Δεν υπάρχουν λεπτομέρειες για αυτόν τον τίτλο.',
     seasonShort: 'Σ{{number}}',
     episodeShort: 'Ε{{number}}',
     continueEpisode: 'Συνέχεια {{episode}}',

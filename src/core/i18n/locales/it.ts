@@ -102,6 +102,7 @@ export const it: Translation = {
     continueQuestion: 'Vuoi riprendere da dove avevi interrotto?',
     startFromBeginning: "Ricomincia dall'inizio",
     infoUnavailable: 'Impossibile caricare i dettagli di questo titolo.',
+    noDetails: 'Non ci sono dettagli per questo titolo.',
     seasonShort: 'S{{number}}',
     episodeShort: 'E{{number}}',
     continueEpisode: 'Continua {{episode}}',

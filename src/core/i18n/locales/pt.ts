@@ -101,6 +101,7 @@ export const pt: Translation = {
     continueQuestion: 'Pretende continuar onde parou?',
     startFromBeginning: 'Começar do início',
     infoUnavailable: 'Não foi possível carregar os detalhes deste título.',
+    noDetails: 'Não há detalhes para este título.',
     seasonShort: 'T{{number}}',
     episodeShort: 'E{{number}}',
     continueEpisode: 'Continuar {{episode}}',

@@ -99,6 +99,7 @@ export const sa: Translation = {
     continueQuestion: 'هل تريد المتابعة من حيث توقفت؟',
     startFromBeginning: 'البدء من البداية',
     infoUnavailable: 'تعذّر تحميل تفاصيل هذا العنوان.',
+    noDetails: 'لا توجد تفاصيل لهذا العنوان.',
     seasonShort: 'م{{number}}',
     episodeShort: 'ح{{number}}',
     continueEpisode: 'متابعة {{episode}}',
