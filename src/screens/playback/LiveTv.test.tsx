@@ -102,7 +102,7 @@ beforeEach(async () => {
   mockNavigation.replace.mockClear();
   selectTestPlaylist(BASE, 'pl-1');
   await AsyncStorage.clear();
-  fetchMock.mockReset().mockResolvedValue({ json: async () => ({ epg_listings: [] }) });
+  fetchMock.mockReset().mockResolvedValue({ text: async () => '{"epg_listings":[]}' });
   global.fetch = fetchMock;
   jest.spyOn(BackHandler, 'addEventListener');
 });

@@ -33,7 +33,9 @@ function deferredProvider() {
   global.fetch = jest.fn((url: string) => {
     const id = /stream_id=(\w+)/.exec(url)?.[1] ?? '';
     return new Promise((resolve) => {
-      pending.set(id, (answer) => resolve({ json: async () => answer } as Response));
+      pending.set(id, (answer) =>
+        resolve({ json: async () => answer, text: async () => JSON.stringify(answer) } as Response),
+      );
     });
   }) as unknown as typeof fetch;
   return async (id: string, answer: unknown) => {
