@@ -56,14 +56,9 @@ function zonedTime(text: string): number | null {
  */
 function timeOf(value: unknown): number | null {
   const number = toNumber(value);
-  const seconds =
-    number === null
-      ? typeof value === 'string'
-        ? zonedTime(value)
-        : null
-      : number >= MILLISECONDS_FROM
-        ? number / 1000
-        : number;
+  let seconds: number | null;
+  if (number !== null) seconds = number >= MILLISECONDS_FROM ? number / 1000 : number;
+  else seconds = typeof value === 'string' ? zonedTime(value) : null;
   return seconds !== null && seconds > 0 ? seconds : null;
 }
 
