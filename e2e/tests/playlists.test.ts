@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { KEYS_PASSWORD } from '../../devstack/provider/accounts';
-import { e2eUrls, openApp, providerJson, requestLog } from '../support';
+import { e2eUrls, openApp, providerAccount, providerJson, requestLog } from '../support';
 
 // Every test runs in a fresh browser profile, which the dev backend takes for a
 // new device with the seeded "Demo TV" playlist. User names are unique per test
@@ -225,8 +225,8 @@ describe('playlists', { concurrency: true }, () => {
 
       await row(page, 'Keys pl5, valid').click();
       await page.getByText('TV CHANNELS', { exact: true }).waitFor({ timeout: 15000 });
-      const account = `${e2eUrls.provider}/player_api.php?username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
-      const [channel] = await providerJson<{ name: string }[]>(account, 'get_live_streams');
+      // every account has the same channels: asking as "demo" leaves this account's log to the app
+      const [channel] = await providerJson<{ name: string }[]>(providerAccount('demo'), 'get_live_streams');
       await page.getByRole('button', { name: channel.name, exact: true }).first().click({ timeout: 20000 });
       await page.getByLabel('Live video').waitFor({ timeout: 10000 });
 
