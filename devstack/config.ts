@@ -13,6 +13,8 @@ export interface Faults {
   errorObjectForLists?: boolean;
   /** Refuse stream requests. */
   failStreams?: boolean;
+  /** Send every list as PHP sends an array with gaps: an object keyed by index ({"0": ..., "2": ...}). */
+  keyedLists?: boolean;
   /**
    * Only player API requests with one of these actions ("" is the account
    * record) meet these faults, streams none; without it every request does.

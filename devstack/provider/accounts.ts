@@ -1,10 +1,11 @@
-// The demo accounts. The password is the user name. A name made of a base
-// account, "-" and anything else ("demo-zap1") behaves like the base account,
-// so that each test can use a user name of its own and find its own requests.
+// The demo accounts. The password is the user name, except for "keys", whose
+// password holds the characters that credentials lose most easily. A name made
+// of a base account, "-" and anything else ("demo-zap1") behaves like the base
+// account, so that each test can use a user name of its own and find its own requests.
 import { type Faults } from '../config';
 
 export type AccountKind =
-  'demo' | 'disabled' | 'expired' | 'notice' | 'slow' | 'broken' | 'lowercase' | 'millis';
+  'demo' | 'disabled' | 'expired' | 'notice' | 'slow' | 'broken' | 'lowercase' | 'millis' | 'keys';
 
 const kinds: AccountKind[] = [
   'demo',
@@ -15,7 +16,11 @@ const kinds: AccountKind[] = [
   'broken',
   'lowercase',
   'millis',
+  'keys',
 ];
+
+/** The password of the "keys" accounts: every character that a query or a path segment treats specially. */
+export const KEYS_PASSWORD = 'k=1&2+3%41#5/6?7 8;9\'"<>\\^`{|}~ä€==';
 
 const CREATED_AT = '1704067200'; // 2024-01-01
 const ACTIVE_UNTIL = '2524608000'; // 2050-01-01
@@ -27,8 +32,9 @@ export interface Account {
 }
 
 export function findAccount(username: string | undefined, password: string | undefined): Account | undefined {
-  if (!username || password !== username) return undefined;
+  if (!username) return undefined;
   const kind = kinds.find((name) => username === name || username.startsWith(`${name}-`));
+  if (password !== (kind === 'keys' ? KEYS_PASSWORD : username)) return undefined;
   return kind ? { kind, username } : undefined;
 }
 

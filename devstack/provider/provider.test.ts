@@ -10,6 +10,8 @@ import {
   type TestDevstack,
 } from '../testing';
 
+import { KEYS_PASSWORD } from './accounts';
+
 jest.setTimeout(20_000);
 
 let stack: TestDevstack;
@@ -97,6 +99,14 @@ describe('account record', () => {
     expect((await fetch(`${provider}/live/${segment}/${segment}/1001.ts`, { method: 'HEAD' })).status).toBe(
       200,
     );
+  });
+
+  it('knows the "keys" accounts by their own password, not by their name', async () => {
+    const password = encodeURIComponent(KEYS_PASSWORD);
+    const record = await getJson<{ user_info: Json }>(api('keys-x', '', password));
+    expect(record.user_info).toMatchObject({ username: 'keys-x', status: 'Active', auth: 1 });
+    expect(await getJson(api('keys-x'))).toEqual({ user_info: { auth: 0 } });
+    expect((await fetch(`${provider}/live/keys-x/${password}/1001.ts`, { method: 'HEAD' })).status).toBe(200);
   });
 
   it.each([
@@ -282,6 +292,19 @@ describe('faults', () => {
     expect(broken.status).toBe(500);
     await expect(broken.json()).rejects.toThrow();
     expect((await fetch(`${provider}/live/broken/broken/1001.ts`)).status).toBe(500);
+  });
+
+  it('sends every list keyed by index when asked to, as PHP sends arrays with gaps', async () => {
+    await setFaults(provider, { username: 'demo-keyed', keyedLists: true });
+    const rows = await getJson<Json[]>(api('demo', '&action=get_live_streams'));
+    const keyed = await getJson<Record<string, Json>>(api('demo-keyed', '&action=get_live_streams'));
+    expect(Object.keys(keyed).slice(0, 3)).toEqual(['0', '2', '4']);
+    expect(Object.values(keyed)).toEqual(rows);
+    const guide = await getJson<{ epg_listings: Json }>(
+      api('demo-keyed', `&action=get_short_epg&stream_id=${String(rows[0].stream_id)}`),
+    );
+    expect(Array.isArray(guide.epg_listings)).toBe(false);
+    expect(await getJson(api('demo-keyed'))).toMatchObject({ user_info: { auth: 1 } });
   });
 
   it('switches per user name and clears again', async () => {

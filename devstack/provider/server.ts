@@ -68,6 +68,29 @@ function decodeSegment(segment: string): string {
   }
 }
 
+/** A list as PHP sends one whose entries were filtered: an object keyed by the entries' old indexes. */
+function keyedByIndex(list: unknown): unknown {
+  return Array.isArray(list)
+    ? Object.fromEntries(list.map((entry, index) => [String(index * 2), entry]))
+    : list;
+}
+
+/** An answer with every list in it keyed by index: the list itself, guide listings, seasons and episodes. */
+function withKeyedLists(answer: unknown): unknown {
+  if (Array.isArray(answer)) return keyedByIndex(answer);
+  if (answer === null || typeof answer !== 'object') return answer;
+  const { epg_listings: listings, seasons, episodes, ...rest } = answer as Record<string, unknown>;
+  const keyed: Record<string, unknown> = { ...rest };
+  if (listings !== undefined) keyed.epg_listings = keyedByIndex(listings);
+  if (seasons !== undefined) keyed.seasons = keyedByIndex(seasons);
+  if (episodes !== null && typeof episodes === 'object' && !Array.isArray(episodes))
+    keyed.episodes = Object.fromEntries(
+      Object.entries(episodes).map(([season, list]) => [season, keyedByIndex(list)]),
+    );
+  else if (episodes !== undefined) keyed.episodes = episodes;
+  return keyed;
+}
+
 /** Resolves false when the client went away before the time was up. */
 function wait(ms: number, res: ServerResponse): Promise<boolean> {
   if (!ms) return Promise.resolve(!res.destroyed);
@@ -90,6 +113,7 @@ const faultKeys: (keyof Faults)[] = [
   'nonJson',
   'errorObjectForLists',
   'failStreams',
+  'keyedLists',
   'actions',
 ];
 
@@ -128,7 +152,7 @@ export function readFaultRequest(value: unknown): { username: string; faults: Fa
       faults.status = field;
     } else {
       if (typeof field !== 'boolean') return `"${key}" must be true or false`;
-      faults[key as 'nonJson' | 'errorObjectForLists' | 'failStreams'] = field;
+      faults[key as 'nonJson' | 'errorObjectForLists' | 'failStreams' | 'keyedLists'] = field;
     }
   }
   return { username, faults };
@@ -208,33 +232,38 @@ export function providerHandler(options: ProviderOptions): RequestListener {
     const faults = faultsFor(username, account, action ?? '');
     if (!(await wait(faults.delayMs ?? 0, res))) return;
     if (answerFault(res, faults)) return;
+    const send = (answer: Buffer) =>
+      sendPanel(
+        res,
+        faults.keyedLists ? panelJson(withKeyedLists(JSON.parse(answer.toString('utf8')))) : answer,
+      );
     // Wrong credentials: real panels answer 200 with auth 0 and no server_info.
-    if (!account || password === undefined) return sendPanel(res, panelJson(refusedLogin));
-    if (!action) return sendPanel(res, panelJson(accountRecord(account, password, options.port, Date.now())));
-    if (faults.errorObjectForLists && listActions.has(action)) return sendPanel(res, panelJson(refusedLogin));
+    if (!account || password === undefined) return send(panelJson(refusedLogin));
+    if (!action) return send(panelJson(accountRecord(account, password, options.port, Date.now())));
+    if (faults.errorObjectForLists && listActions.has(action)) return send(panelJson(refusedLogin));
     if (isInactive(account)) {
-      return sendPanel(res, panelJson(action === 'get_short_epg' ? { epg_listings: [] } : []));
+      return send(panelJson(action === 'get_short_epg' ? { epg_listings: [] } : []));
     }
     switch (action) {
       case 'get_live_categories':
       case 'get_vod_categories':
       case 'get_series_categories':
-        return sendPanel(res, cachedList(action, null));
+        return send(cachedList(action, null));
       case 'get_live_streams':
       case 'get_vod_streams':
       case 'get_series':
-        return sendPanel(res, cachedList(action, query.get('category_id')));
+        return send(cachedList(action, query.get('category_id')));
       case 'get_short_epg': {
         const limit = Math.min(Math.max(Number.parseInt(query.get('limit') ?? '4', 10) || 4, 1), 100);
         const epg = catalogue.shortEpg(query.get('stream_id') ?? '', Date.now(), limit);
-        return sendPanel(res, panelJson(epg ?? { epg_listings: [] }));
+        return send(panelJson(epg ?? { epg_listings: [] }));
       }
       case 'get_vod_info':
-        return sendPanel(res, panelJson(catalogue.vodInfo(query.get('vod_id') ?? '') ?? []));
+        return send(panelJson(catalogue.vodInfo(query.get('vod_id') ?? '') ?? []));
       case 'get_series_info':
-        return sendPanel(res, panelJson(catalogue.seriesInfo(query.get('series_id') ?? '') ?? []));
+        return send(panelJson(catalogue.seriesInfo(query.get('series_id') ?? '') ?? []));
       default:
-        return sendPanel(res, panelJson([]));
+        return send(panelJson([]));
     }
   }
 

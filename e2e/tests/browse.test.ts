@@ -121,6 +121,41 @@ test('a list that fails shows a message with a retry in its row, and the retry f
   }
 });
 
+test('lists sent as objects keyed by index, as PHP sends arrays with gaps, fill every home row', async () => {
+  const user = 'demo-browse-keyed';
+  const faults = `${e2eUrls.provider}/__faults`;
+  await fetch(faults, { method: 'POST', body: JSON.stringify({ username: user, keyedLists: true }) });
+  const own = await openApp();
+  try {
+    const { page } = own;
+    await keepAccount(page, providerAccount(user), 'browse-e2e-keyed');
+    await page.reload();
+    const first = async (action: string, field: 'name' | 'category_name') =>
+      (await providerJson<Record<string, string>[]>(ACCOUNT, action))[0][field];
+    const rows: [string, string, 'name' | 'category_name'][] = [
+      ['TV CHANNELS', 'get_live_streams', 'name'],
+      ['CATEGORIES', 'get_live_categories', 'category_name'],
+      ['VIDEO ON DEMAND', 'get_vod_streams', 'name'],
+      ['VOD CATEGORIES', 'get_vod_categories', 'category_name'],
+      ['SERIES', 'get_series', 'name'],
+      ['SERIES CATEGORIES', 'get_series_categories', 'category_name'],
+    ];
+    for (const [title, action, field] of rows) {
+      await homeRow(page, title)
+        .getByRole('button', { name: await first(action, field), exact: true })
+        .first()
+        .waitFor({ timeout: FIRST_SCREEN_MS });
+    }
+    assert.equal(await page.getByText('This list could not be loaded.').count(), 0);
+    // the provider did send objects
+    const sent = await fetch(`${providerAccount(user)}&action=get_live_streams`);
+    assert.equal(Array.isArray(await sent.json()), false);
+  } finally {
+    await fetch(`${faults}?username=${user}`, { method: 'DELETE' });
+    await own.close();
+  }
+});
+
 let session: BrowserSession;
 let page: Page;
 let movies: Named[];

@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { e2eUrls, openApp, requestLog } from '../support';
+import { KEYS_PASSWORD } from '../../devstack/provider/accounts';
+import { e2eUrls, openApp, providerAccount, providerJson, requestLog } from '../support';
 
 // Every test runs in a fresh browser profile, which the dev backend takes for a
 // new device with the seeded "Demo TV" playlist. User names are unique per test
@@ -190,6 +191,74 @@ describe('playlists', { concurrency: true }, () => {
       );
       const checked = await providerRequestsOf('demo-pl4');
       assert.ok(checked.every((entry) => entry.path.startsWith('/player_api.php?username=demo-pl4&')));
+    } finally {
+      await close();
+    }
+  });
+
+  test('credentials holding "=", "&", "+", "%", "#", "/", "?" and spaces reach the provider whole, in the lists and the stream, and show whole', async () => {
+    const { page, close } = await openApp();
+    const username = 'keys-pl5 a=b&c+d%41?é';
+    const password = KEYS_PASSWORD;
+    const credentialsOf = (path: string) => {
+      const query = new URL(path, e2eUrls.provider).searchParams;
+      return {
+        username: query.get('username'),
+        password: query.get('password'),
+        action: query.getAll('action'),
+      };
+    };
+    try {
+      await row(page, 'Demo TV, valid').waitFor({ timeout: FIRST_SCREEN_MS });
+      await openAddForm(page);
+      await pickFormat(page, 'Host, Username, Password');
+      await page.getByLabel('PLAYLIST NAME: *', { exact: true }).fill('Keys pl5');
+      await page.getByLabel('HOST: *', { exact: true }).fill(e2eUrls.provider);
+      await page.getByLabel('USERNAME: *', { exact: true }).fill(username);
+      await page.getByLabel('PASSWORD: *', { exact: true }).fill(password);
+      await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+      await row(page, 'Keys pl5, valid').waitFor({ timeout: 15000 });
+      const atBackend = (await playlistsAtBackend(page)).find(
+        (playlist) => playlist.playlistName === 'Keys pl5',
+      );
+      assert.deepEqual([atBackend?.username, atBackend?.password], [username, password]);
+
+      await row(page, 'Keys pl5, valid').click();
+      await page.getByText('TV CHANNELS', { exact: true }).waitFor({ timeout: 15000 });
+      // every account has the same channels: asking as "demo" leaves this account's log to the app
+      const [channel] = await providerJson<{ name: string }[]>(providerAccount('demo'), 'get_live_streams');
+      await page.getByRole('button', { name: channel.name, exact: true }).first().click({ timeout: 20000 });
+      await page.getByLabel('Live video').waitFor({ timeout: 10000 });
+
+      const deadline = Date.now() + 15000;
+      const streamsOf = async () =>
+        (await requestLog('provider'))
+          .map((entry) => entry.path.split('/').slice(1).map(decodeURIComponent))
+          .filter((segments) => segments[0] === 'live' && segments[1] === username);
+      while ((await streamsOf()).length === 0 && Date.now() < deadline) await page.waitForTimeout(200);
+      // the stream's password segment, read back as the provider reads it
+      const streams = await streamsOf();
+      assert.ok(streams.length > 0, 'the channel was asked for');
+      assert.deepEqual([...new Set(streams.map((segments) => segments[2]))], [password]);
+      const lists = (await requestLog('provider'))
+        .filter((entry) => entry.path.startsWith('/player_api.php?'))
+        .map((entry) => credentialsOf(entry.path))
+        .filter((sent) => sent.username === username && sent.action.includes('get_live_streams'));
+      assert.deepEqual(lists, [{ username, password, action: ['get_live_streams'] }]);
+
+      // the account screen: the user name whole (beside the provider's own), a bullet per character
+      const back = page.getByRole('button', { name: 'Back' });
+      // a tap shows the top bar when it has hidden
+      for (let tries = 0; tries < 3 && !(await back.isVisible()); tries += 1)
+        await page.mouse.click(210, 280);
+      await back.click();
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await page.getByText('Active', { exact: true }).waitFor({ timeout: 10000 });
+      assert.equal(await page.getByText(username, { exact: true }).count(), 2);
+      assert.ok(
+        await page.getByText('\u2022'.repeat(Array.from(password).length), { exact: true }).isVisible(),
+      );
     } finally {
       await close();
     }

@@ -59,7 +59,12 @@ function providerAnswer(host: string, action: string | null): unknown {
 const requests: string[] = [];
 
 function answer(body: unknown, status = 200) {
-  return { ok: status < 300, status, json: async () => body } as Response;
+  return {
+    ok: status < 300,
+    status,
+    json: async () => body,
+    text: async () => JSON.stringify(body),
+  } as Response;
 }
 
 async function fakeNetwork(address: string): Promise<Response> {

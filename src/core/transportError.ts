@@ -97,10 +97,13 @@ export async function requestWithin<T>(
   }
 }
 
-/** The body as JSON; a body that is not JSON fails as `network`, or as `httpStatus` after an error status. */
-export async function readJson(response: Response): Promise<unknown> {
+/**
+ * The body as JSON, or as read by `parse` from its text; a body that is not
+ * JSON fails as `network`, or as `httpStatus` after an error status.
+ */
+export async function readJson(response: Response, parse?: (text: string) => unknown): Promise<unknown> {
   try {
-    return (await response.json()) as unknown;
+    return parse === undefined ? ((await response.json()) as unknown) : parse(await response.text());
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     if (response.status >= 400) throw transportError('httpStatus', message, response.status);

@@ -32,11 +32,36 @@ describe('request builders', () => {
     expect(build(ApiConfig(account))).toBe(account + suffix);
   });
 
-  it('builds for the account it is given and inserts arguments unencoded', () => {
+  it('builds for the account it is given', () => {
     const other = 'http://other/player_api.php?username=u2&password=p2';
-    const api = ApiConfig(account);
     expect(ApiConfig(other).getChannels()).toBe(`${other}&action=get_live_streams`);
-    expect(api.getChannels()).toBe(`${account}&action=get_live_streams`);
-    expect(api.getVodsInfo('1 2&x')).toBe(`${account}&action=get_vod_info&vod_id=1 2&x`);
+    expect(ApiConfig(account).getChannels()).toBe(`${account}&action=get_live_streams`);
+  });
+
+  // an id is provider text: whatever it holds, it stays one value of its own parameter
+  it.each<[string, (api: ProviderApi, value: string) => string, string, string]>([
+    ['getOsdEpg', (a, v) => a.getOsdEpg(v), 'get_short_epg', 'stream_id'],
+    ['getVodsInfo', (a, v) => a.getVodsInfo(v), 'get_vod_info', 'vod_id'],
+    ['getSeriesInfo', (a, v) => a.getSeriesInfo(v), 'get_series_info', 'series_id'],
+    ['getVodStreamsByCategoryId', (a, v) => a.getVodStreamsByCategoryId(v), 'get_vod_streams', 'category_id'],
+    [
+      'getSeriesStreamsByCategoryId',
+      (a, v) => a.getSeriesStreamsByCategoryId(v),
+      'get_series',
+      'category_id',
+    ],
+    [
+      'getFilteredVodsByCategory',
+      (a, v) => a.getFilteredVodsByCategory('get_vod_streams', v),
+      'get_vod_streams',
+      'category_id',
+    ],
+  ])('%s keeps a hostile id inside its parameter', (_name, build, action, parameter) => {
+    for (const id of ['1&action=get_live_streams', '1#x', '1+2 3', '100%', '5=6', 'a/b?c', 'ä€']) {
+      const query = new URL(build(ApiConfig(account), id)).searchParams;
+      expect(query.getAll('action')).toEqual([action]);
+      expect(query.getAll(parameter)).toEqual([id]);
+      expect([query.get('username'), query.get('password')]).toEqual(['u1', 'p1']);
+    }
   });
 });

@@ -1,10 +1,14 @@
 import { type Id } from './records';
 
+// Ids and actions come from provider text: each is escaped, so that an id
+// such as "1&action=get_live_streams" stays one value of its own parameter.
+// Plain ids ("21467", "000") read the same escaped or not.
+const value = (text: Id) => encodeURIComponent(String(text));
+
 /**
- * The provider's request addresses for one account: the account address and
- * the action, with arguments as they are (no percent-encoding). Every
- * request is built for the account it belongs to, never for whatever
- * account happens to be current when it is sent.
+ * The provider's request addresses for one account: the account address, the
+ * action and its escaped arguments. Every request is built for the account it
+ * belongs to, never for whatever account happens to be current when it is sent.
  */
 export function ApiConfig(account: string) {
   return {
@@ -16,14 +20,14 @@ export function ApiConfig(account: string) {
     getSeriesCategories: () => `${account}&action=get_series_categories`,
     /** action is "get_vod_streams" or "get_series" */
     getFilteredVodsByCategory: (action: string, categoryId: Id) =>
-      `${account}&action=${action}&category_id=${categoryId}`,
+      `${account}&action=${value(action)}&category_id=${value(categoryId)}`,
     getVodStreamsByCategoryId: (categoryId: Id) =>
-      `${account}&action=get_vod_streams&category_id=${categoryId}`,
+      `${account}&action=get_vod_streams&category_id=${value(categoryId)}`,
     getSeriesStreamsByCategoryId: (categoryId: Id) =>
-      `${account}&action=get_series&category_id=${categoryId}`,
-    getOsdEpg: (streamId: Id) => `${account}&action=get_short_epg&stream_id=${streamId}`,
-    getVodsInfo: (vodId: Id) => `${account}&action=get_vod_info&vod_id=${vodId}`,
-    getSeriesInfo: (seriesId: Id) => `${account}&action=get_series_info&series_id=${seriesId}`,
+      `${account}&action=get_series&category_id=${value(categoryId)}`,
+    getOsdEpg: (streamId: Id) => `${account}&action=get_short_epg&stream_id=${value(streamId)}`,
+    getVodsInfo: (vodId: Id) => `${account}&action=get_vod_info&vod_id=${value(vodId)}`,
+    getSeriesInfo: (seriesId: Id) => `${account}&action=get_series_info&series_id=${value(seriesId)}`,
   };
 }
 

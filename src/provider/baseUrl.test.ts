@@ -85,10 +85,10 @@ describe('splitting an account address', () => {
     // a typed "%" is inserted unencoded; the raw value is kept
     ['http://h/player_api.php?username=u1&password=100%', 'http://h', 'u1', '100%'],
     ['http://h/player_api.php?username=u1&password=%E0%A4%A', 'http://h', 'u1', '%E0%A4%A'],
-    // an "&" in the password cuts it short; a further "=" is dropped
+    // an unescaped "&" (stored by early versions) cuts it short; "=" and "?" stay in the value
     ['http://h/player_api.php?username=u1&password=a&b', 'http://h', 'u1', 'a'],
-    ['http://h/player_api.php?username=u1&password=a=b', 'http://h', 'u1', 'a'],
-    ['http://h/player_api.php?Username=u1&password=p?x=1', 'http://h', '', 'p'],
+    ['http://h/player_api.php?username=u1&password=a=b', 'http://h', 'u1', 'a=b'],
+    ['http://h/player_api.php?Username=u1&password=p?x=1', 'http://h', '', 'p?x=1'],
     ['http://h/sub/player_api.php', 'http://h/sub', '', ''],
     ['http://h//player_api.php?username=u&password=p', 'http://h/', 'u', 'p'],
     ['', '', '', ''],
@@ -112,8 +112,9 @@ describe('parsing an M3U address', () => {
     ['http://h:8080/playlist/u1/p1/x', 'http://h:8080', 'u1', 'p1'],
     ['http://h:8080/playlist/u1/p1', 'http://h:8080', 'u1', 'p1'],
     ['http://h:8080/m3u/playlist/u1/p1/m3u_plus/', 'http://h:8080', 'u1', 'p1'],
-    // path-form segments are taken as they stand
-    ['http://h/playlist/u%201/p%261', 'http://h', 'u%201', 'p%261'],
+    // path-form segments are unescaped as a panel reads them; "+" stays and a lone "%" too
+    ['http://h/playlist/u%201/p%261', 'http://h', 'u 1', 'p&1'],
+    ['http://h/playlist/u+1/p%2F1%', 'http://h', 'u+1', 'p/1%'],
     // any query parameter makes it the query form, even without credentials
     ['http://h:8080/playlist/u1/p1/x?x=1', 'http://h:8080', undefined, undefined],
     ['http://h:8080/list?username=u1', 'http://h:8080', 'u1', undefined],

@@ -88,13 +88,24 @@ function decodeComponent(value: string): string {
   }
 }
 
-/** Splits an account address into host part, user name and password. Never throws. */
+/** The text before the first `separator` and the text after it ("" when there is none). */
+function cutAtFirst(text: string, separator: string): [string, string] {
+  const cut = text.indexOf(separator);
+  return cut < 0 ? [text, ''] : [text.slice(0, cut), text.slice(cut + 1)];
+}
+
+/**
+ * Splits an account address into host part, user name and password. Never
+ * throws. Only the first "?" starts the query and only a parameter's first
+ * "=" ends its name: "?", "=" and "/" stand unescaped in credentials, in
+ * addresses stored by every version.
+ */
 export function extractDataFromBaseUrl(address: string): BaseUrlParts {
-  const [path, query = ''] = address.split('?');
+  const [path, query] = cutAtFirst(address, '?');
   const params = new Map<string, string>();
   if (query !== '') {
     for (const param of query.split('&')) {
-      const [name, value = ''] = param.split('=');
+      const [name, value] = cutAtFirst(param, '=');
       // a later repeat of a name wins
       params.set(name, decodeComponent(value));
     }
@@ -127,9 +138,14 @@ const absoluteAddress = /^([a-zA-Z][a-zA-Z\d+.-]*:)\/\/([^/?#]*)([^?#]*)(\?[^#]*
 // host name or [IPv6], then an optional port
 const authorityHost = /^(\[[0-9a-fA-F:.]+\]|[^\s\\:@[\]<>^|%]+)(?::(\d*))?$/;
 
-// Form-encoded query text: "+" is a space; escapes that are not valid stay as they are.
+// Escapes that are not valid (a lone "%", bytes that are no UTF-8) stay as they are.
+function decodeEscapes(text: string): string {
+  return text.replace(/(?:%[0-9a-fA-F]{2})+/g, (escapes) => decodeComponent(escapes));
+}
+
+// Form-encoded query text: "+" is a space.
 function decodeQueryText(text: string): string {
-  return text.replace(/\+/g, ' ').replace(/(?:%[0-9a-fA-F]{2})+/g, (escapes) => decodeComponent(escapes));
+  return decodeEscapes(text.replace(/\+/g, ' '));
 }
 
 function queryParams(search: string): Map<string, string> {
@@ -172,5 +188,6 @@ export function parseUrl(m3u: string): M3uParts {
   if (params.size > 0 || !pathForm) {
     return { urlOrigin, urlUsername: params.get('username'), urlPassword: params.get('password') };
   }
-  return { urlOrigin, urlUsername: pathForm[1], urlPassword: pathForm[2] };
+  // a panel escapes what a path segment cannot hold ("/" as %2F)
+  return { urlOrigin, urlUsername: decodeEscapes(pathForm[1]), urlPassword: decodeEscapes(pathForm[2]) };
 }

@@ -12,7 +12,7 @@ const prefix = 'https://proxy.example/p/';
 const channels = `${address}&action=get_live_streams`;
 
 function answer(body: string, status = 200) {
-  return { status, json: async () => JSON.parse(body) as unknown };
+  return { status, json: async () => JSON.parse(body) as unknown, text: async () => body };
 }
 
 const fetchMock = jest.fn();
@@ -40,6 +40,17 @@ afterEach(() => {
 });
 
 describe('fetchContent', () => {
+  it('keeps ids beyond 2^53 as sent, so two channels stay two', async () => {
+    fetchMock.mockResolvedValue(
+      answer('[{"stream_id":9007199254740993},{"stream_id":9007199254740992},{"stream_id":7}]'),
+    );
+    expect(await fetchContent(account, (api) => api.getChannels())).toEqual([
+      { stream_id: '9007199254740993' },
+      { stream_id: '9007199254740992' },
+      { stream_id: 7 },
+    ]);
+  });
+
   it.each([
     ['the playlist state is on', { ...playlistOn, '@proxyUrl': prefix }, prefix + encodeBase64(channels)],
     ['the playlist state is off', { ...playlistOff, '@proxyUrl': prefix }, channels],

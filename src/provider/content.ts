@@ -1,6 +1,7 @@
 import { ApiConfig, type ProviderApi } from './apiConfig';
 import { type PlaylistSession } from './baseUrl';
 import { contentAddress } from './privacy';
+import { parseProviderJson } from './providerJson';
 
 import { readJson, requestWithin } from '@/core/transportError';
 
@@ -23,9 +24,12 @@ export function contentRequestAddress(
   return contentAddress(build(ApiConfig(account.address)), account.playlistId);
 }
 
-/** Sends one content request: a plain GET, no headers; the body is read as JSON whatever the status. */
+/**
+ * Sends one content request: a plain GET, no headers; the body is read as
+ * JSON whatever the status, ids beyond 2^53 kept as sent.
+ */
 export function requestContent(address: string): Promise<unknown> {
-  return requestWithin(address, CONTENT_TIMEOUT_MS, readJson);
+  return requestWithin(address, CONTENT_TIMEOUT_MS, (response) => readJson(response, parseProviderJson));
 }
 
 /** Sends one content request of an account and gives its parsed JSON answer. */

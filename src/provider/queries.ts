@@ -3,6 +3,7 @@ import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query'
 import { type ProviderApi } from './apiConfig';
 import { useCurrentPlaylist } from './baseUrl';
 import { contentRequestAddress, fetchContent, type ProviderAccount, requestContent } from './content';
+import { asList } from './readers';
 
 /**
  * The catalogue lists change only when another playlist is chosen, and that
@@ -32,6 +33,15 @@ const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
 };
 
 /**
+ * A list answer as the cache keeps it: a list sent as an object keyed by
+ * index becomes the list once, so every row and screen shares one array;
+ * anything else (an error object) stays as the provider sent it.
+ */
+function keptList(answer: unknown): unknown {
+  return asList(answer) ?? answer;
+}
+
+/**
  * One catalogue list of an account. The answer is kept as the provider sent
  * it (a list, or an error object): readers decide what it is. The request is
  * built for the address of its own key, so a list is never filled with
@@ -40,8 +50,8 @@ const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
 function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAccount) {
   return queryOptions({
     queryKey: catalogueKeys.list(kind, address),
-    queryFn: ({ queryKey: [, keyAddress] }) =>
-      fetchContent({ address: keyAddress, playlistId }, builders[kind]),
+    queryFn: async ({ queryKey: [, keyAddress] }) =>
+      keptList(await fetchContent({ address: keyAddress, playlistId }, builders[kind])),
     staleTime: CATALOGUE_STALE_TIME,
     gcTime: CATALOGUE_CACHE_TIME,
     refetchOnWindowFocus: false,
@@ -78,7 +88,7 @@ export async function prefetchCatalogue(queryClient: QueryClient, account: Provi
   catalogueKinds.forEach((kind, index) => {
     void queryClient.prefetchQuery({
       ...catalogueQuery(kind, account),
-      queryFn: () => requestContent(addresses[index]),
+      queryFn: async () => keptList(await requestContent(addresses[index])),
     });
   });
 }

@@ -89,11 +89,23 @@ describe('readers', () => {
     expect(isDisabledStatus(status)).toBe(expected);
   });
 
-  it('tells a list from the error object a provider answers instead', () => {
-    expect(asList([1, 2])).toEqual([1, 2]);
-    expect(asList({ user_info: { auth: 0 } })).toBeNull();
-    expect(asList(null)).toBeNull();
-    expect(asList('[]')).toBeNull();
+  it.each<[string, unknown, unknown[] | null]>([
+    ['a list', [1, 2], [1, 2]],
+    // PHP writes an array with gaps as an object keyed by index
+    ['an object keyed by index', { '0': { a: 1 }, '1': { a: 2 } }, [{ a: 1 }, { a: 2 }]],
+    ['one with gaps, in index order', JSON.parse('{"5":"c","0":"a","2":"b"}'), ['a', 'b', 'c']],
+    ['one from 1', { '1': 'a', '2': 'b' }, ['a', 'b']],
+    ['an empty object', {}, []],
+    ['an error object', { user_info: { auth: 0 } }, null],
+    ['keys that are no indexes', { '0': 'a', '01': 'b' }, null],
+    ['a negative key', { '-1': 'a' }, null],
+    ['null', null, null],
+    ['a text', '[]', null],
+  ])('asList reads %s', (_case, value, expected) => {
+    expect(asList(value)).toEqual(expected);
+  });
+
+  it('tells a record from what is not one', () => {
     expect(asRecord({ a: 1 })).toEqual({ a: 1 });
     // PHP writes an empty object as []
     expect(asRecord([])).toBeNull();

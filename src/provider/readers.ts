@@ -2,9 +2,20 @@
 // missing fields, and an error object where a list was expected. Records are
 // kept as the provider sent them; these helpers read them at the point of use.
 
-/** The value as a list, or null when it is not a JSON array (an error object, for instance). */
+const INDEX_KEY = /^(0|[1-9]\d*)$/;
+
+/**
+ * The value as a list, or null when it is none (an error object, for
+ * instance). PHP sends an array with gaps as an object keyed by index
+ * ({"0": ..., "2": ...}): that is a list too, in index order.
+ */
 export function asList<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value as T[]) : null;
+  if (Array.isArray(value)) return value as T[];
+  const record = asRecord(value);
+  if (record === null) return null;
+  const keys = Object.keys(record);
+  if (!keys.every((key) => INDEX_KEY.test(key))) return null;
+  return keys.sort((a, b) => Number(a) - Number(b)).map((key) => record[key] as T);
 }
 
 /** The value as an object with fields, or null (a list, text, null). PHP sends an empty object as []. */

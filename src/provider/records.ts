@@ -82,6 +82,9 @@ export interface EpgListing {
   title?: string | null;
   start_timestamp?: number | string | null;
   stop_timestamp?: number | string | null;
+  /** the times as date text, read only when the timestamps are missing */
+  start?: string | null;
+  end?: string | number | null;
 }
 
 export interface ShortEpg {

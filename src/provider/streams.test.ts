@@ -48,7 +48,7 @@ describe('stream addresses', () => {
 });
 
 describe('credentials from a typed M3U address to the stream', () => {
-  // query values are decoded as forms are ("+" is a space); path segments are kept as they stand
+  // query values are decoded as forms are ("+" is a space), path segments as paths are ("+" stays)
   it.each([
     ['http://h/get.php?username=u&password=p%261', 'p&1', 'password=p%261', '/p&1/'],
     ['http://h/get.php?username=u&password=p%231', 'p#1', 'password=p%231', '/p%231/'],
@@ -56,7 +56,7 @@ describe('credentials from a typed M3U address to the stream', () => {
     ['http://h/get.php?username=u&password=p%251', 'p%1', 'password=p%251', '/p%251/'],
     ['http://h/get.php?username=u&password=p+1', 'p 1', 'password=p%201', '/p%201/'],
     ['http://h/playlist/u/p&1', 'p&1', 'password=p%261', '/p&1/'],
-    ['http://h/playlist/u/p+1%25', 'p+1%25', 'password=p%2B1%2525', '/p+1%2525/'],
+    ['http://h/playlist/u/p+1%25', 'p+1%', 'password=p%2B1%25', '/p+1%25/'],
   ])('%s', (m3u, typed, query, segment) => {
     const { urlOrigin, urlUsername, urlPassword } = parseUrl(m3u);
     expect(urlPassword).toBe(typed);

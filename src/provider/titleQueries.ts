@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useCurrentPlaylist } from './baseUrl';
 import { fetchContent } from './content';
-import { asRecord } from './readers';
+import { asList, asRecord } from './readers';
 import { type Id } from './records';
 
 import { transportError } from '@/core/transportError';
@@ -25,15 +25,17 @@ const NO_TITLE_INFO = 'The provider sent no title information';
 /**
  * Whether an answer is title information at all. Panels answer an unknown or
  * refused title with an error object or PHP's empty []; a movie's answer has
- * its `movie_data` or `info`, a series' its `info`, `seasons` or `episodes`.
+ * its `movie_data` or `info` (an object, or [] when it has no details), a
+ * series' its `info`, `seasons` or `episodes`.
  */
 function isTitleInfo(answer: unknown, isVod: boolean): boolean {
   const record = asRecord(answer);
   if (record === null) return false;
-  if (asRecord(record.info) !== null) return true;
+  // a title without details has PHP's empty [] for its info
+  if (asRecord(record.info) !== null || Array.isArray(record.info)) return true;
   if (isVod) return asRecord(record.movie_data) !== null;
   return (
-    Array.isArray(record.seasons) || Array.isArray(record.episodes) || asRecord(record.episodes) !== null
+    asList(record.seasons) !== null || Array.isArray(record.episodes) || asRecord(record.episodes) !== null
   );
 }
 

@@ -102,7 +102,7 @@ beforeEach(async () => {
   mockNavigation.replace.mockClear();
   selectTestPlaylist(BASE, 'pl-1');
   await AsyncStorage.clear();
-  fetchMock.mockReset().mockResolvedValue({ json: async () => ({ epg_listings: [] }) });
+  fetchMock.mockReset().mockResolvedValue({ text: async () => '{"epg_listings":[]}' });
   global.fetch = fetchMock;
   jest.spyOn(BackHandler, 'addEventListener');
 });
@@ -244,6 +244,33 @@ describe('strip, taps and back', () => {
     expect(screen.queryByTestId('vlc-player')).toBeNull();
     await wait(1200);
     expect(mockVlc.opened).toEqual([live(1001), live(1005)]);
+  });
+
+  // providers list one id twice at times: the entry tapped is the one that opens
+  const twins = () => {
+    const channels = makeChannels(5);
+    channels[3] = { ...channels[3], stream_id: channels[1].stream_id };
+    return channels;
+  };
+
+  it('of two channels with the same id, the second opens as chosen and zaps on from its own place', async () => {
+    const channels = twins();
+    await open(channels, channels[3]);
+    expect(titleShown('4 Channel 4')).toBe(true);
+    await swipeToNext();
+    expect(titleShown('5 Channel 5')).toBe(true);
+  });
+
+  it('of two channels with the same id, the strip opens and marks the tile tapped', async () => {
+    const channels = twins();
+    await open(channels, channels[0]);
+    await fireEvent(layer(), 'longPress');
+    await fireEvent.press(screen.getByRole('button', { name: '4  - Channel 4' }));
+    expect(titleShown('4 Channel 4')).toBe(true);
+    await fireEvent(layer(), 'longPress');
+    expect(
+      screen.getAllByRole('button', { selected: true }).map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['4  - Channel 4']);
   });
 
   it('a tap toggles the band; the hardware back hides it first, then leaves', async () => {

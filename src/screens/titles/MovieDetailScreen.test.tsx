@@ -298,6 +298,20 @@ describe('a movie', () => {
     });
   });
 
+  // PHP sends an empty object as []
+  it.each<[string, unknown, number]>([
+    ['info and movie_data as []', { info: [], movie_data: [] }, 101],
+    ['info as [] alone', { info: [] }, 101],
+    ['info as [] beside movie_data', { info: [], movie_data: { stream_id: 42 } }, 42],
+    ['an empty info', { info: {}, movie_data: { stream_id: 42 } }, 42],
+  ])('says an answer with %s has no details, and still plays', async (_, answer, playedId) => {
+    const { current } = await openMovie(answer);
+    await screen.findByText('There are no details for this title.');
+    expect(screen.queryByText(NO_INFO)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(current().params?.streamId).toBe(playedId));
+  });
+
   it('plays a movie whose answer lacks movie_data by the id it was listed with', async () => {
     const { current } = await openMovie({ info: movieAnswer.info });
     await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));

@@ -22,7 +22,7 @@ import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { FavouriteButton } from '@/library/FavouriteButton';
 import { useSeriesProgress } from '@/library/queries';
-import { asRecord, hasId, toText } from '@/provider/readers';
+import { asRecord, hasId, toNumber, toText } from '@/provider/readers';
 import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/records';
 import { declaredExtension } from '@/provider/streams';
 import { useTitleInfo } from '@/provider/titleQueries';
@@ -53,6 +53,15 @@ function readAnswer(data: unknown) {
   };
 }
 
+/** Whether a movie's info holds anything the page shows: PHP sends a movie without any as `"info": []`. */
+function hasMovieDetails(info: Record<string, unknown>): boolean {
+  return (
+    [info.description, info.actors, info.genre, info.duration].some((field) => toText(field).trim() !== '') ||
+    // the stars show for any rating but the number 0
+    (toNumber(info.rating) !== null && info.rating !== 0)
+  );
+}
+
 /**
  * The detail page of one movie or series: backdrop, rating, genres, overview,
  * then recommendations or seasons. Without title information it shows what
@@ -70,6 +79,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   // nothing but the back control shows until there is something to show
   const shown = answer !== undefined || failed;
   const info = answer?.info ?? {};
+  const noDetails = isVod && answer !== undefined && !hasMovieDetails(info);
   const movieStreamId = answer?.movieStreamId;
   const title = toText(name);
   const duration = toText(info.duration);
@@ -115,6 +125,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
           </MovieBackdrop>
           <View style={styles.panel}>
             {failed ? <Text style={styles.notice}>{t('vods.infoUnavailable')}</Text> : null}
+            {noDetails ? <Text style={styles.notice}>{t('vods.noDetails')}</Text> : null}
             {genre !== '' ? <MovieGenres genre={genre} /> : null}
             <MovieOverview
               overview={toText(isVod ? info.description : info.plot)}

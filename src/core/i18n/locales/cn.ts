@@ -81,6 +81,7 @@ export const cn: Translation = {
     noProxy: '隐私模式已开启，但没有可用的隐私代理。',
     channelUnavailable: '此频道不可用。',
     streamFailed: '无法播放此频道。轻触即可重试。',
+    noGuide: '暂无节目信息',
   },
   vods: {
     cast: '演员',
@@ -97,6 +98,7 @@ export const cn: Translation = {
     continueQuestion: '要从上次停止的位置继续观看吗？',
     startFromBeginning: '从头开始',
     infoUnavailable: '无法加载此节目的详细信息。',
+    noDetails: '此节目暂无详细信息。',
     seasonShort: '第{{number}}季',
     episodeShort: '第{{number}}集',
     continueEpisode: '继续观看 {{episode}}',

@@ -86,6 +86,7 @@ export const de: Translation = {
     noProxy: 'Der Privatsphäre-Modus ist aktiv, aber es ist kein Privatsphäre-Proxy verfügbar.',
     channelUnavailable: 'Dieser Sender ist nicht verfügbar.',
     streamFailed: 'Dieser Sender konnte nicht abgespielt werden. Tippe, um es erneut zu versuchen.',
+    noGuide: 'Keine Programminformationen',
   },
   vods: {
     cast: 'Besetzung',
@@ -102,6 +103,7 @@ export const de: Translation = {
     continueQuestion: 'Möchtest du dort weiterschauen, wo du aufgehört hast?',
     startFromBeginning: 'Von vorne beginnen',
     infoUnavailable: 'Die Details zu diesem Titel konnten nicht geladen werden.',
+    noDetails: 'Zu diesem Titel gibt es keine Details.',
     seasonShort: 'S{{number}}',
     episodeShort: 'F{{number}}',
     continueEpisode: 'Weiter mit {{episode}}',

@@ -83,6 +83,8 @@ export const en = {
     noProxy: 'Privacy Mode is on, but no privacy proxy is available.',
     channelUnavailable: 'This channel is not available.',
     streamFailed: 'This channel could not be played. Tap to try again.',
+    /** the band's programme lines for a channel without a name */
+    noGuide: 'No programme information',
   },
   vods: {
     cast: 'Cast',
@@ -99,6 +101,7 @@ export const en = {
     continueQuestion: 'Do you want to continue where you left?',
     startFromBeginning: 'Start from beginning',
     infoUnavailable: "This title's details could not be loaded.",
+    noDetails: 'There are no details for this title.',
     seasonShort: 'S{{number}}',
     episodeShort: 'E{{number}}',
     continueEpisode: 'Continue {{episode}}',

@@ -84,6 +84,7 @@ export const es: Translation = {
     noProxy: 'El modo privado está activado, pero no hay ningún proxy de privacidad disponible.',
     channelUnavailable: 'Este canal no está disponible.',
     streamFailed: 'No se ha podido reproducir este canal. Toca para volver a intentarlo.',
+    noGuide: 'Sin información del programa',
   },
   vods: {
     cast: 'Reparto',
@@ -100,6 +101,7 @@ export const es: Translation = {
     continueQuestion: '¿Quieres continuar donde lo dejaste?',
     startFromBeginning: 'Empezar desde el principio',
     infoUnavailable: 'No se pudieron cargar los detalles de este título.',
+    noDetails: 'No hay detalles para este título.',
     seasonShort: 'T{{number}}',
     episodeShort: 'E{{number}}',
     continueEpisode: 'Continuar {{episode}}',

@@ -84,6 +84,7 @@ export const fr: Translation = {
     noProxy: 'Le mode confidentialité est activé, mais aucun proxy de confidentialité n’est disponible.',
     channelUnavailable: 'Cette chaîne n’est pas disponible.',
     streamFailed: 'Impossible de lire cette chaîne. Touchez l’écran pour réessayer.',
+    noGuide: 'Aucune information sur le programme',
   },
   vods: {
     cast: 'Distribution',
@@ -100,6 +101,7 @@ export const fr: Translation = {
     continueQuestion: 'Voulez-vous reprendre là où vous vous étiez arrêté ?',
     startFromBeginning: 'Reprendre depuis le début',
     infoUnavailable: 'Impossible de charger les détails de ce titre.',
+    noDetails: "Il n'y a pas de détails pour ce titre.",
     seasonShort: 'S{{number}}',
     episodeShort: 'É{{number}}',
     continueEpisode: 'Reprendre {{episode}}',

@@ -85,6 +85,7 @@ export const it: Translation = {
     noProxy: 'La modalità privacy è attiva, ma non è disponibile alcun proxy per la privacy.',
     channelUnavailable: 'Questo canale non è disponibile.',
     streamFailed: 'Impossibile riprodurre questo canale. Tocca per riprovare.',
+    noGuide: 'Nessuna informazione sul programma',
   },
   vods: {
     cast: 'Cast',
@@ -101,6 +102,7 @@ export const it: Translation = {
     continueQuestion: 'Vuoi riprendere da dove avevi interrotto?',
     startFromBeginning: "Ricomincia dall'inizio",
     infoUnavailable: 'Impossibile caricare i dettagli di questo titolo.',
+    noDetails: 'Non ci sono dettagli per questo titolo.',
     seasonShort: 'S{{number}}',
     episodeShort: 'E{{number}}',
     continueEpisode: 'Continua {{episode}}',

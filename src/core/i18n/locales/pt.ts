@@ -84,6 +84,7 @@ export const pt: Translation = {
     noProxy: 'O modo de privacidade está ativado, mas não há nenhum proxy de privacidade disponível.',
     channelUnavailable: 'Este canal não está disponível.',
     streamFailed: 'Não foi possível reproduzir este canal. Toque para tentar novamente.',
+    noGuide: 'Sem informações do programa',
   },
   vods: {
     cast: 'Elenco',
@@ -100,6 +101,7 @@ export const pt: Translation = {
     continueQuestion: 'Pretende continuar onde parou?',
     startFromBeginning: 'Começar do início',
     infoUnavailable: 'Não foi possível carregar os detalhes deste título.',
+    noDetails: 'Não há detalhes para este título.',
     seasonShort: 'T{{number}}',
     episodeShort: 'E{{number}}',
     continueEpisode: 'Continuar {{episode}}',

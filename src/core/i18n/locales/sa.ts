@@ -82,6 +82,7 @@ export const sa: Translation = {
     noProxy: 'وضع الخصوصية مفعّل، لكن لا يتوفر خادم وكيل للخصوصية.',
     channelUnavailable: 'هذه القناة غير متاحة.',
     streamFailed: 'تعذّر تشغيل هذه القناة. اضغط للمحاولة مرة أخرى.',
+    noGuide: 'لا توجد معلومات عن البرنامج',
   },
   vods: {
     cast: 'طاقم التمثيل',
@@ -98,6 +99,7 @@ export const sa: Translation = {
     continueQuestion: 'هل تريد المتابعة من حيث توقفت؟',
     startFromBeginning: 'البدء من البداية',
     infoUnavailable: 'تعذّر تحميل تفاصيل هذا العنوان.',
+    noDetails: 'لا توجد تفاصيل لهذا العنوان.',
     seasonShort: 'م{{number}}',
     episodeShort: 'ح{{number}}',
     continueEpisode: 'متابعة {{episode}}',

@@ -1,5 +1,7 @@
 import { type UseQueryResult } from '@tanstack/react-query';
 
+import { asList } from '@/provider/readers';
+
 /** A home row whose list failed, and how to ask for that list again. */
 export interface RowFailure {
   retry: () => void;
@@ -15,6 +17,6 @@ export function rowFailure(
   query: Pick<UseQueryResult<unknown>, 'data' | 'isError' | 'isFetching' | 'refetch'>,
 ): RowFailure | null {
   if (query.isFetching) return null;
-  const failed = query.isError || (query.data !== undefined && !Array.isArray(query.data));
+  const failed = query.isError || (query.data !== undefined && asList(query.data) === null);
   return failed ? { retry: () => void query.refetch() } : null;
 }

@@ -1,18 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bottomBand } from './bottomBand';
-import {
-  channelLabel,
-  channelPosition,
-  STRIP_SCROLL_DELAY_MS,
-  stripScrollTarget,
-  TILE_EXTENT,
-} from './strip';
+import { channelLabel, STRIP_SCROLL_DELAY_MS, stripScrollTarget, TILE_EXTENT } from './strip';
 
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
-import { sameId, toText } from '@/provider/readers';
+import { toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
 interface HorizontalChannelsProps {
@@ -73,13 +67,6 @@ export const HorizontalChannels = memo(function HorizontalChannels({
   // the list opens where it will scroll to, so the tiles before it are never laid out
   const [initialIndex] = useState(target);
 
-  const currentId = channels[indexChannel]?.stream_id;
-  // the current channel is marked where its first entry in the list stands
-  const markedIsFirst = useMemo(
-    () => channelPosition(channels, channels[indexChannel]) === indexChannel,
-    [channels, indexChannel],
-  );
-
   useEffect(() => {
     if (channels.length === 0) return;
     const timer = setTimeout(() => {
@@ -88,15 +75,10 @@ export const HorizontalChannels = memo(function HorizontalChannels({
     return () => clearTimeout(timer);
   }, [target, channels.length]);
 
+  // the tile of the channel shown is marked, not another entry with its id
   const renderItem = useCallback<ListRenderItem<LiveStream>>(
-    ({ item }) => (
-      <Tile
-        channel={item}
-        marked={markedIsFirst && sameId(item?.stream_id, currentId)}
-        onSelect={goToChannel}
-      />
-    ),
-    [markedIsFirst, currentId, goToChannel],
+    ({ item, index }) => <Tile channel={item} marked={index === indexChannel} onSelect={goToChannel} />,
+    [indexChannel, goToChannel],
   );
 
   return (

@@ -33,7 +33,9 @@ function deferredProvider() {
   global.fetch = jest.fn((url: string) => {
     const id = /stream_id=(\w+)/.exec(url)?.[1] ?? '';
     return new Promise((resolve) => {
-      pending.set(id, (answer) => resolve({ json: async () => answer } as Response));
+      pending.set(id, (answer) =>
+        resolve({ json: async () => answer, text: async () => JSON.stringify(answer) } as Response),
+      );
     });
   }) as unknown as typeof fetch;
   return async (id: string, answer: unknown) => {
@@ -167,4 +169,16 @@ it.each(['en', 'de', 'cn'])('reads 9:05 and 7 January 2026 with the interface in
   await renderWithQueries(<Osd channel={news} />);
   expect(screen.getByText('9:05')).toBeTruthy();
   expect(screen.getByText('7 January 2026')).toBeTruthy();
+});
+
+it.each([
+  ['en', 'Now: No programme information', 'Next: No programme information'],
+  ['de', 'Jetzt: Keine Programminformationen', 'Danach: Keine Programminformationen'],
+])('a channel without a name says in %s that there is no programme information', async (code, now, next) => {
+  await switchLanguage(code);
+  deferredProvider();
+  await renderWithQueries(<Osd channel={{ ...news, name: ' ' }} />);
+  expect(screen.getByText(now)).toBeTruthy();
+  expect(screen.getByText(next)).toBeTruthy();
+  expect(screen.queryByText(/Programs of/)).toBeNull();
 });

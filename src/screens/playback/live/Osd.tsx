@@ -30,7 +30,8 @@ export function Osd({ channel, actions }: OsdProps) {
   const { nowTitle, nextTitle, progress } = useShortEpg(hasId(channel.stream_id) ? channel.stream_id : null);
 
   const name = toText(channel.name);
-  const fallback = `${Strings.programsOf}${name}`;
+  // "Programs of " needs a name to end on
+  const fallback = name.trim() !== '' ? `${Strings.programsOf}${name}` : t('livetv.noGuide');
   const title = [toText(channel.num), name].filter((part) => part !== '').join(' ');
   const lineWidth = width / 1.8;
   const filled = Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0));

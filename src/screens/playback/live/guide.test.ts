@@ -1,4 +1,4 @@
-import { formatClock, formatDate, guideProgress, readGuide, titleText } from './guide';
+import { formatClock, formatDate, guideProgress, readGuide, sendsBase64, titleText } from './guide';
 
 import { encodeBase64 } from '@/provider/base64';
 import { readXtreamFixture, xtreamFixtureNames } from '@/testing/xtreamFixtures';
@@ -90,8 +90,96 @@ describe('reading a short guide answer', () => {
     expect(reading === null ? null : { now: reading.now, next: reading.next }).toEqual(expected);
   });
 
+  // 2026-12-25 18:00 UTC
+  const X = Date.UTC(2026, 11, 25, 18) / 1000;
+  const plain = (title: string, start: unknown, stop: unknown) => ({
+    title,
+    start_timestamp: start,
+    stop_timestamp: stop,
+  });
+  it.each<[string, unknown[], number, { now: string; next: string }]>([
+    [
+      'times in milliseconds, as numbers and as text',
+      [
+        at('Before', (X - 3600) * 1000, X * 1000),
+        at('On', String(X * 1000), String((X + 3600) * 1000)),
+        at('After', (X + 3600) * 1000, (X + 7200) * 1000),
+      ],
+      X + 60,
+      { now: 'On', next: 'After' },
+    ],
+    [
+      'text times with an offset',
+      [
+        at('Before', '2026-12-25 19:00:00 +02:00', '2026-12-25 20:00:00 +02:00'),
+        at('On', '2026-12-25 20:00:00 +02:00', '2026-12-25 21:00:00 +02:00'),
+        at('After', '2026-12-25T21:00:00+0200', '2026-12-25 20:00:00Z'),
+      ],
+      X + 60,
+      { now: 'On', next: 'After' },
+    ],
+    [
+      'text times with an offset in start and end when the timestamps are missing',
+      [
+        {
+          title: encodeBase64('Before'),
+          start: '2026-12-25 18:00:00 +01:00',
+          end: '2026-12-25 19:00:00 +01:00',
+        },
+        { title: encodeBase64('On'), start: '2026-12-25 13:00:00 -05:00', end: '2026-12-25 14:00:00 -05:00' },
+        {
+          title: encodeBase64('After'),
+          start: '2026-12-25 14:00:00 -05:00',
+          end: '2026-12-25 15:00:00 -05:00',
+        },
+      ],
+      X + 60,
+      { now: 'On', next: 'After' },
+    ],
+    ['listings out of order', [day[3], day[0], day[2], day[1]], T - 1800, { now: 'Morning', next: 'Noon' }],
+    ['listings out of order, none on now', [day[3], day[2]], T - 60, { now: '', next: 'Noon' }],
+    [
+      'listings keyed by index',
+      // PHP sends an array with gaps as an object
+      { 0: day[0], 3: day[3], 2: day[2] } as unknown as unknown[],
+      T + 1800,
+      { now: 'Noon', next: 'Afternoon' },
+    ],
+    [
+      'plain titles that happen to be valid Base64',
+      [
+        plain('Kids', T, T + 3600),
+        plain('Wild', T + 3600, T + 7200),
+        plain('Morning News', T + 7200, T + 9000),
+      ],
+      T + 60,
+      { now: 'Kids', next: 'Wild' },
+    ],
+    [
+      'only such plain titles',
+      [plain('Kids', T, T + 3600), plain('Wild', T + 3600, T + 7200)],
+      T + 60,
+      { now: 'Kids', next: 'Wild' },
+    ],
+    [
+      'the same titles in Base64',
+      [at('Kids', T, T + 3600), at('Wild', T + 3600, T + 7200)],
+      T + 60,
+      { now: 'Kids', next: 'Wild' },
+    ],
+    [
+      'a Base64 answer with one plain title',
+      [at('Noticias 24h', T, T + 3600), plain('Plain Title', T + 3600, T + 7200)],
+      T + 60,
+      { now: 'Noticias 24h', next: 'Plain Title' },
+    ],
+  ])('%s', (_case, listings, seconds, expected) => {
+    const reading = readGuide({ epg_listings: listings }, seconds);
+    expect(reading === null ? null : { now: reading.now, next: reading.next }).toEqual(expected);
+  });
+
   it.each([
-    ['no list', { epg_listings: { 0: day[0], 1: day[1] } }],
+    ['no list', { epg_listings: 'none' }],
     ['an error object', { user_info: { auth: 0 } }],
     ['no answer', null],
     ['entries that are not records', { epg_listings: [null, 'x', 3] }],
@@ -99,18 +187,32 @@ describe('reading a short guide answer', () => {
     expect(readGuide(answer, T)).toBeNull();
   });
 
-  it.each<[unknown, string]>([
-    [encodeBase64('Película: El Día D'), 'Película: El Día D'],
-    ['Plain Title Not Base64', 'Plain Title Not Base64'],
+  it.each<[unknown, string, string]>([
+    [encodeBase64('Película: El Día D'), 'Película: El Día D', encodeBase64('Película: El Día D')],
+    ['Plain Title Not Base64', 'Plain Title Not Base64', 'Plain Title Not Base64'],
     // valid Base64 whose bytes are no UTF-8 text
-    ['News', 'News'],
+    ['News', 'News', 'News'],
     // valid Base64 of UTF-8 bytes that are control characters, not text
-    ['Film', 'Film'],
-    ['', ''],
-    [null, ''],
-    [42, ''],
-  ])('the title %j shows as %j', (title, shown) => {
-    expect(titleText(title)).toBe(shown);
+    ['Film', 'Film', 'Film'],
+    ['Kids', "*'l", 'Kids'],
+    ['', '', ''],
+    [null, '', ''],
+    [42, '', ''],
+  ])('the title %j shows as %j in a Base64 answer and as %j in a plain one', (title, base64, plain) => {
+    expect([titleText(title, true), titleText(title, false)]).toEqual([base64, plain]);
+  });
+
+  it.each<[string, unknown[], boolean]>([
+    ['Base64 titles', [encodeBase64('Noticias 24h'), encodeBase64('Cine')], true],
+    ['one padded Base64 word', [encodeBase64('News')], true],
+    ['Base64 words without padding', [encodeBase64('Kid'), encodeBase64('Cinema')], true],
+    ['Base64 titles beside a plain one', [encodeBase64('Noticias 24h'), 'Plain Title Not Base64'], true],
+    ['plain words that are valid Base64', ['Kids', 'Wild'], false],
+    ['plain titles, some valid Base64', ['Kids', 'Morning News', 'Wild'], false],
+    ['plain titles that are no Base64', ['Morning News', 'Breakfast Show'], false],
+    ['no titles', [null, '', 3], false],
+  ])('%s: Base64 %s', (_case, titles, base64) => {
+    expect(sendsBase64(titles)).toBe(base64);
   });
 });
 

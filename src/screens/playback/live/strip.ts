@@ -24,11 +24,16 @@ export function channelLabel(channel: LiveStream): string {
   return `${num !== '' ? `${num}  - ` : ''}${name}`;
 }
 
-/** Position of the first channel with the same id (42 and "42" match), or -1. */
+/**
+ * Position of a channel in the list: the entry tapped itself, as providers
+ * list one id twice at times; else the first channel with the same id (42
+ * and "42" match), or -1.
+ */
 export function channelPosition(
   channels: readonly LiveStream[],
   channel: LiveStream | null | undefined,
 ): number {
   if (!channel) return -1;
-  return channels.findIndex((item) => sameId(item?.stream_id, channel.stream_id));
+  const own = channels.indexOf(channel);
+  return own >= 0 ? own : channels.findIndex((item) => sameId(item?.stream_id, channel.stream_id));
 }
