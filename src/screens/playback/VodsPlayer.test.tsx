@@ -138,7 +138,7 @@ describe('watch position', () => {
     await AsyncStorage.setItem('42', '123.5');
     await play(42, { continueWatching: true });
     await progress(0.3);
-    await load();
+    await load(7200);
     await waitFor(() => expect(mockView.seek).toHaveBeenCalledWith(123.5));
     expect(await AsyncStorage.getItem('42')).toBe('0.3');
   });
@@ -152,6 +152,28 @@ describe('watch position', () => {
     await load();
     await progress(5);
     expect(await AsyncStorage.getItem('42')).toBe('5');
+    expect(mockView.seek).not.toHaveBeenCalled();
+  });
+
+  it('keeps no position for a stream that reports its start and then fails', async () => {
+    await play(42);
+    await load();
+    await progress(0);
+    await act(async () => view().onError('503'));
+    expect(screen.getByText('Movie Unavailable')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('42')).toBeNull();
+  });
+
+  it.each([
+    ['in its last seconds', '85', 90],
+    ['at its end', '90', 90],
+    ['barely started', '3', 90],
+  ])('starts a title over when the position stored is %s', async (_, stored, length) => {
+    await AsyncStorage.setItem('42', stored);
+    await play(42, { continueWatching: true });
+    await load(length);
+    await progress(0.4);
+    expect(await AsyncStorage.getItem('42')).toBe('0.4');
     expect(mockView.seek).not.toHaveBeenCalled();
   });
 
@@ -203,7 +225,7 @@ describe('the controls', () => {
     expect(view().paused).toBe(false);
   });
 
-  it('at the end pauses at 0 and keeps the stored position', async () => {
+  it('at the end pauses at 0 and keeps the whole length, so that the title starts over next time', async () => {
     await play(42);
     await load();
     await progress(89.5);
@@ -211,7 +233,9 @@ describe('the controls', () => {
     expect(view().paused).toBe(true);
     expect(mockView.seek).toHaveBeenLastCalledWith(0);
     expect(screen.getByText('00:00:00 / 00:01:30')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem('42')).toBe('89.5');
+    // the rewind's report is no new start
+    await progress(0);
+    expect(await AsyncStorage.getItem('42')).toBe('90');
   });
 
   it('hides the overlay 5 s after the last touch, and a tap brings it back', async () => {
@@ -319,8 +343,8 @@ describe('continue watching', () => {
 
     await act(async () => view().onEnd());
     expect(await continueRecords()).toEqual([]);
-    // the watch position stays, as it always has
-    expect(await AsyncStorage.getItem('42')).toBe('4');
+    // seen to its end, it starts over next time
+    expect(await AsyncStorage.getItem('42')).toBe('600');
   });
 
   it('plays an item of the row from its own position, not the one stored under the bare id', async () => {

@@ -12,6 +12,7 @@ import { PlayerOverlay } from './vod/PlayerOverlay';
 import { nextEpisodeParams, playingTitle } from './vod/playerTitle';
 import { useOnBackground } from './vod/useOnBackground';
 import { useStoredPosition } from './vod/useStoredPosition';
+import { resumablePosition } from './watchProgress';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { CloseButton } from '@/core/IconButton';
@@ -43,7 +44,7 @@ export function VodsPlayer({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { address: account } = useCurrentPlaylist();
   const video = useRef<MovieVideoHandle>(null);
-  const { savedPosition, record } = useStoredPosition(streamId);
+  const { savedPosition, record, finish } = useStoredPosition(streamId);
   const recorder = useProgressRecorder(playingTitle(route.params));
 
   const [overlayVisible, setOverlayVisible] = useState(!USES_NATIVE_CONTROLS);
@@ -120,7 +121,9 @@ export function VodsPlayer({ navigation, route }: Props) {
           : continueWatching
             ? savedPosition()
             : Promise.resolve(null);
-      void resume.then((position) => {
+      void resume.then((stored) => {
+        // a title seen to its end, or barely started, starts over
+        const position = resumablePosition(stored, loadedDuration);
         if (open.current && position !== null && availableNow.current) video.current?.seek(position);
       });
     },
@@ -141,12 +144,14 @@ export function VodsPlayer({ navigation, route }: Props) {
 
   const onEnd = useCallback(() => {
     void recorder.ended();
+    // seen to its end: the next Play starts it over
+    void finish(duration);
     setPlaying(false);
     setCurrentTime(0);
     video.current?.seek(0);
     ends.current += 1;
     setEnded(ends.current);
-  }, [recorder]);
+  }, [duration, finish, recorder]);
 
   const playNext = useCallback(
     (next: EpisodeChoice) => navigation.replace(Strings.vods_player, nextEpisodeParams(route.params, next)),

@@ -7,27 +7,28 @@ import { type HomeStackParamList, type PlayerParams } from '@/app/navigation/typ
 import { showDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { hasWatchProgress } from '@/screens/playback/watchProgress';
+import { readResumablePosition } from '@/screens/playback/watchProgress';
 
 export type PlayerTitle = Omit<PlayerParams, 'continueWatching' | 'resumeAt'>;
 
 /**
  * Opens the player on a title, first asking whether to continue when a
- * position is stored for it. The question has exactly two answers.
+ * position worth resuming is stored for it (`length` seconds long, 0 while
+ * unknown). The question has exactly two answers.
  */
-export function usePlayWithResume(): (title: PlayerTitle) => Promise<void> {
+export function usePlayWithResume(): (title: PlayerTitle, length?: number) => Promise<void> {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { t } = useTranslation();
   // a second press while the store is still being read would open the player twice
   const reading = useRef(false);
 
   return useCallback(
-    async (title: PlayerTitle) => {
+    async (title: PlayerTitle, length = 0) => {
       if (reading.current) return;
       reading.current = true;
       let stored = false;
       try {
-        stored = await hasWatchProgress(title.streamId);
+        stored = (await readResumablePosition(title.streamId, length)) !== null;
       } catch (error) {
         logError('Error reading watch position:', error);
       } finally {
