@@ -229,6 +229,59 @@ test('a favourite channel appears in the row after a restart, and live TV zaps w
   await page.getByLabel('Live video').waitFor({ state: 'detached' });
 });
 
+test("every favourite is reached from the row's See All, and a favourite can be taken out", async () => {
+  // the channel of the test before, and 24 movies marked after it
+  const marked = movies.slice(0, 24);
+  await page.evaluate((list) => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith('@favourites:'))!;
+    const kept = JSON.parse(localStorage.getItem(key)!) as unknown[];
+    const added = list.map((movie, index) => ({
+      kind: 'movie',
+      id: String(movie.stream_id),
+      name: movie.name,
+      picture: '',
+      addedAt: 1000 + index,
+    }));
+    localStorage.setItem(key, JSON.stringify([...added.reverse(), ...kept]));
+  }, marked);
+  await page.reload();
+  await homeShows();
+  const favourites = row('FAVOURITES');
+  await favourites.getByRole('button').first().waitFor();
+  await favourites.getByRole('button', { name: 'See All' }).click();
+
+  // the first movie marked is the last of the 25, beyond the row's 20
+  const oldest = marked[0];
+  await page.getByLabel('Search').fill(oldest.name);
+  await page.getByRole('button', { name: oldest.name, exact: true }).click();
+  await page.getByRole('heading', { name: oldest.name }).waitFor();
+  await back();
+
+  // a channel opens live TV
+  const channel = channels[3];
+  await page.getByLabel('Search').fill(channel.name);
+  await page.getByRole('button', { name: channel.name, exact: true }).click();
+  await bandTitle(channel).waitFor();
+  await pressControl('Back');
+  await page.getByLabel('Live video').waitFor({ state: 'detached' });
+
+  // taken out, it leaves the grid and the row
+  await page.getByLabel('Search').fill(oldest.name);
+  await page.getByRole('button', { name: `Remove ${oldest.name}`, exact: true }).click();
+  await page.getByRole('button', { name: oldest.name, exact: true }).waitFor({ state: 'detached' });
+  await back();
+  const left = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith('@favourites:'))!;
+    return (JSON.parse(localStorage.getItem(key)!) as { name: string }[]).map((item) => item.name);
+  });
+  assert.equal(left.length, 24);
+  assert.equal(left.includes(oldest.name), false);
+  // the row takes the remove control too
+  const newest = marked[marked.length - 1];
+  await favourites.getByRole('button', { name: `Remove ${newest.name}`, exact: true }).click();
+  await favourites.getByRole('button', { name: newest.name, exact: true }).waitFor({ state: 'detached' });
+});
+
 test('the last-channel control goes back to the channel watched before, and back again', async () => {
   const [one, two] = channels;
   const opened = (await liveStreams()).length;

@@ -26,6 +26,7 @@ import {
   favouritesRow,
   favouritesStore,
   isFavourite,
+  removeFavourite,
   toggleFavourite,
 } from './favourites';
 import { type LastChannels, lastChannelsStore, rememberChannel } from './lastChannel';
@@ -191,6 +192,15 @@ export function useToggleFavourite() {
   return useRecordsWrite(
     'favourites',
     (refs, input: FavouriteInput) => toggleFavourite(refs, input),
+    'Error saving favourites:',
+  );
+}
+
+/** Takes the mark away from a favourite of the row or its grid. */
+export function useRemoveFavourite() {
+  return useRecordsWrite(
+    'favourites',
+    (refs, item: Favourite) => removeFavourite(refs, item),
     'Error saving favourites:',
   );
 }
