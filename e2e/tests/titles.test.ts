@@ -96,7 +96,7 @@ after(async () => {
   await session?.close();
 });
 
-test('a movie plays, stores its position, and offers to continue or start again', async () => {
+test('a movie plays, stores its position, and once started shows how far and resumes or starts over', async () => {
   const movie = movies[0];
   await row('VIDEO ON DEMAND').getByRole('button', { name: movie.name, exact: true }).click();
   await page.getByRole('heading', { name: movie.name }).waitFor();
@@ -119,10 +119,11 @@ test('a movie plays, stores its position, and offers to continue or start again'
   await leavePlayer();
 
   const left = (await storedPosition(movie.stream_id))!;
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await page.getByText('Do you want to continue where you left?').waitFor();
-  await page.getByRole('button', { name: 'Continue watching' }).click();
+  await page.getByTestId('title-progress').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Play', exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'Resume', exact: true }).click();
   await videoPasses(page, left - 0.5);
+  assert.equal(await page.getByText('Do you want to continue where you left?').count(), 0);
   assert.ok(
     (await playedBefore(page, left - 1)) < 1.5,
     'resumes where it was left, without playing the start',
@@ -130,8 +131,7 @@ test('a movie plays, stores its position, and offers to continue or start again'
   await leavePlayer();
 
   const resumed = (await storedPosition(movie.stream_id))!;
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await page.getByRole('button', { name: 'Start from beginning' }).click();
+  await page.getByRole('button', { name: 'Start over', exact: true }).click();
   await videoPasses(page, 0.2);
   assert.ok((await videoTime()) < resumed - 2, 'starts from the beginning');
   await page.waitForFunction(([key, before]) => Number(localStorage.getItem(key)) < before, [

@@ -129,6 +129,22 @@ export function useRemoveFromContinueWatching() {
   );
 }
 
+/**
+ * Puts the episode after one that ended into the row at its start, so that
+ * the series stays there by it (also when it is not played now).
+ */
+export function useKeepUpNext() {
+  return useRecordsWrite(
+    'continueWatching',
+    async (refs, next: PlayingTitle) => {
+      const title = watchedTitle(next);
+      if (title === null) return readRecords(continueWatchingStore, refs);
+      return saveProgress(refs, title, { position: 0, duration: 0 });
+    },
+    'Error saving continue watching:',
+  );
+}
+
 const NOTHING_RECORDED: ProgressRecorder = {
   report: () => undefined,
   ended: () => Promise.resolve(),

@@ -409,7 +409,7 @@ describe('the next episode', () => {
     await AsyncStorage.setItem('102', '30');
     await end();
     expect(screen.getByText('Next episode')).toBeOnTheScreen();
-    expect(screen.getByText('Second')).toBeOnTheScreen();
+    expect(screen.getByText('S1 E2 · Second')).toBeOnTheScreen();
     expect(screen.getByText('Starts in 10 s')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(9000));
     expect(screen.getByText('Starts in 1 s')).toBeOnTheScreen();
@@ -439,7 +439,7 @@ describe('the next episode', () => {
   it('after the last episode of a season offers the first of the next', async () => {
     const { current } = await playEpisode('102', 1, 2);
     await end();
-    expect(screen.getByText('Return')).toBeOnTheScreen();
+    expect(screen.getByText('S2 E1 · Return')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Play now' }));
     expect(current().params).toMatchObject({ streamId: '201', season: 2, episode: 1, name: 'Return' });
   });
@@ -470,6 +470,32 @@ describe('the next episode', () => {
     await end();
     expect(screen.queryByText('Next episode')).toBeNull();
     expect(view().paused).toBe(true);
+    // the series leaves the row with its last episode
+    expect(await continueRecords()).toEqual([]);
+  });
+
+  it('names the episode by its season and number in the header', async () => {
+    await playEpisode('102', 1, 2, { name: 'Second' });
+    expect(screen.getByText('S1 E2 · Second')).toBeOnTheScreen();
+  });
+
+  it('goes back to the season of the episode that started by itself', async () => {
+    fetchMock.mockImplementation(providerAnswers({ 'getSeriesInfo 77': seriesInfo }));
+    const { navigation } = await renderTitles(
+      Strings.movie_season,
+      { data: '1', episodes: seriesInfo.episodes, ...series },
+      { withPlayer: true },
+    );
+    await fireEvent.press((await screen.findAllByRole('button', { name: 'Play episode' }))[1]);
+    await waitFor(() => expect(screen.getByTestId('movie-video')).toBeOnTheScreen());
+    await load();
+    await progress(80);
+    await end();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play now' }));
+    await waitFor(() => expect(view().address).toBe('http://h:8080/series/u/p/201.mp4'));
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Return')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).toBeNull();
   });
 
   it('is asked for by episodes of a known series only', async () => {
@@ -478,5 +504,24 @@ describe('the next episode', () => {
     expect(requestsOf(fetchMock)).toEqual([]);
     await playEpisode('101', 1, 1);
     expect(requestsOf(fetchMock)).toEqual(['getSeriesInfo 77']);
+  });
+  it('keeps the series in the row by its next episode after a cancelled countdown', async () => {
+    await playEpisode('102', 1, 2);
+    await end();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(async () =>
+      expect(await continueRecords()).toMatchObject([
+        {
+          kind: 'episode',
+          streamId: '201',
+          seriesId: '77',
+          name: 'Show',
+          season: 2,
+          episode: 1,
+          position: 0,
+        },
+      ]),
+    );
+    expect(await continueRecords()).toHaveLength(1);
   });
 });

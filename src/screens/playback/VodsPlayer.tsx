@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -19,8 +20,9 @@ import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { episodeTitle } from '@/library/episodeLabel';
 import { type EpisodeChoice } from '@/library/nextEpisode';
-import { useProgressRecorder } from '@/library/queries';
+import { useKeepUpNext, useProgressRecorder } from '@/library/queries';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { hasId, toText } from '@/provider/readers';
 import { episodeStreamAddress, movieStreamAddress } from '@/provider/streams';
@@ -46,6 +48,7 @@ export function VodsPlayer({ navigation, route }: Props) {
   const video = useRef<MovieVideoHandle>(null);
   const { savedPosition, record, finish } = useStoredPosition(streamId);
   const recorder = useProgressRecorder(playingTitle(route.params));
+  const upNext = useKeepUpNext();
 
   const [overlayVisible, setOverlayVisible] = useState(!USES_NATIVE_CONTROLS);
   const [playing, setPlaying] = useState(true);
@@ -154,8 +157,20 @@ export function VodsPlayer({ navigation, route }: Props) {
   }, [duration, finish, recorder]);
 
   const playNext = useCallback(
-    (next: EpisodeChoice) => navigation.replace(Strings.vods_player, nextEpisodeParams(route.params, next)),
-    [navigation, route.params],
+    (next: EpisodeChoice) => {
+      // back from the next episode lands on its own season's list
+      const { routes, index } = navigation.getState();
+      const below = routes[index - 1];
+      if (below?.name === Strings.movie_season && next.seasonKey !== String(season))
+        navigation.dispatch({ ...CommonActions.setParams({ data: next.seasonKey }), source: below.key });
+      navigation.replace(Strings.vods_player, nextEpisodeParams(route.params, next));
+    },
+    [navigation, route.params, season],
+  );
+
+  const keepUpNext = useCallback(
+    (next: EpisodeChoice) => upNext.mutate(playingTitle(nextEpisodeParams(route.params, next))),
+    [route.params, upNext],
   );
 
   const onError = useCallback(
@@ -239,7 +254,11 @@ export function VodsPlayer({ navigation, route }: Props) {
       ) : null}
       {overlayVisible && !busy ? (
         <PlayerOverlay
-          name={toText(name)}
+          name={
+            isVod
+              ? toText(name)
+              : episodeTitle(t, { season: season ?? null, episode: episode ?? null }, toText(name))
+          }
           available={playable}
           playing={playing}
           currentTime={currentTime}
@@ -260,6 +279,7 @@ export function VodsPlayer({ navigation, route }: Props) {
           playing={{ streamId, season, episode }}
           ended={ended}
           onPlay={playNext}
+          onUpNext={keepUpNext}
         />
       ) : null}
       {USES_NATIVE_CONTROLS && !busy ? (

@@ -35,6 +35,11 @@ export function resumablePosition(position: number | null, length = 0): number |
   return position;
 }
 
+/** Whether a title `length` seconds long (0 while unknown) was seen to its end. */
+export function isSeen(position: number | null, length: number): boolean {
+  return position !== null && length > 0 && position > length - SEEN_BEFORE_END_SECONDS;
+}
+
 /** The stored position of the title, when it is one worth resuming a title `length` seconds long. */
 export async function readResumablePosition(streamId: Id, length = 0): Promise<number | null> {
   return resumablePosition(parseWatchProgress(await readWatchProgress(streamId)), length);

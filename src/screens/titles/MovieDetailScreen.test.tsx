@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showDialog } from '@/core/feedback';
 import { Strings } from '@/core/strings';
@@ -68,11 +69,14 @@ beforeEach(async () => {
 });
 
 describe('a movie', () => {
-  it('shows only the back control until the answer arrives, then the whole page', async () => {
+  it('shows the listed name and picture with a spinner until the answer arrives', async () => {
     fetchMock.mockImplementation(() => new Promise(() => {}));
-    await renderTitles(Strings.movie_detalis, { name: 'Movie 1', streamId: 101, isVod: true });
+    await renderTitles(Strings.movie_detalis, { name: 'Movie 1', image: POSTER, streamId: 101, isVod: true });
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    expect(screen.queryByText('Movie 1')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Movie 1' })).toBeOnTheScreen();
+    expect(screen.getByTestId('title-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Overview')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     expect(requestsOf(fetchMock)).toEqual(['getVodsInfo 101']);
   });
 
@@ -265,37 +269,42 @@ describe('a movie', () => {
     await waitFor(() => expect(current().params?.streamId).toBe('101'));
   });
 
-  it('plays at once when no position is stored, and asks first when one is', async () => {
-    const { navigation, current } = await openMovie();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
-    await waitFor(() => expect(current().name).toBe('vodsplayer'));
-    expect(current().params).toEqual({
-      name: 'Movie 1',
-      streamId: 101,
-      isVod: true,
-      continueWatching: false,
-      picture: POSTER,
-    });
+  it('plays at once when no position worth resuming is stored', async () => {
+    // a stream that never played, and one seen to its end
+    for (const stored of [null, '0', '6130']) {
+      await AsyncStorage.clear();
+      if (stored !== null) await AsyncStorage.setItem('101', stored);
+      const { current } = await openMovie();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+      await waitFor(() => expect(current().name).toBe('vodsplayer'));
+      expect(current().params).toEqual({
+        name: 'Movie 1',
+        streamId: 101,
+        isVod: true,
+        continueWatching: false,
+        picture: POSTER,
+      });
+      expect(screen.queryByRole('button', { name: 'Resume' })).toBeNull();
+      screen.unmount();
+    }
     expect(dialogMock).not.toHaveBeenCalled();
+  });
+
+  it('once started, shows how far it got and offers Resume and Start over', async () => {
+    // half of 01:42:10
+    await AsyncStorage.setItem('101', '3065');
+    const { navigation, current } = await openMovie();
+    const bar = await screen.findByTestId('title-progress');
+    expect(StyleSheet.flatten(bar.props.style).width).toBe('50%');
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Resume' }));
+    const params = { name: 'Movie 1', streamId: 101, isVod: true, picture: POSTER };
+    expect(current()).toEqual({ name: 'vodsplayer', params: { ...params, continueWatching: true } });
 
     await act(async () => navigation.goBack());
-    await AsyncStorage.setItem('101', '0');
-    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
-    await waitFor(() => expect(dialogMock).toHaveBeenCalledTimes(1));
-    const { title, message, buttons } = dialogMock.mock.calls[0][0];
-    expect([title, message, buttons.map((button: { text: string }) => button.text)]).toEqual([
-      'Continue watching',
-      'Do you want to continue where you left?',
-      ['Continue watching', 'Start from beginning'],
-    ]);
-    await act(async () => buttons[0].onPress?.());
-    expect(current().params).toEqual({
-      name: 'Movie 1',
-      streamId: 101,
-      isVod: true,
-      continueWatching: true,
-      picture: POSTER,
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Start over' }));
+    expect(current()).toEqual({ name: 'vodsplayer', params: { ...params, continueWatching: false } });
+    expect(dialogMock).not.toHaveBeenCalled();
   });
 
   it('plays a movie whose answer lacks movie_data by the id it was listed with', async () => {

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContinueEpisodeButton } from './components/ContinueEpisodeButton';
 import { MovieBackdrop, PANEL_OVERLAP } from './components/MovieBackdrop';
@@ -12,14 +12,17 @@ import { MoviePlayButton } from './components/MoviePlayButton';
 import { MovieRating } from './components/MovieRating';
 import { MovieRecommendations } from './components/MovieRecommendations';
 import { MovieTitle } from './components/MovieTitle';
+import { PanelButton } from './components/PanelButton';
 import { SeasonsList } from './components/SeasonsList';
-import { episodesMap, listedRating } from './components/titleRules';
+import { TitleProgress } from './components/TitleProgress';
+import { episodesMap, listedRating, titleLength } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { watchedShare } from '@/library/continueWatching';
 import { FavouriteButton } from '@/library/FavouriteButton';
 import { useSeriesProgress } from '@/library/queries';
 import { asRecord, hasId, toText } from '@/provider/readers';
@@ -27,6 +30,7 @@ import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/r
 import { declaredExtension } from '@/provider/streams';
 import { useTitleInfo } from '@/provider/titleQueries';
 import { resumeParams } from '@/screens/playback/vod/playerTitle';
+import { resumablePosition, useWatchPosition } from '@/screens/playback/watchProgress';
 
 type Props = HomeScreenProps<typeof Strings.movie_detalis>;
 
@@ -55,8 +59,10 @@ function readAnswer(data: unknown) {
 
 /**
  * The detail page of one movie or series: backdrop, rating, genres, overview,
- * then recommendations or seasons. Without title information it shows what
- * the list knew of the title, says so, and a movie still plays by its listed id.
+ * then recommendations or seasons. While its information loads it shows what
+ * the list knew of the title and a spinner; without title information it
+ * says so, and a movie still plays by its listed id. A movie started before
+ * shows how far it got and resumes from there, or starts over.
  */
 export function MovieDetailScreen({ navigation, route }: Props) {
   const { name, image, rating, streamId, isVod, recommendations, extension } = route.params;
@@ -67,8 +73,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
 
   const answer = useMemo(() => readAnswer(data), [data]);
   const failed = answer === undefined && isError;
-  // nothing but the back control shows until there is something to show
-  const shown = answer !== undefined || failed;
+  const loading = answer === undefined && !failed;
   const info = answer?.info ?? {};
   const movieStreamId = answer?.movieStreamId;
   const title = toText(name);
@@ -77,6 +82,9 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   // without movie_data the movie still plays by the id it was listed with
   const playId = hasId(movieStreamId) ? movieStreamId : hasId(streamId) ? streamId : null;
   const playExtension = declaredExtension(answer?.movieExtension, extension);
+  const length = titleLength(info);
+  const storedPosition = useWatchPosition(isVod ? playId : null).data ?? null;
+  const resumeAt = isVod ? resumablePosition(storedPosition, length) : null;
 
   const openRecommendation = useCallback(
     (movie: VodStream) =>
@@ -103,60 +111,67 @@ export function MovieDetailScreen({ navigation, route }: Props) {
     [answer, image, name, navigation, streamId],
   );
 
+  const movie = { name, streamId: playId ?? '', isVod: true, extension: playExtension, picture: image };
+  const openMovie = (continueWatching: boolean) =>
+    navigation.navigate(Strings.vods_player, { ...movie, continueWatching });
+
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
-      {shown ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <MovieBackdrop image={image} clearance={BACK_CLEARANCE}>
-            <MovieTitle name={title} />
-            <MovieRating rating={failed ? listedRating(rating) : info.rating} />
-            {duration !== '' ? <MovieDuration duration={duration} /> : null}
-          </MovieBackdrop>
-          <View style={styles.panel}>
-            {failed ? <Text style={styles.notice}>{t('vods.infoUnavailable')}</Text> : null}
-            {genre !== '' ? <MovieGenres genre={genre} /> : null}
-            <MovieOverview
-              overview={toText(isVod ? info.description : info.plot)}
-              cast={toText(isVod ? info.actors : info.cast)}
-            />
-            {isVod ? (
-              <MovieRecommendations
-                recommendations={recommendations}
-                shownStreamId={failed ? streamId : movieStreamId}
-                onOpen={openRecommendation}
+      <ScrollView contentContainerStyle={styles.content}>
+        <MovieBackdrop image={image} clearance={BACK_CLEARANCE}>
+          <MovieTitle name={title} />
+          <MovieRating rating={answer === undefined ? listedRating(rating) : info.rating} />
+          {duration !== '' ? <MovieDuration duration={duration} /> : null}
+          {resumeAt !== null && length > 0 ? (
+            <TitleProgress share={watchedShare({ position: resumeAt, duration: length })} />
+          ) : null}
+        </MovieBackdrop>
+        <View style={styles.panel}>
+          {loading ? (
+            <ActivityIndicator testID="title-loading" size="large" color={Colors.whiteColor} />
+          ) : (
+            <>
+              {failed ? <Text style={styles.notice}>{t('vods.infoUnavailable')}</Text> : null}
+              {resumeAt !== null ? (
+                <PanelButton icon="replay" text={t('vods.startOver')} onPress={() => openMovie(false)} />
+              ) : null}
+              {genre !== '' ? <MovieGenres genre={genre} /> : null}
+              <MovieOverview
+                overview={toText(isVod ? info.description : info.plot)}
+                cast={toText(isVod ? info.actors : info.cast)}
               />
-            ) : answer !== undefined ? (
-              <>
-                {startedEpisode !== null ? (
-                  <ContinueEpisodeButton
-                    episode={startedEpisode}
-                    onPress={() => navigation.navigate(Strings.vods_player, resumeParams(startedEpisode))}
-                  />
-                ) : null}
-                <SeasonsList seasons={answer.seasons} episodes={answer.episodes} onOpen={openSeason} />
-              </>
-            ) : null}
-            {isVod && title !== '' && playId !== null ? (
-              <MoviePlayButton
-                onPress={() =>
-                  void playWithResume({
-                    name,
-                    streamId: playId,
-                    isVod: true,
-                    extension: playExtension,
-                    picture: image,
-                  })
-                }
-              />
-            ) : null}
-          </View>
-        </ScrollView>
-      ) : null}
+              {isVod ? (
+                <MovieRecommendations
+                  recommendations={recommendations}
+                  shownStreamId={failed ? streamId : movieStreamId}
+                  onOpen={openRecommendation}
+                />
+              ) : answer !== undefined ? (
+                <>
+                  {startedEpisode !== null ? (
+                    <ContinueEpisodeButton
+                      episode={startedEpisode}
+                      onPress={() => navigation.navigate(Strings.vods_player, resumeParams(startedEpisode))}
+                    />
+                  ) : null}
+                  <SeasonsList seasons={answer.seasons} episodes={answer.episodes} onOpen={openSeason} />
+                </>
+              ) : null}
+              {isVod && title !== '' && playId !== null ? (
+                <MoviePlayButton
+                  resume={resumeAt !== null}
+                  onPress={() => (resumeAt !== null ? openMovie(true) : void playWithResume(movie, length))}
+                />
+              ) : null}
+            </>
+          )}
+        </View>
+      </ScrollView>
       <View style={styles.back}>
         <BackIcon size={BACK_SIZE} />
       </View>
-      {shown && hasId(streamId) ? (
+      {hasId(streamId) ? (
         <FavouriteButton
           item={
             isVod

@@ -1,7 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { parseWatchProgress, readWatchProgress, watchProgressKeys, writeWatchProgress } from '../watchProgress';
+import {
+  parseWatchProgress,
+  readWatchProgress,
+  watchProgressKeys,
+  writeWatchProgress,
+} from '../watchProgress';
 
 import { logError } from '@/core/log';
 import { type Id } from '@/provider/records';
@@ -38,7 +43,9 @@ export function useStoredPosition(streamId: Id) {
     queue.current = read;
     started.current = false;
     return () => {
-      void queue.current.then(() => client.invalidateQueries({ queryKey: watchProgressKeys.title(streamId) }));
+      void queue.current.then(() =>
+        client.invalidateQueries({ queryKey: watchProgressKeys.title(streamId) }),
+      );
     };
   }, [client, streamId]);
 
