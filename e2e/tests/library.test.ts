@@ -184,7 +184,9 @@ test('an episode that ends offers the next one and plays it from its start', asy
   const offer = page.getByTestId('next-episode');
   await offer.waitFor({ timeout: PLAYBACK_MS });
   assert.ok(await offer.getByText('Next episode').isVisible());
-  assert.ok(await offer.getByText(second.info?.name || second.title, { exact: true }).isVisible());
+  // named by its season and number, as episodes of another season may have the same name
+  const secondName = `S1 E${second.episode_num} · ${second.info?.name || second.title}`;
+  assert.ok(await offer.getByText(secondName, { exact: true }).isVisible());
   assert.ok(await offer.getByText(/^Starts in \d+ s$/).isVisible());
 
   // at zero the next one plays, from its start

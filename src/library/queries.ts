@@ -33,6 +33,7 @@ import { type LastChannels, lastChannelsStore, rememberChannel } from './lastCha
 import { type PlaylistIdentity, playlistRefs, type PlaylistRefs } from './playlistRef';
 import { type ProgressRecorder, progressRecorder } from './progressRecorder';
 import { readRecords, type RecordStore, removeRecords } from './recordStore';
+import { isSeenTitle, markSeen, type Seen, type SeenKind, seenStore } from './seen';
 
 import { logError } from '@/core/log';
 import { type PlaylistRef } from '@/core/storedKeys';
@@ -51,6 +52,7 @@ interface Records {
   continueWatching: Watched[];
   favourites: Favourite[];
   lastChannels: LastChannels;
+  seen: Seen[];
 }
 
 type RecordsName = keyof Records;
@@ -59,6 +61,7 @@ const stores: { [Name in RecordsName]: RecordStore<Records[Name]> } = {
   continueWatching: continueWatchingStore,
   favourites: favouritesStore,
   lastChannels: lastChannelsStore,
+  seen: seenStore,
 };
 
 /** Cache keys of the records: the playlist's own ref first, so one playlist's queries go together. */
@@ -175,6 +178,9 @@ export function useProgressRecorder(title: PlayingTitle | null): ProgressRecorde
       try {
         const stored = await saveProgress(refs, current, sample);
         client.setQueryData(libraryKeys.records('continueWatching', refs), stored);
+        // watched to its end, or watched again
+        const seen = await markSeen(refs, current, sample.ended === true);
+        client.setQueryData(libraryKeys.records('seen', refs), seen);
       } catch (error) {
         logError('Error saving continue watching:', error);
       }
@@ -188,6 +194,12 @@ export function useProgressRecorder(title: PlayingTitle | null): ProgressRecorde
     [recorder],
   );
   return recorder;
+}
+
+/** Whether the movie or episode was watched to its end on the open playlist. */
+export function useIsSeen(kind: SeenKind, streamId: unknown) {
+  const select = useCallback((list: Seen[]) => isSeenTitle(list, kind, streamId), [kind, streamId]);
+  return useQuery({ ...recordsQuery('seen', usePlaylistRefs()), select });
 }
 
 // Favourites

@@ -9,6 +9,7 @@ import { Strings } from '@/core/strings';
 import { continueWatchingStore } from '@/library/continueWatching';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
+import { seenStore } from '@/library/seen';
 import { fetchContent } from '@/provider/content';
 import { providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderTitles } from '@/testing/homeStack';
@@ -314,6 +315,13 @@ describe('on iOS', () => {
 });
 
 /** The playlist's continue-watching records, once the writes under way have landed. */
+async function seenRecords() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+  return readRecords(seenStore, playlistRefs({ address: ACCOUNT, playlistId: 'pl1' })!);
+}
+
 async function continueRecords() {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -345,6 +353,12 @@ describe('continue watching', () => {
     expect(await continueRecords()).toEqual([]);
     // seen to its end, it starts over next time
     expect(await AsyncStorage.getItem('42')).toBe('600');
+    expect(await seenRecords()).toMatchObject([{ kind: 'movie', streamId: '42' }]);
+
+    // watched again, it is no longer seen
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await progress(3);
+    expect(await seenRecords()).toEqual([]);
   });
 
   it('plays an item of the row from its own position, not the one stored under the bare id', async () => {

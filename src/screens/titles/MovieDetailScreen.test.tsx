@@ -8,6 +8,7 @@ import { saveProgress, watchedTitle } from '@/library/continueWatching';
 import { favouritesStore } from '@/library/favourites';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
+import { markSeen } from '@/library/seen';
 import { fetchContent } from '@/provider/content';
 import { type VodStream } from '@/provider/records';
 import { accountsOf, providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
@@ -59,6 +60,7 @@ async function openMovie(
 }
 
 const ACCOUNT = 'http://h/player_api.php?username=u&password=p';
+const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'p1' })!;
 const POSTER = 'http://127.0.0.1/poster-1.png';
 
 beforeEach(async () => {
@@ -290,6 +292,18 @@ describe('a movie', () => {
     expect(dialogMock).not.toHaveBeenCalled();
   });
 
+  it('starts a movie over that was watched to its end, whatever length it was listed with', async () => {
+    // the stream ended at 90 s, though the information says 01:42:10
+    await AsyncStorage.setItem('101', '90');
+    await markSeen(refs(), { kind: 'movie', streamId: '101' }, true);
+    const { current } = await openMovie();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(current().name).toBe('vodsplayer'));
+    expect(current().params).toMatchObject({ streamId: 101, continueWatching: false });
+    expect(screen.queryByTestId('title-progress')).toBeNull();
+    expect(dialogMock).not.toHaveBeenCalled();
+  });
+
   it('once started, shows how far it got and offers Resume and Start over', async () => {
     // half of 01:42:10
     await AsyncStorage.setItem('101', '3065');
@@ -449,8 +463,6 @@ describe('a series', () => {
 });
 
 describe('the playlist’s own records', () => {
-  const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'p1' })!;
-
   it.each([
     [
       'a movie',

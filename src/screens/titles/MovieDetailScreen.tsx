@@ -17,12 +17,12 @@ import { SeasonsList } from './components/SeasonsList';
 import { TitleProgress } from './components/TitleProgress';
 import { episodesMap, listedRating, titleLength } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
+import { useWatchState } from './components/useWatchState';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
-import { watchedShare } from '@/library/continueWatching';
 import { FavouriteButton } from '@/library/FavouriteButton';
 import { useSeriesProgress } from '@/library/queries';
 import { asRecord, hasId, toText } from '@/provider/readers';
@@ -30,7 +30,6 @@ import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/r
 import { declaredExtension } from '@/provider/streams';
 import { useTitleInfo } from '@/provider/titleQueries';
 import { resumeParams } from '@/screens/playback/vod/playerTitle';
-import { resumablePosition, useWatchPosition } from '@/screens/playback/watchProgress';
 
 type Props = HomeScreenProps<typeof Strings.movie_detalis>;
 
@@ -83,8 +82,8 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   const playId = hasId(movieStreamId) ? movieStreamId : hasId(streamId) ? streamId : null;
   const playExtension = declaredExtension(answer?.movieExtension, extension);
   const length = titleLength(info);
-  const storedPosition = useWatchPosition(isVod ? playId : null).data ?? null;
-  const resumeAt = isVod ? resumablePosition(storedPosition, length) : null;
+  const watched = useWatchState('movie', isVod ? playId : null, length);
+  const resumeAt = watched.resumeAt;
 
   const openRecommendation = useCallback(
     (movie: VodStream) =>
@@ -123,9 +122,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
           <MovieTitle name={title} />
           <MovieRating rating={answer === undefined ? listedRating(rating) : info.rating} />
           {duration !== '' ? <MovieDuration duration={duration} /> : null}
-          {resumeAt !== null && length > 0 ? (
-            <TitleProgress share={watchedShare({ position: resumeAt, duration: length })} />
-          ) : null}
+          {resumeAt !== null && watched.share > 0 ? <TitleProgress share={watched.share} /> : null}
         </MovieBackdrop>
         <View style={styles.panel}>
           {loading ? (
@@ -161,7 +158,11 @@ export function MovieDetailScreen({ navigation, route }: Props) {
               {isVod && title !== '' && playId !== null ? (
                 <MoviePlayButton
                   resume={resumeAt !== null}
-                  onPress={() => (resumeAt !== null ? openMovie(true) : void playWithResume(movie, length))}
+                  onPress={() =>
+                    resumeAt !== null
+                      ? openMovie(true)
+                      : void playWithResume(movie, { length, seen: watched.seen })
+                  }
                 />
               ) : null}
             </>

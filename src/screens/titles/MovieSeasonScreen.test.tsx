@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { showDialog } from '@/core/feedback';
 import { Strings } from '@/core/strings';
+import { playlistRefs } from '@/library/playlistRef';
+import { markSeen } from '@/library/seen';
 import { type Episode, type EpisodesBySeason } from '@/provider/records';
+import { selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderTitles } from '@/testing/homeStack';
 
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showDialog: jest.fn() }));
@@ -145,15 +148,22 @@ it('says that an episode without an id cannot be played, and offers no play cont
 });
 
 it('marks the episodes seen to their end and shows how far a started one got', async () => {
-  // 45:12 is 2712 s, 01:02:03 is 3723 s
+  // 45:12 is 2712 s, 01:02:03 is 3723 s; the third ended where its stream did, its length unknown
   await AsyncStorage.multiSet([
     ['201', '2712'],
     ['202', '1861.5'],
+    ['203', '90'],
   ]);
+  selectTestPlaylist('http://h/player_api.php?username=u&password=p', 'p1');
+  const refs = playlistRefs({ address: 'http://h/player_api.php?username=u&password=p', playlistId: 'p1' })!;
+  await markSeen(refs, { kind: 'episode', streamId: '203' }, true);
   await renderTitles(Strings.movie_season, { data: '2', episodes });
-  const seen = await screen.findByText('Watched');
-  expect(screen.getAllByText('Watched')).toHaveLength(1);
-  expect(seen).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getAllByText('Watched')).toHaveLength(2));
   const bars = await screen.findAllByTestId('episode-progress');
-  expect(bars.map((bar) => StyleSheet.flatten(bar.props.style).width)).toEqual(['100%', '50%']);
+  expect(bars.map((bar) => StyleSheet.flatten(bar.props.style).width)).toEqual(['100%', '50%', '100%']);
+
+  // seen, it starts over without asking
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Play episode' })[2]);
+  await waitFor(() => expect(screen.queryByText('EPISODES')).toBeNull());
+  expect(dialogMock).not.toHaveBeenCalled();
 });

@@ -29,7 +29,7 @@ export function MovieSeasonScreen({ route }: Props) {
   const seasonNumber = chosenSeasonNumber(data);
 
   const play = useCallback(
-    (episode: Episode) => {
+    (episode: Episode, seen: boolean) => {
       // an episode without an id has no stream to play (its item says so)
       if (!hasId(episode.id)) return;
       void playWithResume(
@@ -44,7 +44,7 @@ export function MovieSeasonScreen({ route }: Props) {
           season: seasonNumber ?? recordNumber(episode.season),
           episode: recordNumber(episode.episode_num),
         },
-        titleLength(episode.info),
+        { length: titleLength(episode.info), seen },
       );
     },
     [cover, playWithResume, seasonNumber, seriesId, seriesName],

@@ -4,18 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { episodeDuration, titleLength } from './titleRules';
+import { useWatchState } from './useWatchState';
 
 import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
-import { watchedShare } from '@/library/continueWatching';
 import { episodeName } from '@/library/nextEpisode';
 import { asRecord, hasId, toText } from '@/provider/readers';
 import { type Episode } from '@/provider/records';
-import { isSeen, resumablePosition, useWatchPosition } from '@/screens/playback/watchProgress';
 
 interface EpisodeItemProps {
   episode: Episode | null;
-  onPlay: (episode: Episode) => void;
+  /** with whether it was watched to its end, so that it then starts over */
+  onPlay: (episode: Episode, seen: boolean) => void;
 }
 
 /**
@@ -28,11 +28,7 @@ export const EpisodeItem = memo(function EpisodeItem({ episode, onPlay }: Episod
   const info = asRecord(episode?.info);
   const plot = toText(info?.plot);
   const playable = hasId(episode?.id);
-  const position = useWatchPosition(playable ? episode?.id : null).data ?? null;
-  const length = titleLength(info);
-  const seen = isSeen(position, length);
-  const started = resumablePosition(position, length);
-  const share = seen ? 1 : started !== null ? watchedShare({ position: started, duration: length }) : 0;
+  const { seen, share } = useWatchState('episode', playable ? episode?.id : null, titleLength(info));
 
   const picture = (
     <>
@@ -53,7 +49,7 @@ export const EpisodeItem = memo(function EpisodeItem({ episode, onPlay }: Episod
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('accessibility.playEpisode')}
-            onPress={() => onPlay(episode!)}
+            onPress={() => onPlay(episode!, seen)}
             style={styles.thumbnail}
           >
             {picture}
