@@ -72,7 +72,8 @@ export function MovieDetailScreen({ navigation, route }: Props) {
 
   const answer = useMemo(() => readAnswer(data), [data]);
   const failed = answer === undefined && isError;
-  const loading = answer === undefined && !failed;
+  // until there is something to show, what the list knew and a spinner
+  const shown = answer !== undefined || failed;
   const info = answer?.info ?? {};
   const movieStreamId = answer?.movieStreamId;
   const title = toText(name);
@@ -83,7 +84,10 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   const playExtension = declaredExtension(answer?.movieExtension, extension);
   const length = titleLength(info);
   const watched = useWatchState('movie', isVod ? playId : null, length);
-  const resumeAt = watched.resumeAt;
+  const { resumeAt } = watched;
+  const movie = { name, streamId: playId ?? '', isVod: true, extension: playExtension, picture: image };
+  const openMovie = (continueWatching: boolean) =>
+    navigation.navigate(Strings.vods_player, { ...movie, continueWatching });
 
   const openRecommendation = useCallback(
     (movie: VodStream) =>
@@ -110,65 +114,67 @@ export function MovieDetailScreen({ navigation, route }: Props) {
     [answer, image, name, navigation, streamId],
   );
 
-  const movie = { name, streamId: playId ?? '', isVod: true, extension: playExtension, picture: image };
-  const openMovie = (continueWatching: boolean) =>
-    navigation.navigate(Strings.vods_player, { ...movie, continueWatching });
-
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
-      <ScrollView contentContainerStyle={styles.content}>
-        <MovieBackdrop image={image} clearance={BACK_CLEARANCE}>
-          <MovieTitle name={title} />
-          <MovieRating rating={answer === undefined ? listedRating(rating) : info.rating} />
-          {duration !== '' ? <MovieDuration duration={duration} /> : null}
-          {resumeAt !== null && watched.share > 0 ? <TitleProgress share={watched.share} /> : null}
-        </MovieBackdrop>
-        <View style={styles.panel}>
-          {loading ? (
-            <ActivityIndicator testID="title-loading" size="large" color={Colors.whiteColor} />
-          ) : (
-            <>
-              {failed ? <Text style={styles.notice}>{t('vods.infoUnavailable')}</Text> : null}
-              {resumeAt !== null ? (
-                <PanelButton icon="replay" text={t('vods.startOver')} onPress={() => openMovie(false)} />
-              ) : null}
-              {genre !== '' ? <MovieGenres genre={genre} /> : null}
-              <MovieOverview
-                overview={toText(isVod ? info.description : info.plot)}
-                cast={toText(isVod ? info.actors : info.cast)}
+      {shown ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <MovieBackdrop image={image} clearance={BACK_CLEARANCE}>
+            <MovieTitle name={title} />
+            <MovieRating rating={failed ? listedRating(rating) : info.rating} />
+            {duration !== '' ? <MovieDuration duration={duration} /> : null}
+            {resumeAt !== null && watched.share > 0 ? <TitleProgress share={watched.share} /> : null}
+          </MovieBackdrop>
+          <View style={styles.panel}>
+            {failed ? <Text style={styles.notice}>{t('vods.infoUnavailable')}</Text> : null}
+            {resumeAt !== null ? (
+              <PanelButton icon="replay" text={t('vods.startOver')} onPress={() => openMovie(false)} />
+            ) : null}
+            {genre !== '' ? <MovieGenres genre={genre} /> : null}
+            <MovieOverview
+              overview={toText(isVod ? info.description : info.plot)}
+              cast={toText(isVod ? info.actors : info.cast)}
+            />
+            {isVod ? (
+              <MovieRecommendations
+                recommendations={recommendations}
+                shownStreamId={failed ? streamId : movieStreamId}
+                onOpen={openRecommendation}
               />
-              {isVod ? (
-                <MovieRecommendations
-                  recommendations={recommendations}
-                  shownStreamId={failed ? streamId : movieStreamId}
-                  onOpen={openRecommendation}
-                />
-              ) : answer !== undefined ? (
-                <>
-                  {startedEpisode !== null ? (
-                    <ContinueEpisodeButton
-                      episode={startedEpisode}
-                      onPress={() => navigation.navigate(Strings.vods_player, resumeParams(startedEpisode))}
-                    />
-                  ) : null}
-                  <SeasonsList seasons={answer.seasons} episodes={answer.episodes} onOpen={openSeason} />
-                </>
-              ) : null}
-              {isVod && title !== '' && playId !== null ? (
-                <MoviePlayButton
-                  resume={resumeAt !== null}
-                  onPress={() =>
-                    resumeAt !== null
-                      ? openMovie(true)
-                      : void playWithResume(movie, { length, seen: watched.seen })
-                  }
-                />
-              ) : null}
-            </>
-          )}
-        </View>
-      </ScrollView>
+            ) : answer !== undefined ? (
+              <>
+                {startedEpisode !== null ? (
+                  <ContinueEpisodeButton
+                    episode={startedEpisode}
+                    onPress={() => navigation.navigate(Strings.vods_player, resumeParams(startedEpisode))}
+                  />
+                ) : null}
+                <SeasonsList seasons={answer.seasons} episodes={answer.episodes} onOpen={openSeason} />
+              </>
+            ) : null}
+            {isVod && title !== '' && playId !== null ? (
+              <MoviePlayButton
+                resume={resumeAt !== null}
+                onPress={() =>
+                  resumeAt !== null
+                    ? openMovie(true)
+                    : void playWithResume(movie, { length, seen: watched.seen })
+                }
+              />
+            ) : null}
+          </View>
+        </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <MovieBackdrop image={image} clearance={BACK_CLEARANCE}>
+            <MovieTitle name={title} />
+            <MovieRating rating={listedRating(rating)} />
+          </MovieBackdrop>
+          <View style={styles.panel}>
+            <ActivityIndicator testID="title-loading" size="large" color={Colors.whiteColor} />
+          </View>
+        </ScrollView>
+      )}
       <View style={styles.back}>
         <BackIcon size={BACK_SIZE} />
       </View>
