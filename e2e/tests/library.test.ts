@@ -207,6 +207,41 @@ test('an episode that ends offers the next one and plays it from its start', asy
     .waitFor();
 });
 
+test('an episode whose countdown was cancelled is marked watched, and its series goes on by the next one', async () => {
+  const show = series[1];
+  const answer = await providerJson<{ episodes: Record<string, Episode[]> }>(
+    ACCOUNT,
+    `get_series_info&series_id=${show.series_id}`,
+  );
+  const [first, second] = [...answer.episodes['1']].sort((a, b) => a.episode_num - b.episode_num);
+  assert.ok(first && second, 'a first season of two episodes or more');
+  await row('SERIES').getByRole('button', { name: show.name, exact: true }).click();
+  await page.getByRole('button', { name: 'Season 1', exact: true }).click();
+  await page.getByRole('heading', { name: 'EPISODES', exact: true }).waitFor();
+  assert.equal(await page.getByText('Watched', { exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'Play episode' }).nth(answer.episodes['1'].indexOf(first)).click();
+  await videoPasses(page, 1);
+  await page.evaluate(() => {
+    const video = document.querySelector('video')!;
+    video.currentTime = video.duration - 1.5;
+  });
+  const offer = page.getByTestId('next-episode');
+  await offer.waitFor({ timeout: PLAYBACK_MS });
+  await offer.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await leavePlayer();
+
+  // the season list marks it, and the series' page offers the next episode
+  await page.getByText('Watched', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Watched', { exact: true }).count(), 1);
+  await back();
+  const next = `Continue S1 E${second.episode_num}`;
+  await page.getByRole('button', { name: next, exact: true }).waitFor();
+  await back();
+  await row('Continue watching')
+    .getByRole('button', { name: `${show.name} S1 E${second.episode_num}`, exact: true })
+    .waitFor();
+});
+
 test('a favourite channel appears in the row after a restart, and live TV zaps within the favourites', async () => {
   const channel = channels[3];
   await row('TV CHANNELS').getByRole('button', { name: channel.name, exact: true }).click();
