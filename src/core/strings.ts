@@ -17,6 +17,7 @@ export const Strings = {
   allChannels: 'all_channels',
   all_categories: 'all_categories',
   all_vods: 'all_vods',
+  all_favourites: 'all_favourites',
   livetv: 'livetv',
   movie_detalis: 'movie_detalis',
   movie_season: 'movie_season',

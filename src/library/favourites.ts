@@ -84,6 +84,11 @@ export function withFavouriteToggled(list: Favourite[], input: FavouriteInput, n
   return added === null ? list : [added, ...list].slice(0, MAX_FAVOURITES);
 }
 
+/** The list without the item's mark; the same list when it was not marked. */
+export function withoutFavourite(list: Favourite[], kind: FavouriteKind, id: unknown): Favourite[] {
+  return isFavourite(list, kind, id) ? list.filter((item) => !marks(item, kind, id)) : list;
+}
+
 /** The home row: channels first, then movies and series, each newest first. */
 export function favouritesRow(list: Favourite[]): Favourite[] {
   return [
@@ -122,4 +127,8 @@ export function toggleFavourite(
   now = Date.now(),
 ): Promise<Favourite[]> {
   return changeRecords(favouritesStore, refs, (list) => withFavouriteToggled(list, input, now));
+}
+
+export function removeFavourite(refs: PlaylistRefs, item: Favourite): Promise<Favourite[]> {
+  return changeRecords(favouritesStore, refs, (list) => withoutFavourite(list, item.kind, item.id));
 }

@@ -26,12 +26,14 @@ import {
   favouritesRow,
   favouritesStore,
   isFavourite,
+  removeFavourite,
   toggleFavourite,
 } from './favourites';
 import { type LastChannels, lastChannelsStore, rememberChannel } from './lastChannel';
 import { type PlaylistIdentity, playlistRefs, type PlaylistRefs } from './playlistRef';
 import { type ProgressRecorder, progressRecorder } from './progressRecorder';
 import { readRecords, type RecordStore, removeRecords } from './recordStore';
+import { isSeenTitle, markSeen, type Seen, type SeenKind, seenStore } from './seen';
 
 import { logError } from '@/core/log';
 import { type PlaylistRef } from '@/core/storedKeys';
@@ -50,6 +52,7 @@ interface Records {
   continueWatching: Watched[];
   favourites: Favourite[];
   lastChannels: LastChannels;
+  seen: Seen[];
 }
 
 type RecordsName = keyof Records;
@@ -58,6 +61,7 @@ const stores: { [Name in RecordsName]: RecordStore<Records[Name]> } = {
   continueWatching: continueWatchingStore,
   favourites: favouritesStore,
   lastChannels: lastChannelsStore,
+  seen: seenStore,
 };
 
 /** Cache keys of the records: the playlist's own ref first, so one playlist's queries go together. */
@@ -128,6 +132,22 @@ export function useRemoveFromContinueWatching() {
   );
 }
 
+/**
+ * Puts the episode after one that ended into the row at its start, so that
+ * the series stays there by it (also when it is not played now).
+ */
+export function useKeepUpNext() {
+  return useRecordsWrite(
+    'continueWatching',
+    async (refs, next: PlayingTitle) => {
+      const title = watchedTitle(next);
+      if (title === null) return readRecords(continueWatchingStore, refs);
+      return saveProgress(refs, title, { position: 0, duration: 0 });
+    },
+    'Error saving continue watching:',
+  );
+}
+
 const NOTHING_RECORDED: ProgressRecorder = {
   report: () => undefined,
   ended: () => Promise.resolve(),
@@ -158,6 +178,9 @@ export function useProgressRecorder(title: PlayingTitle | null): ProgressRecorde
       try {
         const stored = await saveProgress(refs, current, sample);
         client.setQueryData(libraryKeys.records('continueWatching', refs), stored);
+        // watched to its end, or watched again
+        const seen = await markSeen(refs, current, sample.ended === true);
+        client.setQueryData(libraryKeys.records('seen', refs), seen);
       } catch (error) {
         logError('Error saving continue watching:', error);
       }
@@ -171,6 +194,12 @@ export function useProgressRecorder(title: PlayingTitle | null): ProgressRecorde
     [recorder],
   );
   return recorder;
+}
+
+/** Whether the movie or episode was watched to its end on the open playlist. */
+export function useIsSeen(kind: SeenKind, streamId: unknown) {
+  const select = useCallback((list: Seen[]) => isSeenTitle(list, kind, streamId), [kind, streamId]);
+  return useQuery({ ...recordsQuery('seen', usePlaylistRefs()), select });
 }
 
 // Favourites
@@ -191,6 +220,15 @@ export function useToggleFavourite() {
   return useRecordsWrite(
     'favourites',
     (refs, input: FavouriteInput) => toggleFavourite(refs, input),
+    'Error saving favourites:',
+  );
+}
+
+/** Takes the mark away from a favourite of the row or its grid. */
+export function useRemoveFavourite() {
+  return useRecordsWrite(
+    'favourites',
+    (refs, item: Favourite) => removeFavourite(refs, item),
     'Error saving favourites:',
   );
 }

@@ -20,6 +20,7 @@ import { Strings } from '@/core/strings';
 import { HomeScreen } from '@/screens/browse/HomeScreen';
 import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';
 import { SeeAllChannels } from '@/screens/browse/SeeAllChannels';
+import { SeeAllFavourites } from '@/screens/browse/SeeAllFavourites';
 import { SeeAllVods } from '@/screens/browse/SeeAllVods';
 import { VodsPlayer } from '@/screens/playback/VodsPlayer';
 import { MovieDetailScreen } from '@/screens/titles/MovieDetailScreen';
@@ -35,6 +36,7 @@ const browseScreens: HomeScreens = {
   [Strings.allChannels]: SeeAllChannels,
   [Strings.all_categories]: SeeAllCategories,
   [Strings.all_vods]: SeeAllVods,
+  [Strings.all_favourites]: SeeAllFavourites,
 };
 
 const titleScreens: HomeScreens = {
@@ -47,6 +49,7 @@ const homeRoutes: readonly HomeRoute[] = [
   Strings.allChannels,
   Strings.all_categories,
   Strings.all_vods,
+  Strings.all_favourites,
   Strings.livetv,
   Strings.movie_detalis,
   Strings.movie_season,

@@ -9,6 +9,7 @@ import { Colors } from '@/core/theme';
 import { HomeScreen } from '@/screens/browse/HomeScreen';
 import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';
 import { SeeAllChannels } from '@/screens/browse/SeeAllChannels';
+import { SeeAllFavourites } from '@/screens/browse/SeeAllFavourites';
 import { SeeAllVods } from '@/screens/browse/SeeAllVods';
 import { LiveTv } from '@/screens/playback/LiveTv';
 import { VodsPlayer } from '@/screens/playback/VodsPlayer';
@@ -30,6 +31,7 @@ export function HomeStackScreen({ route }: BottomTabScreenProps<TabParamList, ty
       <Stack.Screen name={Strings.allChannels} component={SeeAllChannels} />
       <Stack.Screen name={Strings.all_categories} component={SeeAllCategories} />
       <Stack.Screen name={Strings.all_vods} component={SeeAllVods} />
+      <Stack.Screen name={Strings.all_favourites} component={SeeAllFavourites} />
       <Stack.Screen name={Strings.livetv} component={LiveTv} />
       <Stack.Screen name={Strings.movie_detalis} component={MovieDetailScreen} />
       <Stack.Screen name={Strings.movie_season} component={MovieSeasonScreen} />

@@ -76,6 +76,8 @@ export type HomeStackParamList = {
     isChannel?: boolean;
   };
   [Strings.all_vods]: { vodData?: unknown; playlistUrl?: string; isVod?: boolean };
+  /** the channel and movie lists, to open a favourite as its row does */
+  [Strings.all_favourites]: { channelData?: unknown; vodData?: unknown } | undefined;
   [Strings.livetv]: { channelsList: LiveStream[]; channel?: LiveStream; playlistUrl?: string };
   [Strings.movie_detalis]: {
     name?: string | null;

@@ -8,7 +8,7 @@ import { logError } from '@/core/log';
 import { continueWatchingKey, favouritesKey } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
 import { continueWatchingStore, saveProgress, watchedTitle } from '@/library/continueWatching';
-import { toggleFavourite } from '@/library/favourites';
+import { favouritesStore, toggleFavourite } from '@/library/favourites';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
 import { fetchContent } from '@/provider/content';
@@ -489,8 +489,44 @@ describe('the rows of this playlist', () => {
         .map((bar) => StyleSheet.flatten(bar.props.style).width),
     ).toEqual(['2.5%', '25%']);
     expect(tileNames('FAVOURITES')).toEqual(['Channel 1', 'Channel 3', 'Series 1', 'Movie 1']);
-    // the row shows all it has: no "See All"
-    expect(within(rowOf('FAVOURITES')).queryByText('See All')).toBeNull();
+  });
+
+  it('"See All" of the favourites opens their grid, with the lists to open them by', async () => {
+    await seed();
+    const { current } = await openHome();
+    await screen.findByRole('button', { name: 'Channel 2' });
+    await screen.findByRole('button', { name: 'Movie 3' });
+    await fireEvent.press(within(rowOf('FAVOURITES')).getByRole('button', { name: 'See All' }));
+    expect(current()).toEqual({
+      name: 'all_favourites',
+      params: { channelData: fullCatalogue.getChannels, vodData: fullCatalogue.getVods },
+    });
+    const grid = within(await screen.findByTestId('favourites-grid'));
+    expect(grid.getAllByTestId('favourite-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Channel 1',
+      'Channel 3',
+      'Series 1',
+      'Movie 1',
+    ]);
+  });
+
+  it.each([
+    ['a long press', false],
+    ['the remove control', true],
+  ])('%s takes a favourite away', async (_, control) => {
+    mockRemoveControl = control;
+    await seed();
+    await openHome();
+    await screen.findByTestId(libraryRows.FAVOURITES);
+    const row = () => within(rowOf('FAVOURITES'));
+    if (control) await fireEvent.press(row().getByRole('button', { name: 'Remove Series 1' }));
+    else await fireEvent(row().getByRole('button', { name: 'Series 1' }), 'longPress');
+    await waitFor(() => expect(tileNames('FAVOURITES')).toEqual(['Channel 1', 'Channel 3', 'Movie 1']));
+    expect((await readRecords(favouritesStore, refs())).map((item) => item.name)).toEqual([
+      'Channel 1',
+      'Channel 3',
+      'Movie 1',
+    ]);
   });
 
   it('a started title plays on from where it was left, without asking', async () => {

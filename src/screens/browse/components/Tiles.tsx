@@ -177,54 +177,80 @@ export const WatchedTile = memo(function WatchedTile({
           {item.name}
         </Text>
       </TileButton>
-      {SHOWS_REMOVE_CONTROL ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.removeItem', { name: item.name })}
-          hitSlop={4}
-          onPress={() => onRemove(item)}
-          style={styles.remove}
-        >
-          <MaterialIcons name="close" size={16} color={Colors.whiteColor} />
-        </Pressable>
-      ) : null}
+      <RemoveControl item={item} onRemove={onRemove} />
     </View>
   );
 });
 
-/** A favourite: a movie's poster or a series' cover, or a channel's logo on a poster-shaped tile, with its name. */
+/** The small × on a tile of the user's own records, where long presses are no habit (the browser). */
+function RemoveControl<T extends { name: string }>({
+  item,
+  onRemove,
+}: {
+  item: T;
+  onRemove: (item: T) => void;
+}) {
+  const { t } = useTranslation();
+  if (!SHOWS_REMOVE_CONTROL) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('accessibility.removeItem', { name: item.name })}
+      hitSlop={4}
+      onPress={() => onRemove(item)}
+      style={styles.remove}
+    >
+      <MaterialIcons name="close" size={16} color={Colors.whiteColor} />
+    </Pressable>
+  );
+}
+
+interface FavouriteTileProps extends TileProps<Favourite> {
+  onRemove: (item: Favourite) => void;
+}
+
+/**
+ * A favourite: a movie's poster or a series' cover, or a channel's logo on a
+ * poster-shaped tile, with its name. A long press takes the mark away, and so
+ * does the remove control where there is one.
+ */
 export const FavouriteTile = memo(function FavouriteTile({
   item,
   width,
   height,
   onPress,
-}: TileProps<Favourite>) {
+  onRemove,
+}: FavouriteTileProps) {
   const channel = item.kind === 'channel';
   const pictureStyle = [styles.poster, { height: height - CAPTION_HEIGHT }, channel && styles.logoBox];
   return (
-    <TileButton
-      item={item}
-      label={item.name}
-      testID="favourite-tile"
-      onPress={onPress}
-      style={{ width, height }}
-    >
-      {channel ? (
-        <View style={pictureStyle}>
-          <RemoteImage
-            uri={item.picture}
-            placeholder={channelLogoPlaceholder}
-            resizeMode="contain"
-            style={styles.logo}
-          />
-        </View>
-      ) : (
-        <RemoteImage uri={item.picture} placeholder={posterPlaceholder} style={pictureStyle} />
-      )}
-      <Text numberOfLines={1} style={styles.caption}>
-        {item.name}
-      </Text>
-    </TileButton>
+    <View style={{ width, height }}>
+      <TileButton
+        item={item}
+        label={item.name}
+        testID="favourite-tile"
+        onPress={onPress}
+        onLongPress={onRemove}
+        style={StyleSheet.absoluteFill}
+      >
+        {channel ? (
+          <View style={pictureStyle}>
+            <RemoteImage
+              uri={item.picture}
+              placeholder={channelLogoPlaceholder}
+              resizeMode="contain"
+              style={styles.logo}
+            />
+          </View>
+        ) : (
+          <RemoteImage uri={item.picture} placeholder={posterPlaceholder} style={pictureStyle} />
+        )}
+        <Text numberOfLines={1} style={styles.caption}>
+          {item.name}
+        </Text>
+      </TileButton>
+      <RemoveControl item={item} onRemove={onRemove} />
+    </View>
   );
 });
 
