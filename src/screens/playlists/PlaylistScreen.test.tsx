@@ -1,7 +1,7 @@
 import '@/testing/mockAccountCheck';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
@@ -765,6 +765,117 @@ describe('when the backend cannot be reached', () => {
     await openScreen();
     expect(screen.getByRole('button', { name: 'Gamma, valid' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again, Gamma' })).toBeOnTheScreen();
+  });
+
+  describe('a kept add once the backend answers again', () => {
+    const gamma = {
+      pendingId: 'p-1',
+      url: 'http://gamma.test',
+      username: 'ug',
+      password: 'pg',
+      playlistName: 'Gamma',
+    };
+    const storedGamma = {
+      _id: 'id-gamma',
+      url: 'http://gamma.test',
+      username: 'ug',
+      password: 'pg',
+      playlistName: 'Gamma',
+    };
+
+    /** The screen after a restart with the add kept and the backend still down. */
+    async function openDuringOutage() {
+      await setItem('@pendingPlaylists', JSON.stringify([gamma]));
+      jest.mocked(getPlaylistsFromDb).mockImplementation(unreachable);
+      jest.mocked(insertPlaylist).mockImplementation(async () => {
+        jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta, storedGamma] });
+        return { modifiedCount: 1 };
+      });
+      await openScreen();
+      expect(screen.getByText('Not saved yet')).toBeOnTheScreen();
+      expect(insertPlaylist).not.toHaveBeenCalled();
+      // the backend is back
+      jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta] });
+    }
+
+    it.each<[string, () => Promise<void>]>([
+      ["the list's Try again", () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+      ['a pull to refresh', async () => act(async () => refreshControl().props.onRefresh())],
+      [
+        'the app coming back to the foreground',
+        async () =>
+          act(async () => {
+            focusManager.setFocused(false);
+            focusManager.setFocused(true);
+          }),
+      ],
+      [
+        'a sign-in that succeeds',
+        async () => act(async () => queryClient.setQueryData(signInQuery.queryKey, true)),
+      ],
+    ])('is sent by itself after %s, and shows once as saved', async (_, backendAnswers) => {
+      await openDuringOutage();
+      await backendAnswers();
+      await flush();
+      await advance(0);
+      expect(insertPlaylist).toHaveBeenCalledTimes(1);
+      expect(insertPlaylist).toHaveBeenCalledWith(
+        'http://gamma.test',
+        'ug',
+        'pg',
+        'Gamma',
+        deviceId,
+        expect.any(Function),
+      );
+      expect(screen.queryByText('Not saved yet')).toBeNull();
+      expect(screen.getAllByRole('button', { name: /^Gamma, / })).toHaveLength(1);
+      expect(JSON.parse(require('expo-secure-store').__items.get('pendingPlaylists'))).toEqual([]);
+      focusManager.setFocused(undefined);
+    });
+
+    it('is sent once when the backend answers twice while the send is under way', async () => {
+      await openDuringOutage();
+      const answer = deferred<{ modifiedCount: number }>();
+      jest.mocked(insertPlaylist).mockImplementation(() => answer.promise);
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      // still not stored: no Try again on the row while it is being sent, and no mark of saved
+      expect(screen.getByText('Not saved yet')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try again, Gamma' })).toBeNull();
+      await act(async () => refreshControl().props.onRefresh());
+      await flush();
+      await act(async () => queryClient.setQueryData(signInQuery.queryKey, true));
+      await flush();
+      expect(insertPlaylist).toHaveBeenCalledTimes(1);
+
+      jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta, storedGamma] });
+      await act(async () => answer.resolve({ modifiedCount: 1 }));
+      await flush();
+      expect(insertPlaylist).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByRole('button', { name: /^Gamma, / })).toHaveLength(1);
+      expect(screen.queryByText('Not saved yet')).toBeNull();
+    });
+
+    it('stays not saved when the backend answers that it changed nothing', async () => {
+      await openDuringOutage();
+      jest.mocked(insertPlaylist).mockResolvedValue({ modifiedCount: 0 });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      expect(insertPlaylist).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Not saved yet')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Try again, Gamma' })).toBeOnTheScreen();
+      expect(JSON.parse(require('expo-secure-store').__items.get('pendingPlaylists'))).toHaveLength(1);
+    });
+
+    it('is not sent again when the list read shows the backend stored it already', async () => {
+      await openDuringOutage();
+      jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta, storedGamma] });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      expect(insertPlaylist).not.toHaveBeenCalled();
+      expect(screen.getAllByRole('button', { name: /^Gamma, / })).toHaveLength(1);
+      expect(screen.queryByText('Not saved yet')).toBeNull();
+    });
   });
 
   it('a delete that fails leaves the row and says so', async () => {

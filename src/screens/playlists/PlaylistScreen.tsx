@@ -11,7 +11,7 @@ import { PlaylistRow } from './components/PlaylistRow';
 import { PrivacyRow } from './components/PrivacyRow';
 import { deviceIdShareText } from './playlistRows';
 import { shareText } from './shareText';
-import { type PlaylistRowEntry, usePlaylistScreen } from './usePlaylistScreen';
+import { isPending, type PlaylistRowEntry, usePlaylistScreen } from './usePlaylistScreen';
 
 import { type RootScreenProps } from '@/app/navigation/types';
 import { Settings } from '@/core/settings';
@@ -35,6 +35,7 @@ export function PlaylistScreen(props: Props) {
         status={statusOf(item)}
         onOpen={(entry) => void openPlaylist(entry)}
         onDelete={deletePlaylist}
+        notSaved={isPending(item)}
         onRetrySave={canRetrySave(item) ? () => retrySave(item) : undefined}
       />
     ),
@@ -53,7 +54,7 @@ export function PlaylistScreen(props: Props) {
         ListHeaderComponent={
           <>
             <PrivacyRow on={screen.vpnOn} onToggle={() => void screen.toggleVpn()} />
-            {screen.listUnavailable ? <ListUnavailable onRetry={screen.retryList} /> : null}
+            {screen.listUnavailable ? <ListUnavailable onRetry={() => void screen.retryList()} /> : null}
           </>
         }
         ListEmptyComponent={screen.placeholdersShowing ? <PlaceholderRows /> : null}
@@ -76,7 +77,7 @@ export function PlaylistScreen(props: Props) {
 
 // Rows added on this device have no backend id yet; the position keeps their keys apart.
 function rowKey(entry: PlaylistRowEntry, index: number): string {
-  return 'pendingId' in entry ? `pending-${entry.pendingId}` : `${entry._id ?? 'new'}-${index}`;
+  return isPending(entry) ? `pending-${entry.pendingId}` : `${entry._id ?? 'new'}-${index}`;
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@ import {
   useDevicePlaylists,
   usePendingPlaylists,
   useSavingPlaylists,
+  useSendKeptPlaylists,
   useStoredPlaylists,
 } from './devicePlaylists';
 import {
@@ -75,7 +76,7 @@ const keptAcrossPlaylists = new Set<unknown>([
 /** A row of the screen: one the backend keeps, or one added here and not stored yet. */
 export type PlaylistRowEntry = PlaylistEntry | PendingPlaylist;
 
-function isPending(entry: PlaylistRowEntry): entry is PendingPlaylist {
+export function isPending(entry: PlaylistRowEntry): entry is PendingPlaylist {
   return 'pendingId' in entry;
 }
 
@@ -105,6 +106,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   // the shell signs the device in; this screen only follows how it stands
   const signIn = useQuery({ ...signInQuery, enabled: false });
   const addPlaylist = useAddPlaylist();
+  const sendKeptPlaylists = useSendKeptPlaylists(deviceId);
   const deletePlaylistRow = useDeletePlaylist();
 
   // the last list read in this run, else the copy kept from the last run
@@ -141,15 +143,17 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, [markChange]);
 
-  // every new read of the list checks every row again; a check still running goes on
+  // Every new read of the list checks every row again (a check still running
+  // goes on), and the backend that answered it is sent what it still lacks.
   useEffect(() => {
     const readAt = playlists.dataUpdatedAt;
     if (readAt === 0 || readAt === listReadAt.current) return;
     const first = listReadAt.current === 0;
     listReadAt.current = readAt;
+    void sendKeptPlaylists();
     if (!first)
       void queryClient.invalidateQueries({ queryKey: playlistCheckKeys.all }, { cancelRefetch: false });
-  }, [playlists.dataUpdatedAt, queryClient]);
+  }, [playlists.dataUpdatedAt, queryClient, sendKeptPlaylists]);
 
   // a sign-in that succeeds while the screen shows brings the list along
   useEffect(() => {
@@ -300,10 +304,17 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
   };
 
-  /** Asks again for what failed: the sign-in, when it has not succeeded yet, and the list. */
-  const retryList = () => {
+  /**
+   * Asks again for what failed: the sign-in, when it has not succeeded yet,
+   * the list, and the additions not saved yet. A read that succeeds sends
+   * those itself, once it has shown which the backend has already; they are
+   * sent even when it fails.
+   */
+  const retryList = async () => {
+    // a sign-in goes on trying by itself while the backend is down: nothing waits for it
     if (signIn.data !== true) void queryClient.refetchQueries({ queryKey: signInQuery.queryKey });
-    void refreshDevicePlaylists(queryClient);
+    await refreshDevicePlaylists(queryClient);
+    if (queryClient.getQueryState(devicePlaylistKeys.list())?.status === 'error') await sendKeptPlaylists();
   };
 
   const canRetrySave = (entry: PlaylistRowEntry): entry is PendingPlaylist =>

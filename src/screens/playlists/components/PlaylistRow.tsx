@@ -22,7 +22,9 @@ interface Props {
   status: RowStatus;
   onOpen(entry: PlaylistEntry): void;
   onDelete(entry: PlaylistEntry): void;
-  /** Set when the backend has not stored the playlist: the row offers to try again. */
+  /** The backend has not stored the playlist yet (it may be on its way). */
+  notSaved?: boolean;
+  /** Set when the playlist is not saved and not on its way: the row offers to try again. */
   onRetrySave?: () => void;
 }
 
@@ -31,6 +33,7 @@ export const PlaylistRow = memo(function PlaylistRow({
   status,
   onOpen,
   onDelete,
+  notSaved = false,
   onRetrySave,
 }: Props) {
   const { t } = useTranslation();
@@ -49,7 +52,7 @@ export const PlaylistRow = memo(function PlaylistRow({
           <Text style={styles.name} numberOfLines={2}>
             {entry.playlistName}
           </Text>
-          {onRetrySave ? <Text style={styles.unsaved}>{t('playlists.notSaved')}</Text> : null}
+          {notSaved ? <Text style={styles.unsaved}>{t('playlists.notSaved')}</Text> : null}
         </View>
         <View style={styles.status}>
           {status === 'invalid' ? (
