@@ -23,15 +23,20 @@ export function contentRequestAddress(
   return contentAddress(build(ApiConfig(account.address)), account.playlistId);
 }
 
-/** Sends one content request: a plain GET, no headers; the body is read as JSON whatever the status. */
-export function requestContent(address: string): Promise<unknown> {
-  return requestWithin(address, CONTENT_TIMEOUT_MS, readJson);
+/**
+ * Sends one content request: a plain GET, no headers; the body is read as
+ * JSON whatever the status. `signal` cancels it (the query cache's, when
+ * nobody wants the answer any more).
+ */
+export function requestContent(address: string, signal?: AbortSignal): Promise<unknown> {
+  return requestWithin(address, CONTENT_TIMEOUT_MS, readJson, { signal });
 }
 
 /** Sends one content request of an account and gives its parsed JSON answer. */
 export async function fetchContent(
   account: ProviderAccount,
   build: (api: ProviderApi) => string,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return requestContent(await contentRequestAddress(account, build));
+  return requestContent(await contentRequestAddress(account, build), signal);
 }

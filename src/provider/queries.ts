@@ -40,8 +40,8 @@ const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
 function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAccount) {
   return queryOptions({
     queryKey: catalogueKeys.list(kind, address),
-    queryFn: ({ queryKey: [, keyAddress] }) =>
-      fetchContent({ address: keyAddress, playlistId }, builders[kind]),
+    queryFn: ({ queryKey: [, keyAddress], signal }) =>
+      fetchContent({ address: keyAddress, playlistId }, builders[kind], signal),
     staleTime: CATALOGUE_STALE_TIME,
     gcTime: CATALOGUE_CACHE_TIME,
     refetchOnWindowFocus: false,
@@ -78,7 +78,7 @@ export async function prefetchCatalogue(queryClient: QueryClient, account: Provi
   catalogueKinds.forEach((kind, index) => {
     void queryClient.prefetchQuery({
       ...catalogueQuery(kind, account),
-      queryFn: () => requestContent(addresses[index]),
+      queryFn: ({ signal }) => requestContent(addresses[index], signal),
     });
   });
 }

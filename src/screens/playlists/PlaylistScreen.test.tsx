@@ -225,16 +225,25 @@ describe('list refresh', () => {
 });
 
 describe('account checks', () => {
-  it('shows the loading mark for 5000 + 5000 ms after a timeout, then the red cross', async () => {
+  it('tries a timed-out check once more, then shows the loading mark 5000 ms longer before the red cross', async () => {
     accounts[alphaAddress] = timesOut;
     await openScreen();
     expect(row('Alpha, checking')).toBeOnTheScreen();
-    await advance(3000); // the check gives up at 5000 ms
+    await advance(3000); // the check gives up at 5000 ms and is sent again at once
+    await advance(0);
+    expect(row('Alpha, checking')).toBeOnTheScreen();
+    expect(jest.mocked(getUserInfo).mock.calls.filter(([address]) => address === alphaAddress)).toHaveLength(
+      2,
+    );
+    await advance(5000); // the second gives up at 10000 ms
     expect(row('Alpha, checking')).toBeOnTheScreen();
     await advance(4999);
     expect(row('Alpha, checking')).toBeOnTheScreen();
     await advance(1);
     expect(row('Alpha, not valid')).toBeOnTheScreen();
+    expect(jest.mocked(getUserInfo).mock.calls.filter(([address]) => address === alphaAddress)).toHaveLength(
+      2,
+    );
 
     await fireEvent.press(row('Alpha, not valid'));
     await flush();
@@ -242,10 +251,36 @@ describe('account checks', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('shows a check valid when its second try answers after a timeout', async () => {
+    let tries = 0;
+    accounts[alphaAddress] = () => (++tries === 1 ? timesOut() : Promise.resolve(activeAccount));
+    await openScreen();
+    await advance(3000);
+    await advance(0);
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+    await advance(10000);
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+  });
+
+  it('offers to check a red row again, and shows the new answer', async () => {
+    accounts[betaAddress] = () => Promise.reject(transportError('network', 'Network request failed'));
+    await openScreen();
+    expect(row('Beta, not valid')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Check again, Alpha' })).toBeNull();
+    delete accounts[betaAddress];
+    await fireEvent.press(row('Check again, Beta'));
+    await flush();
+    expect(row('Beta, valid')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Check again, Beta' })).toBeNull();
+  });
+
   it('does not let the grace period of an old timeout overrule a newer check', async () => {
     accounts[alphaAddress] = timesOut;
     await openScreen();
-    await advance(3000); // the first check has timed out
+    await advance(3000);
+    await advance(0);
+    await advance(5000); // the check and its second try have timed out
+    expect(row('Alpha, checking')).toBeOnTheScreen();
     delete accounts[alphaAddress];
     await act(async () => refreshControl().props.onRefresh());
     await flush();
@@ -370,6 +405,23 @@ describe('opening a playlist', () => {
     // on their way before the home screen takes the thread to draw
     const lastRequest = Math.max(...jest.mocked(requestContent).mock.invocationCallOrder);
     expect(lastRequest).toBeLessThan(navigate.mock.invocationCallOrder[0]);
+  });
+
+  it("cancels the account's lists still downloading when the user leaves it, and keeps nothing of it", async () => {
+    const view = await openScreen();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+    const signals = jest.mocked(requestContent).mock.calls.map(([, signal]) => signal);
+    expect(signals).toHaveLength(6);
+    expect(signals.every((signal) => signal?.aborted === false)).toBe(true);
+
+    // back through the switch-playlist button
+    await view.rerender(ui({ backPressed: true }));
+    await flush();
+    expect(signals.every((signal) => signal?.aborted === true)).toBe(true);
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['channels'] })).toHaveLength(0);
+    // the device's own queries stay
+    expect(queryClient.getQueryData(['devicePlaylists', 'list'])).toBeDefined();
   });
 
   it.each([

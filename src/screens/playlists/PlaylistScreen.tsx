@@ -23,7 +23,7 @@ type Props = RootScreenProps<typeof Strings.playersScreen>;
 export function PlaylistScreen(props: Props) {
   const { t } = useTranslation();
   const screen = usePlaylistScreen(props);
-  const { statusOf, openPlaylist, deletePlaylist, canRetrySave, retrySave } = screen;
+  const { statusOf, openPlaylist, deletePlaylist, canRetrySave, retrySave, checkAgain } = screen;
 
   const showDeviceId = (deviceId: string) =>
     void shareText(deviceIdShareText(Settings.websiteUrl, deviceId), t);
@@ -35,11 +35,12 @@ export function PlaylistScreen(props: Props) {
         status={statusOf(item)}
         onOpen={(entry) => void openPlaylist(entry)}
         onDelete={deletePlaylist}
+        onCheckAgain={checkAgain}
         notSaved={isPending(item)}
         onRetrySave={canRetrySave(item) ? () => retrySave(item) : undefined}
       />
     ),
-    [statusOf, openPlaylist, deletePlaylist, canRetrySave, retrySave],
+    [statusOf, openPlaylist, deletePlaylist, checkAgain, canRetrySave, retrySave],
   );
 
   return (

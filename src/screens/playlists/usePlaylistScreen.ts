@@ -1,4 +1,4 @@
-import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -72,6 +72,11 @@ const keptAcrossPlaylists = new Set<unknown>([
   signInQuery.queryKey[0],
   libraryKeys.all[0],
 ]);
+
+/** Drops what belongs to a provider account; removing a query cancels its request under way. */
+function forgetAccountQueries(queryClient: QueryClient): void {
+  queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists.has(query.queryKey[0]) });
+}
 
 /** A row of the screen: one the backend keeps, or one added here and not stored yet. */
 export type PlaylistRowEntry = PlaylistEntry | PendingPlaylist;
@@ -196,8 +201,11 @@ export function usePlaylistScreen({ navigation, route }: Props) {
 
   // Every new params object is a reason to refresh (a return through the
   // switch-playlist button, or a playlist handed back by the add form); the
-  // first one comes with the opening, which reads the list already.
+  // first one comes with the opening, which reads the list already. A return
+  // leaves the open playlist: its requests still under way would hold the
+  // connections to its provider, which the checks of this screen need.
   useEffect(() => {
+    if (route.params?.backPressed) forgetAccountQueries(queryClient);
     if (paramsSeen.current) refreshList();
     paramsSeen.current = true;
     if (route.params?.playlistData) addFromForm(route.params.playlistData);
@@ -233,7 +241,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
         const proxyUrl = await getProxyUrl();
         // Another account's lists must never show, and the one mounted beneath
         // must not load its lists again: they go before the new account is current.
-        queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists.has(query.queryKey[0]) });
+        forgetAccountQueries(queryClient);
         selectPlaylist(session);
         // the lists download while the home screen is drawn
         await prefetchCatalogue(queryClient, session);
@@ -255,6 +263,13 @@ export function usePlaylistScreen({ navigation, route }: Props) {
       }
     },
     [navigation, queryClient, t],
+  );
+
+  /** Asks the provider about a row again, after its check failed. */
+  const checkAgain = useCallback(
+    (entry: PlaylistEntry) =>
+      void queryClient.invalidateQueries({ queryKey: playlistCheckKeys.check(entryAddress(entry)) }),
+    [queryClient],
   );
 
   const retrySave = useCallback(
@@ -328,6 +343,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     retryList,
     canRetrySave,
     retrySave,
+    checkAgain,
     statusOf,
     vpnOn: privacy.data?.global ?? false,
     deviceId,

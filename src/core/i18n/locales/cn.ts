@@ -44,6 +44,7 @@ export const cn: Translation = {
     retry: '重试',
     addNotSaved: '无法保存播放列表。它已保留在此设备上：请点击其所在行的“重试”。',
     notSaved: '尚未保存',
+    checkAgain: '重新检查',
     deleteFailed: '无法删除播放列表。请重试。',
     nameTaken: '您已有同名的播放列表。请换一个名称。',
     providerUnreachable: '无法连接到提供商。请检查主机地址后重试。',

@@ -46,6 +46,7 @@ export const en = {
     retry: 'Try again',
     addNotSaved: 'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
     notSaved: 'Not saved yet',
+    checkAgain: 'Check again',
     deleteFailed: 'The playlist could not be deleted. Please try again.',
     nameTaken: 'You already have a playlist with this name. Please choose another name.',
     providerUnreachable: 'The provider could not be reached. Please check the host and try again.',

@@ -47,6 +47,7 @@ export const es: Translation = {
     addNotSaved:
       'No se ha podido guardar la lista. Se conserva en este dispositivo: toca Reintentar en su fila.',
     notSaved: 'Aún no guardada',
+    checkAgain: 'Comprobar de nuevo',
     deleteFailed: 'No se ha podido eliminar la lista. Inténtalo de nuevo.',
     nameTaken: 'Ya tienes una lista con este nombre. Elige otro nombre.',
     providerUnreachable: 'No se ha podido contactar con el proveedor. Revisa el host e inténtalo de nuevo.',

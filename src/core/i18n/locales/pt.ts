@@ -47,6 +47,7 @@ export const pt: Translation = {
     addNotSaved:
       'Não foi possível guardar a lista. Fica guardada neste dispositivo: toque em Tentar novamente na sua linha.',
     notSaved: 'Ainda não guardada',
+    checkAgain: 'Verificar novamente',
     deleteFailed: 'Não foi possível eliminar a lista. Tente novamente.',
     nameTaken: 'Já tem uma lista com este nome. Escolha outro nome.',
     providerUnreachable: 'Não foi possível contactar o fornecedor. Verifique o servidor e tente novamente.',

@@ -22,6 +22,8 @@ interface Props {
   status: RowStatus;
   onOpen(entry: PlaylistEntry): void;
   onDelete(entry: PlaylistEntry): void;
+  /** Asks the provider again about a row whose check failed. */
+  onCheckAgain(entry: PlaylistEntry): void;
   /** The backend has not stored the playlist yet (it may be on its way). */
   notSaved?: boolean;
   /** Set when the playlist is not saved and not on its way: the row offers to try again. */
@@ -33,6 +35,7 @@ export const PlaylistRow = memo(function PlaylistRow({
   status,
   onOpen,
   onDelete,
+  onCheckAgain,
   notSaved = false,
   onRetrySave,
 }: Props) {
@@ -64,6 +67,19 @@ export const PlaylistRow = memo(function PlaylistRow({
           )}
         </View>
       </Pressable>
+      {status === 'invalid' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('playlists.checkAgain')}, ${entry.playlistName}`}
+          hitSlop={8}
+          onPress={() => {
+            onCheckAgain(entry);
+          }}
+          style={styles.delete}
+        >
+          <MaterialIcons name="refresh" size={26} color={Colors.primaryColor} />
+        </Pressable>
+      ) : null}
       {onRetrySave ? (
         <Pressable
           accessibilityRole="button"
