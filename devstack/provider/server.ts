@@ -84,8 +84,31 @@ function wait(ms: number, res: ServerResponse): Promise<boolean> {
   });
 }
 
+/** A trickled answer comes in this many pieces. */
+const TRICKLE_PIECES = 50;
+
+/**
+ * Sends a panel answer a piece at a time over `ms`, its length announced up
+ * front, as a big list comes over a slow link. Stops when the client goes away.
+ */
+function tricklePanel(res: ServerResponse, body: Buffer, ms: number): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
+  const size = Math.ceil(body.length / TRICKLE_PIECES);
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (res.destroyed) return clearInterval(timer);
+    const piece = body.subarray(sent, sent + size);
+    sent += piece.length;
+    if (sent < body.length) return void res.write(piece);
+    clearInterval(timer);
+    res.end(piece);
+  }, ms / TRICKLE_PIECES);
+  res.once('close', () => clearInterval(timer));
+}
+
 const faultKeys: (keyof Faults)[] = [
   'delayMs',
+  'trickleMs',
   'status',
   'nonJson',
   'errorObjectForLists',
@@ -114,10 +137,10 @@ export function readFaultRequest(value: unknown): { username: string; faults: Fa
   for (const [key, field] of Object.entries(body)) {
     if (key === 'username') continue;
     if (!faultKeys.includes(key as keyof Faults)) return `Unknown fault "${key}"`;
-    if (key === 'delayMs') {
+    if (key === 'delayMs' || key === 'trickleMs') {
       if (typeof field !== 'number' || !Number.isInteger(field) || field < 0 || field > 600_000)
-        return '"delayMs" must be a whole number of milliseconds up to 600000';
-      faults.delayMs = field;
+        return `"${key}" must be a whole number of milliseconds up to 600000`;
+      faults[key] = field;
     } else if (key === 'actions') {
       if (!Array.isArray(field) || field.length > 50 || !field.every((entry) => typeof entry === 'string'))
         return '"actions" must be a list of action names';
@@ -208,33 +231,36 @@ export function providerHandler(options: ProviderOptions): RequestListener {
     const faults = faultsFor(username, account, action ?? '');
     if (!(await wait(faults.delayMs ?? 0, res))) return;
     if (answerFault(res, faults)) return;
+    const { trickleMs } = faults;
+    const sendAnswer = (answer: Buffer) =>
+      trickleMs ? tricklePanel(res, answer, trickleMs) : sendPanel(res, answer);
     // Wrong credentials: real panels answer 200 with auth 0 and no server_info.
-    if (!account || password === undefined) return sendPanel(res, panelJson(refusedLogin));
-    if (!action) return sendPanel(res, panelJson(accountRecord(account, password, options.port, Date.now())));
-    if (faults.errorObjectForLists && listActions.has(action)) return sendPanel(res, panelJson(refusedLogin));
+    if (!account || password === undefined) return sendAnswer(panelJson(refusedLogin));
+    if (!action) return sendAnswer(panelJson(accountRecord(account, password, options.port, Date.now())));
+    if (faults.errorObjectForLists && listActions.has(action)) return sendAnswer(panelJson(refusedLogin));
     if (isInactive(account)) {
-      return sendPanel(res, panelJson(action === 'get_short_epg' ? { epg_listings: [] } : []));
+      return sendAnswer(panelJson(action === 'get_short_epg' ? { epg_listings: [] } : []));
     }
     switch (action) {
       case 'get_live_categories':
       case 'get_vod_categories':
       case 'get_series_categories':
-        return sendPanel(res, cachedList(action, null));
+        return sendAnswer(cachedList(action, null));
       case 'get_live_streams':
       case 'get_vod_streams':
       case 'get_series':
-        return sendPanel(res, cachedList(action, query.get('category_id')));
+        return sendAnswer(cachedList(action, query.get('category_id')));
       case 'get_short_epg': {
         const limit = Math.min(Math.max(Number.parseInt(query.get('limit') ?? '4', 10) || 4, 1), 100);
         const epg = catalogue.shortEpg(query.get('stream_id') ?? '', Date.now(), limit);
-        return sendPanel(res, panelJson(epg ?? { epg_listings: [] }));
+        return sendAnswer(panelJson(epg ?? { epg_listings: [] }));
       }
       case 'get_vod_info':
-        return sendPanel(res, panelJson(catalogue.vodInfo(query.get('vod_id') ?? '') ?? []));
+        return sendAnswer(panelJson(catalogue.vodInfo(query.get('vod_id') ?? '') ?? []));
       case 'get_series_info':
-        return sendPanel(res, panelJson(catalogue.seriesInfo(query.get('series_id') ?? '') ?? []));
+        return sendAnswer(panelJson(catalogue.seriesInfo(query.get('series_id') ?? '') ?? []));
       default:
-        return sendPanel(res, panelJson([]));
+        return sendAnswer(panelJson([]));
     }
   }
 

@@ -195,6 +195,58 @@ describe('playlists', { concurrency: true }, () => {
     }
   });
 
+  test('leaving a playlist whose big lists still trickle in cancels them: the checks of every playlist on that host stay green', async () => {
+    const { page, close } = await openApp();
+    const faults = `${e2eUrls.provider}/__faults`;
+    const lists = [
+      'get_live_streams',
+      'get_live_categories',
+      'get_vod_streams',
+      'get_vod_categories',
+      'get_series',
+      'get_series_categories',
+    ];
+    try {
+      // the six lists take two minutes to come; the account record comes at once
+      await fetch(faults, {
+        method: 'POST',
+        body: JSON.stringify({ username: 'demo-trk', actions: lists, trickleMs: 120000 }),
+      });
+      await addAtBackend(page, {
+        url: e2eUrls.provider,
+        username: 'demo-trk',
+        password: 'demo-trk',
+        playlistName: 'Trickle',
+      });
+      await addAtBackend(page, {
+        url: e2eUrls.provider,
+        username: 'demo-trn',
+        password: 'demo-trn',
+        playlistName: 'Neighbour',
+      });
+      await row(page, 'Trickle, valid').waitFor({ timeout: FIRST_SCREEN_MS });
+      await row(page, 'Neighbour, valid').waitFor();
+      await row(page, 'Trickle, valid').click();
+      await page.getByText('TV CHANNELS', { exact: true }).waitFor({ timeout: 10000 });
+      const checksBefore = (await providerRequestsOf('demo-trn')).length;
+
+      await page.getByRole('button', { name: 'Switch playlist', exact: true }).click();
+      await row(page, 'Neighbour, valid').waitFor({ timeout: 15000 });
+      // long enough for a starved check to time out (5 s) and turn red (5 s more)
+      const deadline = Date.now() + 14000;
+      while (Date.now() < deadline) {
+        assert.equal(await page.getByRole('button', { name: /, not valid$/ }).count(), 0);
+        await page.waitForTimeout(250);
+      }
+      for (const name of ['Demo TV', 'Trickle', 'Neighbour']) await row(page, `${name}, valid`).waitFor();
+      // the rows were checked again after the return
+      assert.ok((await providerRequestsOf('demo-trn')).length > checksBefore);
+    } finally {
+      await fetch(`${faults}?username=demo-trk`, { method: 'DELETE' });
+      await close();
+    }
+  });
+
   test('a returning user who switches playlists loads nothing of the other account until opening it, then each list once', async () => {
     const { page, close } = await openApp();
     const listActions = [

@@ -51,9 +51,10 @@ function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAc
   });
 }
 
-function useCatalogue(kind: CatalogueKind) {
+/** One catalogue list of the current account; `wanted` false only reads what the cache holds. */
+export function useCatalogue(kind: CatalogueKind, wanted = true) {
   const playlist = useCurrentPlaylist();
-  return useQuery({ ...catalogueQuery(kind, playlist), enabled: playlist.address !== '' });
+  return useQuery({ ...catalogueQuery(kind, playlist), enabled: wanted && playlist.address !== '' });
 }
 
 const catalogueKinds = Object.keys(builders) as CatalogueKind[];
