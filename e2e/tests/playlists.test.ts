@@ -247,6 +247,47 @@ describe('playlists', { concurrency: true }, () => {
     }
   });
 
+  test("the logo keeps the screen's margin in both directions, and a snackbar shows above the device id", async () => {
+    const { page, close } = await openApp({ viewport: { width: 420, height: 860 } });
+    const margin = 12;
+    try {
+      await addAtBackend(page, {
+        url: e2eUrls.provider,
+        username: 'demo-edge',
+        password: 'wrong-password',
+        playlistName: 'Edge',
+      });
+      await row(page, 'Edge, not valid').waitFor({ timeout: FIRST_SCREEN_MS });
+      // react-native-web draws an image as a box around an <img>: the box is what shows
+      const logo = page.getByRole('img', { name: 'Velqora', exact: true }).first();
+      assert.ok((await logo.boundingBox())!.x >= margin);
+
+      await row(page, 'Edge, not valid').click();
+      const snackbar = page.getByRole('alert').filter({ hasText: 'Your playlist is not valid.' });
+      await snackbar.waitFor();
+      const bar = (await snackbar.boundingBox())!;
+      const deviceId = (await page.getByRole('button', { name: /^Share device id, / }).boundingBox())!;
+      assert.ok(
+        bar.y + bar.height <= deviceId.y,
+        `snackbar ends at ${bar.y + bar.height}, device id starts at ${deviceId.y}`,
+      );
+
+      await page.evaluate(() => localStorage.setItem('@i18n', 'sa'));
+      await page.reload();
+      await page
+        .getByRole('button', { name: /^Edge, / })
+        .first()
+        .waitFor({ timeout: FIRST_SCREEN_MS });
+      const rightToLeft = (await logo.boundingBox())!;
+      assert.ok(
+        rightToLeft.x + rightToLeft.width <= 420 - margin,
+        `logo ends at ${rightToLeft.x + rightToLeft.width}`,
+      );
+    } finally {
+      await close();
+    }
+  });
+
   test('a returning user who switches playlists loads nothing of the other account until opening it, then each list once', async () => {
     const { page, close } = await openApp();
     const listActions = [

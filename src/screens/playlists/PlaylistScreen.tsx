@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { shareText } from './shareText';
 import { isPending, type PlaylistRowEntry, usePlaylistScreen } from './usePlaylistScreen';
 
 import { type RootScreenProps } from '@/app/navigation/types';
+import { keepSnackRoom } from '@/core/feedback';
 import { Settings } from '@/core/settings';
 import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
@@ -24,6 +25,21 @@ export function PlaylistScreen(props: Props) {
   const { t } = useTranslation();
   const screen = usePlaylistScreen(props);
   const { statusOf, openPlaylist, deletePlaylist, canRetrySave, retrySave, checkAgain } = screen;
+
+  const [deviceBarHeight, setDeviceBarHeight] = useState(0);
+
+  // while this screen shows, its snackbars show above the device id bar
+  const { navigation } = props;
+  useEffect(() => {
+    let free = navigation.isFocused() ? keepSnackRoom(deviceBarHeight) : () => undefined;
+    const stopFocus = navigation.addListener('focus', () => (free = keepSnackRoom(deviceBarHeight)));
+    const stopBlur = navigation.addListener('blur', () => free());
+    return () => {
+      stopFocus();
+      stopBlur();
+      free();
+    };
+  }, [navigation, deviceBarHeight]);
 
   const showDeviceId = (deviceId: string) =>
     void shareText(deviceIdShareText(Settings.websiteUrl, deviceId), t);
@@ -70,7 +86,9 @@ export function PlaylistScreen(props: Props) {
         }
       />
       {screen.deviceId !== null ? (
-        <DeviceIdButton deviceId={screen.deviceId} onShare={() => showDeviceId(screen.deviceId ?? '')} />
+        <View onLayout={(event) => setDeviceBarHeight(event.nativeEvent.layout.height)}>
+          <DeviceIdButton deviceId={screen.deviceId} onShare={() => showDeviceId(screen.deviceId ?? '')} />
+        </View>
       ) : null}
     </View>
   );
