@@ -260,12 +260,15 @@ export function useAddPlaylist() {
   return useMutation(addPlaylistOptions(client, t));
 }
 
+const sendingFilter = { mutationKey: addPlaylistKey, status: 'pending' } as const;
+
+function pendingIdOf(mutation: { state: { variables: unknown } }): string {
+  return (mutation.state.variables as AddVariables).playlist.pendingId;
+}
+
 /** The kept additions whose request is under way right now. */
 function sendingIds(client: QueryClient): string[] {
-  return client
-    .getMutationCache()
-    .findAll({ mutationKey: addPlaylistKey, status: 'pending' })
-    .map((mutation) => (mutation.state.variables as AddVariables).playlist.pendingId);
+  return client.getMutationCache().findAll(sendingFilter).map(pendingIdOf);
 }
 
 /**
@@ -296,10 +299,7 @@ export function pendingPlaylist(playlist: NewPlaylist): PendingPlaylist {
 
 /** The pending additions whose request is under way right now. */
 export function useSavingPlaylists(): string[] {
-  return useMutationState({
-    filters: { mutationKey: addPlaylistKey, status: 'pending' },
-    select: (mutation) => (mutation.state.variables as AddVariables).playlist.pendingId,
-  });
+  return useMutationState({ filters: sendingFilter, select: pendingIdOf });
 }
 
 /** The playlist is gone whatever becomes of its records: a failure here is only logged. */
