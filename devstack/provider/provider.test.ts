@@ -351,11 +351,25 @@ describe('faults', () => {
     expect((await getJson<Json[]>(api('demo-f8', '&action=get_series'))).length).toBe(8);
   });
 
+  it('trickles a list in pieces, whole in the end, and leaves the account record alone', async () => {
+    await setFaults(provider, { username: 'demo-f9', actions: ['get_live_streams'], trickleMs: 500 });
+    const response = await fetch(api('demo-f9', '&action=get_live_streams'));
+    expect(response.status).toBe(200);
+    const reader = response.body!.getReader();
+    const pieces: Uint8Array[] = [];
+    for (let next = await reader.read(); !next.done; next = await reader.read()) pieces.push(next.value);
+    expect(pieces.length).toBeGreaterThan(1);
+    const text = Buffer.concat(pieces).toString('utf8');
+    expect(JSON.parse(text)).toEqual(await getJson(api('demo', '&action=get_live_streams')));
+    expect((await getJson(api('demo-f9'))).user_info).toMatchObject({ auth: 1 });
+  });
+
   it.each([
     [{ actions: 'get_series' }],
     [{ actions: [1] }],
     [{ status: 42 }],
     [{ delayMs: -1 }],
+    [{ trickleMs: 'slow' }],
     [{ nonJson: 'yes' }],
     [{ username: '' }],
     [{ explode: true }],

@@ -107,8 +107,31 @@ function wait(ms: number, res: ServerResponse): Promise<boolean> {
   });
 }
 
+/** A trickled answer comes in this many pieces. */
+const TRICKLE_PIECES = 50;
+
+/**
+ * Sends a panel answer a piece at a time over `ms`, its length announced up
+ * front, as a big list comes over a slow link. Stops when the client goes away.
+ */
+function tricklePanel(res: ServerResponse, body: Buffer, ms: number): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
+  const size = Math.ceil(body.length / TRICKLE_PIECES);
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (res.destroyed) return clearInterval(timer);
+    const piece = body.subarray(sent, sent + size);
+    sent += piece.length;
+    if (sent < body.length) return void res.write(piece);
+    clearInterval(timer);
+    res.end(piece);
+  }, ms / TRICKLE_PIECES);
+  res.once('close', () => clearInterval(timer));
+}
+
 const faultKeys: (keyof Faults)[] = [
   'delayMs',
+  'trickleMs',
   'status',
   'nonJson',
   'errorObjectForLists',
@@ -138,10 +161,10 @@ export function readFaultRequest(value: unknown): { username: string; faults: Fa
   for (const [key, field] of Object.entries(body)) {
     if (key === 'username') continue;
     if (!faultKeys.includes(key as keyof Faults)) return `Unknown fault "${key}"`;
-    if (key === 'delayMs') {
+    if (key === 'delayMs' || key === 'trickleMs') {
       if (typeof field !== 'number' || !Number.isInteger(field) || field < 0 || field > 600_000)
-        return '"delayMs" must be a whole number of milliseconds up to 600000';
-      faults.delayMs = field;
+        return `"${key}" must be a whole number of milliseconds up to 600000`;
+      faults[key] = field;
     } else if (key === 'actions') {
       if (!Array.isArray(field) || field.length > 50 || !field.every((entry) => typeof entry === 'string'))
         return '"actions" must be a list of action names';
@@ -232,11 +255,13 @@ export function providerHandler(options: ProviderOptions): RequestListener {
     const faults = faultsFor(username, account, action ?? '');
     if (!(await wait(faults.delayMs ?? 0, res))) return;
     if (answerFault(res, faults)) return;
-    const send = (answer: Buffer) =>
-      sendPanel(
-        res,
-        faults.keyedLists ? panelJson(withKeyedLists(JSON.parse(answer.toString('utf8')))) : answer,
-      );
+    const { trickleMs } = faults;
+    const send = (answer: Buffer) => {
+      const body = faults.keyedLists
+        ? panelJson(withKeyedLists(JSON.parse(answer.toString('utf8'))))
+        : answer;
+      return trickleMs ? tricklePanel(res, body, trickleMs) : sendPanel(res, body);
+    };
     // Wrong credentials: real panels answer 200 with auth 0 and no server_info.
     if (!account || password === undefined) return send(panelJson(refusedLogin));
     if (!action) return send(panelJson(accountRecord(account, password, options.port, Date.now())));

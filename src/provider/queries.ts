@@ -50,8 +50,8 @@ function keptList(answer: unknown): unknown {
 function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAccount) {
   return queryOptions({
     queryKey: catalogueKeys.list(kind, address),
-    queryFn: async ({ queryKey: [, keyAddress] }) =>
-      keptList(await fetchContent({ address: keyAddress, playlistId }, builders[kind])),
+    queryFn: async ({ queryKey: [, keyAddress], signal }) =>
+      keptList(await fetchContent({ address: keyAddress, playlistId }, builders[kind], signal)),
     staleTime: CATALOGUE_STALE_TIME,
     gcTime: CATALOGUE_CACHE_TIME,
     refetchOnWindowFocus: false,
@@ -61,9 +61,10 @@ function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAc
   });
 }
 
-function useCatalogue(kind: CatalogueKind) {
+/** One catalogue list of the current account; `wanted` false only reads what the cache holds. */
+export function useCatalogue(kind: CatalogueKind, wanted = true) {
   const playlist = useCurrentPlaylist();
-  return useQuery({ ...catalogueQuery(kind, playlist), enabled: playlist.address !== '' });
+  return useQuery({ ...catalogueQuery(kind, playlist), enabled: wanted && playlist.address !== '' });
 }
 
 const catalogueKinds = Object.keys(builders) as CatalogueKind[];
@@ -88,7 +89,7 @@ export async function prefetchCatalogue(queryClient: QueryClient, account: Provi
   catalogueKinds.forEach((kind, index) => {
     void queryClient.prefetchQuery({
       ...catalogueQuery(kind, account),
-      queryFn: async () => keptList(await requestContent(addresses[index])),
+      queryFn: async ({ signal }) => keptList(await requestContent(addresses[index], signal)),
     });
   });
 }

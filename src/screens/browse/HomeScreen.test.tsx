@@ -280,6 +280,17 @@ describe('item rows', () => {
     expect(row('SERIES').queryByTestId('row-placeholders', hidden)).toBeNull();
     expect(row('SERIES').queryAllByTestId('poster-tile')).toHaveLength(0);
   });
+
+  it.each([
+    ['TV CHANNELS', 'getChannels', 'This playlist has no channels.'],
+    ['VIDEO ON DEMAND', 'getVods', 'This playlist has no movies.'],
+    ['SERIES', 'getSeries', 'This playlist has no series.'],
+  ])('says that the %s row has nothing in it when its list is empty', async (title, request, text) => {
+    await openHome({ ...fullCatalogue, [request]: [] });
+    expect(await row(title).findByText(text)).toBeTruthy();
+    expect(screen.getAllByText(/^This playlist has no/)).toHaveLength(1);
+    expect(row(title).queryByText(failedText)).toBeNull();
+  });
 });
 
 describe('category rows', () => {
@@ -404,6 +415,25 @@ describe('category rows', () => {
 });
 
 describe('main carousel', () => {
+  it.each([
+    ['LIVE', 'getChannelCategories', 'News'],
+    ['MOVIES', 'getVodsCategories', 'Drama'],
+    ['SERIES', 'getSeriesCategories', 'Comedy'],
+  ])(
+    '%s after its categories failed says so on the categories screen, and Try again loads them',
+    async (tile, request, category) => {
+      await openHome({ ...fullCatalogue, [request]: new Error('offline') });
+      await screen.findAllByText(failedText);
+      await fireEvent.press(screen.getByRole('button', { name: tile }));
+      expect(await screen.findByText(failedText)).toBeTruthy();
+
+      fetchMock.mockImplementation(providerAnswers(fullCatalogue));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('button', { name: category })).toBeTruthy();
+      expect(screen.queryByText(failedText)).toBeNull();
+    },
+  );
+
   it('hands the provider categories over as they came, without an "all" entry', async () => {
     const { current } = await openHome();
     await screen.findByRole('button', { name: 'Movie 1' });

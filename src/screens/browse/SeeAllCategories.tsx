@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
-import { type ListRenderItem, useWindowDimensions } from 'react-native';
+import { type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { channelsOfCategory, useCategoryRequest } from './components/categoryFlows';
 import { Grid } from './components/Grid';
+import { ListFailed } from './components/ListFailed';
 import { categoryId, categoryName } from './components/readers';
+import { rowFailure } from './components/rowFailure';
 import { SeeAllFrame } from './components/SeeAllFrame';
 import { CATEGORY_GRID_TILE_HEIGHT, columnWidth } from './components/sizes';
 import { CategoryTile } from './components/Tiles';
@@ -12,6 +14,8 @@ import { useHandedSearch } from './components/useHandedList';
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
+import { Sizes } from '@/core/theme';
+import { useCatalogue } from '@/provider/queries';
 import { type Category } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_categories>;
@@ -21,9 +25,17 @@ const COLUMNS = 3;
 /** The categories of one kind; a tap opens that category's channels, movies or series. */
 export function SeeAllCategories({ navigation, route }: Props) {
   const { categoryData, channelData, playlistUrl, isVod = false, isChannel = false } = route.params ?? {};
-  // without a handed-over list the grid is empty, with no loading indicator
+  // A handed-over answer that is no list (its request failed) is asked for
+  // here again, and a failure is said, with a way to try again.
+  const handedList = Array.isArray(categoryData);
+  const categoriesQuery = useCatalogue(
+    isChannel ? 'categories' : isVod ? 'vodsCategories' : 'seriesCategories',
+    !handedList,
+  );
+  const categories = handedList ? categoryData : categoriesQuery.data;
+  const failure = handedList || Array.isArray(categories) ? null : rowFailure(categoriesQuery);
   const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(
-    categoryData,
+    categories,
     categoryName,
     categoryId,
   );
@@ -64,7 +76,8 @@ export function SeeAllCategories({ navigation, route }: Props) {
   );
 
   return (
-    <SeeAllFrame onSearch={search}>
+    <SeeAllFrame onSearch={search} loading={!handedList && categoriesQuery.isFetching}>
+      {failure !== null ? <ListFailed failure={failure} style={styles.failed} /> : null}
       <Grid
         testID="categories-grid"
         data={shown}
@@ -78,3 +91,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
     </SeeAllFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { padding: Sizes.fixPadding },
+});

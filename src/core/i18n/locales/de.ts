@@ -49,6 +49,7 @@ export const de: Translation = {
     addNotSaved:
       'Die Playlist konnte nicht gespeichert werden. Sie bleibt auf diesem Gerät: Tippe in ihrer Zeile auf „Erneut versuchen“.',
     notSaved: 'Noch nicht gespeichert',
+    checkAgain: 'Erneut prüfen',
     deleteFailed: 'Die Playlist konnte nicht gelöscht werden. Bitte versuche es erneut.',
     nameTaken: 'Du hast bereits eine Playlist mit diesem Namen. Bitte wähle einen anderen Namen.',
     providerUnreachable: 'Der Anbieter ist nicht erreichbar. Bitte prüfe den Host und versuche es erneut.',
@@ -67,6 +68,9 @@ export const de: Translation = {
     allChannels: 'Alle Sender',
     allSeries: 'Alle Serien',
     listFailed: 'Diese Liste konnte nicht geladen werden.',
+    noChannels: 'Diese Playlist hat keine Sender.',
+    noMovies: 'Diese Playlist hat keine Filme.',
+    noSeries: 'Diese Playlist hat keine Serien.',
     retry: 'Erneut versuchen',
     continueWatching: 'Weiterschauen',
     favourites: 'FAVORITEN',

@@ -47,6 +47,7 @@ export const es: Translation = {
     addNotSaved:
       'No se ha podido guardar la lista. Se conserva en este dispositivo: toca Reintentar en su fila.',
     notSaved: 'Aún no guardada',
+    checkAgain: 'Comprobar de nuevo',
     deleteFailed: 'No se ha podido eliminar la lista. Inténtalo de nuevo.',
     nameTaken: 'Ya tienes una lista con este nombre. Elige otro nombre.',
     providerUnreachable: 'No se ha podido contactar con el proveedor. Revisa el host e inténtalo de nuevo.',
@@ -65,6 +66,9 @@ export const es: Translation = {
     allChannels: 'Todos los canales',
     allSeries: 'Todas las series',
     listFailed: 'No se ha podido cargar esta lista.',
+    noChannels: 'Esta lista no tiene canales.',
+    noMovies: 'Esta lista no tiene películas.',
+    noSeries: 'Esta lista no tiene series.',
     retry: 'Reintentar',
     continueWatching: 'Seguir viendo',
     favourites: 'FAVORITOS',

@@ -47,6 +47,7 @@ export const fr: Translation = {
     addNotSaved:
       'Impossible d’enregistrer la playlist. Elle est conservée sur cet appareil : touchez Réessayer sur sa ligne.',
     notSaved: 'Pas encore enregistrée',
+    checkAgain: 'Vérifier à nouveau',
     deleteFailed: 'Impossible de supprimer la playlist. Veuillez réessayer.',
     nameTaken: 'Vous avez déjà une playlist portant ce nom. Choisissez un autre nom.',
     providerUnreachable: 'Impossible de joindre le fournisseur. Vérifiez l’hôte et réessayez.',
@@ -65,6 +66,9 @@ export const fr: Translation = {
     allChannels: 'Toutes les chaînes',
     allSeries: 'Toutes les séries',
     listFailed: 'Impossible de charger cette liste.',
+    noChannels: 'Cette playlist n’a aucune chaîne.',
+    noMovies: 'Cette playlist n’a aucun film.',
+    noSeries: 'Cette playlist n’a aucune série.',
     retry: 'Réessayer',
     continueWatching: 'Reprendre la lecture',
     favourites: 'FAVORIS',

@@ -48,6 +48,7 @@ export const it: Translation = {
     addNotSaved:
       'Impossibile salvare la playlist. È conservata su questo dispositivo: tocca Riprova nella sua riga.',
     notSaved: 'Non ancora salvata',
+    checkAgain: 'Verifica di nuovo',
     deleteFailed: 'Impossibile eliminare la playlist. Riprova.',
     nameTaken: 'Hai già una playlist con questo nome. Scegli un altro nome.',
     providerUnreachable: 'Impossibile raggiungere il provider. Controlla l’host e riprova.',
@@ -66,6 +67,9 @@ export const it: Translation = {
     allChannels: 'Tutti i canali',
     allSeries: 'Tutte le serie',
     listFailed: 'Impossibile caricare questo elenco.',
+    noChannels: 'Questa playlist non ha canali.',
+    noMovies: 'Questa playlist non ha film.',
+    noSeries: 'Questa playlist non ha serie.',
     retry: 'Riprova',
     continueWatching: 'Continua a guardare',
     favourites: 'PREFERITI',

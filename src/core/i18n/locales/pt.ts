@@ -47,6 +47,7 @@ export const pt: Translation = {
     addNotSaved:
       'Não foi possível guardar a lista. Fica guardada neste dispositivo: toque em Tentar novamente na sua linha.',
     notSaved: 'Ainda não guardada',
+    checkAgain: 'Verificar novamente',
     deleteFailed: 'Não foi possível eliminar a lista. Tente novamente.',
     nameTaken: 'Já tem uma lista com este nome. Escolha outro nome.',
     providerUnreachable: 'Não foi possível contactar o fornecedor. Verifique o servidor e tente novamente.',
@@ -65,6 +66,9 @@ export const pt: Translation = {
     allChannels: 'Todos os canais',
     allSeries: 'Todas as séries',
     listFailed: 'Não foi possível carregar esta lista.',
+    noChannels: 'Esta lista não tem canais.',
+    noMovies: 'Esta lista não tem filmes.',
+    noSeries: 'Esta lista não tem séries.',
     retry: 'Tentar novamente',
     continueWatching: 'Continuar a ver',
     favourites: 'FAVORITOS',

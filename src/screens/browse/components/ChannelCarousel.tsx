@@ -57,6 +57,7 @@ export const ChannelCarousel = memo(function ChannelCarousel({ channels, failure
       onSeeAll={() => navigation.navigate(Strings.allChannels, { channelData: channels })}
       list={list}
       failure={failure}
+      emptyText={t('home.noChannels')}
       shape="channel"
       renderItem={renderItem}
       readId={channelId}
