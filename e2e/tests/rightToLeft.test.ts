@@ -178,15 +178,18 @@ test('home: a row scrolled to its end draws every tile up to its last one', asyn
     await page.waitForTimeout(300);
   }
   await last.waitFor({ timeout: 5000 });
-  const tile = await box(last);
+  // scrolled to its end, the row ends with its last tile at its left edge, and the
+  // tiles before it are drawn beside it, towards the right
   const shown = await box(strip);
-  assert.ok(
-    tile.left >= shown.left - 1 && tile.right <= shown.right + 1,
-    `the last tile stands in the row: ${tile.left}..${tile.right} of ${shown.left}..${shown.right}`,
-  );
-  for (const channel of channels.slice(10, 20)) {
-    const drawn = row(sa.home.tv_channels).getByRole('button', { name: channel.name, exact: true });
-    assert.equal(await drawn.count(), 1, `${channel.name} is drawn`);
+  let previous = await box(last);
+  sameEdge(previous.left, shown.left, "the last tile's left end");
+  for (const channel of channels.slice(16, 19).reverse()) {
+    const tile = await box(row(sa.home.tv_channels).getByRole('button', { name: channel.name, exact: true }));
+    assert.ok(
+      tile.left >= previous.right - 1 && tile.left - previous.right < 20,
+      `${channel.name} beside the next: ${tile.left}..${tile.right}, then ${previous.right}`,
+    );
+    previous = tile;
   }
   await strip.evaluate((element) => {
     element.scrollLeft = 0;
@@ -200,8 +203,15 @@ test("live TV: the channel strip opens with the current channel's tile at its ri
   await longPress(page);
   const current = button(stripLabel(channels[10]));
   await current.waitFor({ timeout: 3000 });
-  // the strip scrolls 100 ms after it opens
-  await page.waitForTimeout(800);
+  // the strip scrolls, animated, 100 ms after it opens: until its tile comes to rest
+  await page.waitForFunction(
+    ([label, width]) => {
+      const tile = document.querySelector(`[aria-label="${label}"]`);
+      return tile !== null && Math.abs(tile.getBoundingClientRect().right - width) <= 1.5;
+    },
+    [stripLabel(channels[10]), WIDTH] as const,
+    { timeout: 3000 },
+  );
   const tile = await box(current);
   sameEdge(tile.right, WIDTH, "the current tile's right end");
   // the following channels are drawn beside it, towards the left

@@ -1,15 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  type ListRenderItem,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useFixedItemLayout } from './fixedLayout';
 import { useItemKeys } from './listKeys';
@@ -17,6 +9,7 @@ import { type RowFailure } from './rowFailure';
 import { ShimmerStrip } from './Shimmer';
 import { ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape, tilesAcross } from './sizes';
 
+import { HorizontalList } from '@/core/HorizontalList';
 import { useRightToLeft } from '@/core/i18n/direction';
 import { Colors, Sizes } from '@/core/theme';
 import { MIN_TOUCH_SIZE, touchArea } from '@/core/touchArea';
@@ -92,9 +85,8 @@ export function RowFrame<T>({
       ) : items === null ? (
         <ShimmerStrip shape={shape} />
       ) : (
-        <FlatList
+        <HorizontalList
           testID={`${testID}-strip`}
-          horizontal
           data={items}
           renderItem={renderItem}
           keyExtractor={keyOf}

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bottomBand } from './bottomBand';
 import {
@@ -10,6 +10,7 @@ import {
   TILE_EXTENT,
 } from './strip';
 
+import { HorizontalList } from '@/core/HorizontalList';
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { sameId, toText } from '@/provider/readers';
@@ -101,9 +102,8 @@ export const HorizontalChannels = memo(function HorizontalChannels({
 
   return (
     <View style={styles.band}>
-      <FlatList
+      <HorizontalList
         ref={listRef}
-        horizontal
         data={channels}
         renderItem={renderItem}
         keyExtractor={keyOf}
