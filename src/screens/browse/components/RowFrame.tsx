@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     paddingEnd: Sizes.fixPadding,
     marginBottom: 8,
   },
-  title: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold' },
+  // every row title in capitals, whatever the case of its text
+  title: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
   // the caret and the label are wider than a touch in every language
   seeAll: { flexDirection: 'row', alignItems: 'center', ...touchArea(MIN_TOUCH_SIZE, CARET_SIZE) },
   seeAllText: { color: Colors.secondaryColor, fontSize: 14 },
