@@ -255,6 +255,14 @@ test('"See All" opens every movie, and the search narrows the grid as the user t
   const search = page.getByLabel('Search');
   await search.waitFor();
   assert.equal(await search.getAttribute('placeholder'), 'Search Here');
+  // focused, the field rings its own rounded edge instead of a square inside it
+  await search.focus();
+  const ring = await search.evaluate((input) => ({
+    input: getComputedStyle(input).outlineWidth,
+    field: getComputedStyle(input.parentElement!).borderColor,
+  }));
+  assert.deepEqual(ring, { input: '0px', field: 'rgb(255, 255, 255)' });
+  await search.blur();
   await page.getByRole('button', { name: movies[0].name, exact: true }).waitFor();
 
   // a search typed in a grid scrolled to its end shows its matches from the top,

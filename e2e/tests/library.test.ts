@@ -136,6 +136,11 @@ test('a movie played for a few seconds is first in "Continue watching" and resum
   await back();
 
   await row('Continue watching').waitFor();
+  // drawn in capitals like every other row title
+  assert.equal(
+    await row('Continue watching').getByText('Continue watching').innerText(),
+    'CONTINUE WATCHING',
+  );
   const titles = await rowTitles();
   assert.equal(titles.indexOf('Continue watching'), 0, `rows ${titles.join(', ')}`);
   const tile = row('Continue watching').getByRole('button').first();

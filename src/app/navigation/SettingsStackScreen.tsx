@@ -14,6 +14,13 @@ import { WebScreen } from '@/screens/settings/WebScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
+/**
+ * The tab's first screen has nothing of its own to go back to: the header
+ * would count the root stack's screens under the tabs and show an arrow that
+ * leaves the tabs altogether, and after a restart on the tabs it would not.
+ */
+const noBackArrow = { headerBackVisible: false, headerLeft: () => null };
+
 export function SettingsStackScreen() {
   const { t } = useTranslation();
   return (
@@ -32,7 +39,7 @@ export function SettingsStackScreen() {
       <Stack.Screen
         name={Strings.settingsScreen}
         component={SettingsScreen}
-        options={{ title: t('bottomTabs.settings') }}
+        options={{ title: t('bottomTabs.settings'), ...noBackArrow }}
       />
       <Stack.Screen name={Strings.account} component={Account} />
       <Stack.Screen name={Strings.language} component={ChangeLanguage} />

@@ -150,7 +150,8 @@ describe('SeeAllChannels', () => {
 
   it('renders only about a screenful of a 100,000-channel list, and finds one by name at once', async () => {
     await renderBrowse(Strings.allChannels, { channelData: fixtures.channels(100_000) });
-    expect(screen.getAllByTestId('channel-tile').length).toBeLessThan(60);
+    // the test window is 750 wide: six columns of logos, twelve rows of them on screen
+    expect(screen.getAllByTestId('channel-tile').length).toBeLessThan(100);
     await typeInSearch('channel 99999');
     expect(screen.getAllByTestId('channel-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
       'Channel 99999',

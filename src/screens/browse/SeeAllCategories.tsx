@@ -7,7 +7,7 @@ import { ListFailed } from './components/ListFailed';
 import { categoryId, categoryName } from './components/readers';
 import { rowFailure } from './components/rowFailure';
 import { SeeAllFrame } from './components/SeeAllFrame';
-import { CATEGORY_GRID_TILE_HEIGHT, columnWidth } from './components/sizes';
+import { CATEGORY_GRID_TILE_HEIGHT, columnWidth, gridColumns, gridTiles } from './components/sizes';
 import { CategoryTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
@@ -19,8 +19,6 @@ import { useCatalogue } from '@/provider/queries';
 import { type Category } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_categories>;
-
-const COLUMNS = 3;
 
 /** The categories of one kind; a tap opens that category's channels, movies or series. */
 export function SeeAllCategories({ navigation, route }: Props) {
@@ -41,7 +39,8 @@ export function SeeAllCategories({ navigation, route }: Props) {
   );
   const { busy, open, cancel } = useCategoryRequest();
   const { width } = useWindowDimensions();
-  const tileWidth = columnWidth(width, COLUMNS);
+  const columns = gridColumns(width, 3, gridTiles.square);
+  const tileWidth = columnWidth(width, columns);
 
   const openCategory = useCallback(
     (category: Category | null) => {
@@ -81,7 +80,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
       <Grid
         testID="categories-grid"
         data={shown}
-        columns={COLUMNS}
+        columns={columns}
         rowHeight={CATEGORY_GRID_TILE_HEIGHT}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -4,7 +4,7 @@ import { type ListRenderItem, useWindowDimensions } from 'react-native';
 import { Grid } from './components/Grid';
 import { channelId, itemName } from './components/readers';
 import { SeeAllFrame } from './components/SeeAllFrame';
-import { columnWidth } from './components/sizes';
+import { columnWidth, gridColumns, gridTiles } from './components/sizes';
 import { ChannelTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
@@ -13,8 +13,6 @@ import { Strings } from '@/core/strings';
 import { type LiveStream } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.allChannels>;
-
-const COLUMNS = 3;
 
 /** Every channel handed over, as a grid of logos with a search over their names. */
 export function SeeAllChannels({ navigation, route }: Props) {
@@ -27,7 +25,8 @@ export function SeeAllChannels({ navigation, route }: Props) {
   } = useHandedSearch<LiveStream | null>(route.params?.channelData, itemName, channelId);
   const [typed, setTyped] = useState(false);
   const { width } = useWindowDimensions();
-  const tileSize = columnWidth(width, COLUMNS);
+  const columns = gridColumns(width, 3, gridTiles.square);
+  const tileSize = columnWidth(width, columns);
 
   const onSearch = (value: string) => {
     search(value);
@@ -55,7 +54,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
       <Grid
         testID="channels-grid"
         data={shown}
-        columns={COLUMNS}
+        columns={columns}
         rowHeight={tileSize}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -1,15 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  type ListRenderItem,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useFixedItemLayout } from './fixedLayout';
 import { ListFailed } from './ListFailed';
@@ -18,6 +10,7 @@ import { type RowFailure } from './rowFailure';
 import { ShimmerStrip } from './Shimmer';
 import { ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape, tilesAcross } from './sizes';
 
+import { HorizontalList } from '@/core/HorizontalList';
 import { useRightToLeft } from '@/core/i18n/direction';
 import { Colors, Sizes } from '@/core/theme';
 import { MIN_TOUCH_SIZE, touchArea } from '@/core/touchArea';
@@ -88,9 +81,8 @@ export function RowFrame<T>({
           <Text style={styles.emptyText}>{emptyText}</Text>
         </View>
       ) : (
-        <FlatList
+        <HorizontalList
           testID={`${testID}-strip`}
-          horizontal
           data={items}
           renderItem={renderItem}
           keyExtractor={keyOf}
@@ -122,7 +114,8 @@ const styles = StyleSheet.create({
     paddingEnd: Sizes.fixPadding,
     marginBottom: 8,
   },
-  title: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold' },
+  // every row title in capitals, whatever the case of its text
+  title: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
   // the caret and the label are wider than a touch in every language
   seeAll: { flexDirection: 'row', alignItems: 'center', ...touchArea(MIN_TOUCH_SIZE, CARET_SIZE) },
   seeAllText: { color: Colors.secondaryColor, fontSize: 14 },

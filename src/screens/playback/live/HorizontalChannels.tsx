@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bottomBand } from './bottomBand';
 import { channelLabel, STRIP_SCROLL_DELAY_MS, stripScrollTarget, TILE_EXTENT } from './strip';
 
+import { HorizontalList } from '@/core/HorizontalList';
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { toText } from '@/provider/readers';
@@ -83,9 +84,8 @@ export const HorizontalChannels = memo(function HorizontalChannels({
 
   return (
     <View style={styles.band}>
-      <FlatList
+      <HorizontalList
         ref={listRef}
-        horizontal
         data={channels}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -26,17 +26,18 @@ interface OsdProps {
  */
 export function Osd({ channel, actions }: OsdProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { nowTitle, nextTitle, progress } = useShortEpg(hasId(channel.stream_id) ? channel.stream_id : null);
 
   const name = toText(channel.name);
   // "Programs of " needs a name to end on
   const fallback = name.trim() !== '' ? `${Strings.programsOf}${name}` : t('livetv.noGuide');
   const title = [toText(channel.num), name].filter((part) => part !== '').join(' ');
-  const lineWidth = width / 1.8;
+  // sized by the screen's long side, so an upright phone reads the lines as one on its side does
+  const longSide = Math.max(width, height);
   const filled = Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0));
   const now = new Date();
-  const lineFont = { fontSize: width / 50 };
+  const lineFont = { fontSize: longSide / 50 };
 
   return (
     <View style={styles.band}>
@@ -46,7 +47,7 @@ export function Osd({ channel, actions }: OsdProps) {
         style={styles.logo}
         resizeMode="contain"
       />
-      <View style={[styles.programmes, { width: lineWidth }]}>
+      <View style={styles.programmes}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
@@ -55,12 +56,12 @@ export function Osd({ channel, actions }: OsdProps) {
           {nowTitle !== '' ? nowTitle : fallback}
         </Text>
         <View
-          style={[styles.track, { width: lineWidth }]}
+          style={styles.track}
           accessible
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
         >
-          <View style={[styles.fill, { width: filled * lineWidth }]} />
+          <View style={[styles.fill, { width: `${filled * 100}%` }]} />
         </View>
         <Text style={[styles.line, lineFont]} numberOfLines={1} ellipsizeMode="tail">
           {t('livetv.next')}
@@ -69,26 +70,46 @@ export function Osd({ channel, actions }: OsdProps) {
       </View>
       <View style={styles.end}>
         {actions}
-        <View style={[styles.clock, { width: width / 4.5 }]}>
+        <View style={styles.clock}>
           <Text style={[styles.time, lineFont]}>{formatClock(now)}</Text>
-          <Text style={[styles.date, { fontSize: width / 55 }]}>{formatDate(now)}</Text>
+          <Text style={[styles.date, { fontSize: longSide / 55 }]}>{formatDate(now)}</Text>
         </View>
       </View>
     </View>
   );
 }
 
+/** Narrower than this, the programme lines are cut short: the controls and the clock go to a line of their own. */
+const PROGRAMMES_MIN_WIDTH = 220;
+
 const styles = StyleSheet.create({
-  band: { ...bottomBand, height: 120, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  band: {
+    ...bottomBand,
+    minHeight: 120,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    rowGap: 8,
+  },
   logo: { width: 70, height: 70, borderRadius: 10 },
-  programmes: { flexShrink: 1, marginHorizontal: 16, justifyContent: 'center' },
+  // the lines take what the logo, the controls and the clock leave
+  programmes: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: PROGRAMMES_MIN_WIDTH,
+    marginHorizontal: 16,
+    justifyContent: 'center',
+  },
   // the channel's name and the programme lines start on one side whatever their scripts
   title: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginBottom: 4, ...readingStart },
   line: { color: Colors.whiteColor, ...readingStart },
-  track: { height: 4, marginVertical: 6, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  track: { alignSelf: 'stretch', height: 4, marginVertical: 6, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
   fill: { height: 4, backgroundColor: Colors.whiteColor },
-  end: { marginStart: 'auto', flexDirection: 'row', alignItems: 'center', gap: 20 },
-  clock: { alignItems: 'flex-end', justifyContent: 'center' },
+  end: { marginStart: 'auto', flexShrink: 0, flexDirection: 'row', alignItems: 'center', gap: 20 },
+  clock: { minWidth: 80, alignItems: 'flex-end', justifyContent: 'center' },
   time: { color: Colors.whiteColor, fontWeight: 'bold' },
   date: { color: Colors.whiteColor },
 });
