@@ -7,6 +7,9 @@
 // processes over HTTP).
 const ignored = ['/node_modules/', '/dist', '/.devstack-data/', '/media/', '/e2e/', '/bench/'];
 
+// every test fails on a console.error or console.warn it did not ask for
+const consoleGuard = ['<rootDir>/jest.console.ts'];
+
 // jest-expo's list of packages that ship untranspiled code, and the ES-module-only ones the app uses
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@sentry/react-native|@noble/hashes|uuid))',
@@ -19,6 +22,7 @@ function appProject(platform, tests) {
     preset: `jest-expo/${platform}`,
     roots: ['<rootDir>/src'],
     setupFiles: ['<rootDir>/jest.setup.ts'],
+    setupFilesAfterEnv: consoleGuard,
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     transformIgnorePatterns,
     ...tests,
@@ -27,6 +31,7 @@ function appProject(platform, tests) {
 
 const nodeProject = {
   testEnvironment: 'node',
+  setupFilesAfterEnv: consoleGuard,
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   testPathIgnorePatterns: ignored,
 };

@@ -60,12 +60,17 @@ async function openMovie(
 const ACCOUNT = 'http://h/player_api.php?username=u&password=p';
 const POSTER = 'http://127.0.0.1/poster-1.png';
 
+// on fake timers the recommendations list draws its later tiles only while a
+// test waits (inside act), never on a timer of its own between two checks
 beforeEach(async () => {
+  jest.useFakeTimers();
   selectTestPlaylist(ACCOUNT, 'p1');
   fetchMock.mockReset();
   dialogMock.mockReset();
   await AsyncStorage.clear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('a movie', () => {
   it('shows only the back control until the answer arrives, then the whole page', async () => {
