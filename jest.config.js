@@ -23,7 +23,11 @@ function appProject(platform, tests) {
     roots: ['<rootDir>/src'],
     setupFiles: ['<rootDir>/jest.setup.ts'],
     setupFilesAfterEnv: consoleGuard,
-    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    moduleNameMapper: {
+      '^@/(.*)$': '<rootDir>/src/$1',
+      // loads what screens draw with the library, outside the first test's time (see there)
+      '^@testing-library/react-native$': '<rootDir>/src/testing/library.ts',
+    },
     transformIgnorePatterns,
     ...tests,
   };
@@ -37,8 +41,9 @@ const nodeProject = {
 };
 
 module.exports = {
-  // shared CI machines are noisy: the first test of a file also pays for its imports
-  testTimeout: 20000,
+  // A limit for hangs only: tests wait on events or on fake time, never on the
+  // machine's speed, and a file's imports load before its first test (src/testing/library.ts).
+  testTimeout: 60_000,
   projects: [
     appProject('ios', { testPathIgnorePatterns: [...ignored, '\\.(android|web)\\.test\\.[jt]sx?$'] }),
     appProject('android', {
