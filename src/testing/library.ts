@@ -25,8 +25,11 @@ for (const component of [
 ]) {
   void reactNative[component];
 }
-// the renderer half that lists and animations call into, also loaded on first use
-require('react-native/Libraries/Renderer/shims/ReactNative');
+// the renderer half that lists and animations call into, also loaded on first
+// use (the web tests draw with react-native-web, which has neither)
+if ((reactNative.Platform as { OS: string }).OS !== 'web') {
+  require('react-native/Libraries/Renderer/shims/ReactNative');
+}
 
 // A wait on real timers gives up only when something hangs, not because a
 // loaded machine is slow (on fake timers the limit is fake time).
