@@ -79,7 +79,7 @@ describe('the sign-in', () => {
       if (query.queryKey[0] === 'signIn') seen.push(`${query.state.status}:${query.state.fetchFailureCount}`);
     });
     const outcome = client.fetchQuery(signInQuery);
-    await waitFor(() => expect(seen.some((state) => state.endsWith(':1'))).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(seen.some((state) => state.endsWith(':1'))).toBe(true));
     await clearBackendFaults(stack.urls.backend, deviceid);
     // the next try, 2 s after the first failure, goes through
     await expect(outcome).resolves.toBe(true);
@@ -107,7 +107,7 @@ describe('the playlist screen', () => {
 
   it('keeps an add the backend could not take, says so, and stores it on Try again', async () => {
     const view = await renderWithQueries(playlistScreen());
-    await screen.findByRole('button', { name: /^Demo TV, / }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: /^Demo TV, / });
 
     await setBackendFaults(stack.urls.backend, { deviceid, down: true });
     await view.rerender(
@@ -121,45 +121,42 @@ describe('the playlist screen', () => {
         },
       }),
     );
-    await screen.findByText('Not saved yet', undefined, { timeout: 10_000 });
+    await screen.findByText('Not saved yet');
     expect(snackText()).toBe(
       'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
     );
 
     await clearBackendFaults(stack.urls.backend, deviceid);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again, Outage TV' })));
-    await waitFor(() => expect(screen.queryByText('Not saved yet')).toBeNull(), { timeout: 10_000 });
-    expect(screen.getAllByRole('button', { name: /^Outage TV, / })).toHaveLength(1);
-
+    // the label also hides while the save runs: wait for the backend to hold the playlist
     const token = await getItem('@accessToken');
-    const answer = await fetch(`${stack.urls.data}/endpoint/getmydata`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const { playlists } = (await answer.json()) as { playlists: { playlistName: string }[] };
-    expect(playlists.map((playlist) => playlist.playlistName)).toContain('Outage TV');
+    const storedNames = async () => {
+      const answer = await fetch(`${stack.urls.data}/endpoint/getmydata`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const { playlists } = (await answer.json()) as { playlists: { playlistName: string }[] };
+      return playlists.map((playlist) => playlist.playlistName);
+    };
+    await waitFor(async () => expect(await storedNames()).toContain('Outage TV'));
+    await waitFor(() => expect(screen.queryByText('Not saved yet')).toBeNull());
+    expect(screen.getAllByRole('button', { name: /^Outage TV, / })).toHaveLength(1);
   });
 
   it('after a restart while the backend is down shows the last list read and says so', async () => {
     // the last run read the list
     await renderWithQueries(playlistScreen());
-    await screen.findByRole('button', { name: /^Demo TV, / }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: /^Demo TV, / });
     await act(async () => screen.unmount());
 
     await setBackendFaults(stack.urls.backend, { deviceid, down: true });
     // a new run: a new cache
     await renderWithQueries(playlistScreen(), testQueryClient());
-    await screen.findByText(
-      'Your playlists could not be loaded. The list shown may be out of date.',
-      undefined,
-      {
-        timeout: 10_000,
-      },
-    );
-    expect(await screen.findByRole('button', { name: /^Demo TV, / }, { timeout: 5000 })).toBeOnTheScreen();
+    await screen.findByText('Your playlists could not be loaded. The list shown may be out of date.');
+    expect(await screen.findByRole('button', { name: /^Demo TV, / })).toBeOnTheScreen();
 
     // back again: Try again reads the list and the message goes
     await clearBackendFaults(stack.urls.backend, deviceid);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-    await waitFor(() => expect(screen.queryByText(/could not be loaded/)).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText(/could not be loaded/)).toBeNull());
   });
 });
