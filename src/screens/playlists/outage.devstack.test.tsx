@@ -25,6 +25,9 @@ import { renderWithQueries, testQueryClient } from '@/testing/queryClient';
 import { screenProps } from '@/testing/screenProps';
 
 // The backend's addresses are known once the stack runs; the client reads them on every request.
+// The backend fails here on purpose: the app's log lines about it stay out of
+// the output, while anything else printed (an act() warning) still fails a test.
+jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 jest.mock('@/core/settings', () => ({
   Settings: {
     backendAuthUrl: '',
@@ -53,8 +56,6 @@ beforeAll(async () => {
     backendRefreshUrl: stack.urls.backend,
     backendDataUrl: stack.urls.data,
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 }, 60_000);
 
 afterAll(() => stack?.stop());
