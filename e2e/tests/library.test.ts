@@ -220,6 +220,8 @@ test('a favourite channel appears in the row after a restart, and live TV zaps w
   await favourite.waitFor();
   await favourite.click();
   await bandTitle(channel).waitFor();
+  // the stream's start closes the strip: open it once the channel plays
+  await videoPasses(page, 0.5);
   // the strip (a long press) holds the favourite channels only
   await longPress(page);
   const tiles = page.getByRole('button', { name: /^\d+\s+- / });
@@ -234,7 +236,8 @@ test('the last-channel control goes back to the channel watched before, and back
   const opened = (await liveStreams()).length;
   await row('TV CHANNELS').getByRole('button', { name: one.name, exact: true }).click();
   await liveStreamOpened(one, 1);
-  // the next channel, from the strip
+  // the next channel, from the strip, opened once the channel plays (its start closes the strip)
+  await videoPasses(page, 0.5);
   await longPress(page);
   await page.getByRole('button', { name: `${two.num}  - ${two.name}`, exact: true }).click();
   await liveStreamOpened(two, 1);
