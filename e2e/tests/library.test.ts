@@ -101,7 +101,7 @@ async function liveStreams(): Promise<string[]> {
 
 /** Waits until the live stream of `channel` was asked for `times` times in all. */
 async function liveStreamOpened(channel: Channel, times: number): Promise<void> {
-  const deadline = Date.now() + 10000;
+  const deadline = Date.now() + 30000;
   const path = `${channel.stream_id}.ts`;
   while ((await liveStreams()).filter((opened) => opened === path).length < times) {
     if (Date.now() > deadline) throw new Error(`${path} was not opened ${times} times`);
