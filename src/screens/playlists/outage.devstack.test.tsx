@@ -1,6 +1,7 @@
 // The playlists through a backend outage, over real HTTP against the dev
 // stack with its backend's fault switches: nothing typed is lost, the user is
 // told, and everything comes back by itself or on Try again.
+import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import '@/core/i18n';
@@ -60,7 +61,9 @@ beforeAll(async () => {
 
 afterAll(() => stack?.stop());
 
-afterEach(() => clearBackendFaults(stack.urls.backend));
+// A screen drawn by a test stays live while the test talks to the dev stack:
+// those awaits run inside act, so the answers arriving meanwhile update it there.
+afterEach(() => act(() => clearBackendFaults(stack.urls.backend)));
 
 const navigate = jest.fn();
 type Props = RootScreenProps<typeof Strings.playersScreen>;
@@ -70,6 +73,10 @@ function playlistScreen(params?: Props['route']['params']) {
 }
 
 const snackText = () => currentSnack()?.message;
+
+/** The screen's requests still running (the rows' checks, the list) end before its test does. */
+const settled = (client: QueryClient) =>
+  waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
 
 describe('the sign-in', () => {
   it('started while the backend is down succeeds by itself once it is back', async () => {
@@ -110,7 +117,7 @@ describe('the playlist screen', () => {
     const view = await renderWithQueries(playlistScreen());
     await screen.findByRole('button', { name: /^Demo TV, / });
 
-    await setBackendFaults(stack.urls.backend, { deviceid, down: true });
+    await act(() => setBackendFaults(stack.urls.backend, { deviceid, down: true }));
     await view.rerender(
       playlistScreen({
         playlistData: {
@@ -127,10 +134,10 @@ describe('the playlist screen', () => {
       'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
     );
 
-    await clearBackendFaults(stack.urls.backend, deviceid);
+    await act(() => clearBackendFaults(stack.urls.backend, deviceid));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again, Outage TV' })));
     // the label also hides while the save runs: wait for the backend to hold the playlist
-    const token = await getItem('@accessToken');
+    const token = await act(() => getItem('@accessToken'));
     const storedNames = async () => {
       const answer = await fetch(`${stack.urls.data}/endpoint/getmydata`, {
         headers: { Authorization: `Bearer ${token}` },
@@ -141,6 +148,7 @@ describe('the playlist screen', () => {
     await waitFor(async () => expect(await storedNames()).toContain('Outage TV'));
     await waitFor(() => expect(screen.queryByText('Not saved yet')).toBeNull());
     expect(screen.getAllByRole('button', { name: /^Outage TV, / })).toHaveLength(1);
+    await settled(view.queryClient);
   });
 
   it('after a restart while the backend is down shows the last list read and says so', async () => {
@@ -149,15 +157,16 @@ describe('the playlist screen', () => {
     await screen.findByRole('button', { name: /^Demo TV, / });
     await act(async () => screen.unmount());
 
-    await setBackendFaults(stack.urls.backend, { deviceid, down: true });
+    await act(() => setBackendFaults(stack.urls.backend, { deviceid, down: true }));
     // a new run: a new cache
-    await renderWithQueries(playlistScreen(), testQueryClient());
+    const restarted = await renderWithQueries(playlistScreen(), testQueryClient());
     await screen.findByText('Your playlists could not be loaded. The list shown may be out of date.');
     expect(await screen.findByRole('button', { name: /^Demo TV, / })).toBeOnTheScreen();
 
     // back again: Try again reads the list and the message goes
-    await clearBackendFaults(stack.urls.backend, deviceid);
+    await act(() => clearBackendFaults(stack.urls.backend, deviceid));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     await waitFor(() => expect(screen.queryByText(/could not be loaded/)).toBeNull());
+    await settled(restarted.queryClient);
   });
 });
