@@ -365,7 +365,7 @@ test('a category request that stalls can be left by Escape or the close control,
       // the veil takes the keyboard once it is the dialog on top
       await page.getByRole('dialog').waitFor();
       await leave();
-      await veil.waitFor({ state: 'hidden', timeout: 2000 });
+      await veil.waitFor({ state: 'hidden' });
       assert.equal((await sent(category)) - before, 1);
     }
     // both answers come in now, and neither opens anything

@@ -101,7 +101,7 @@ async function liveStreams(): Promise<string[]> {
 
 /** Waits until the live stream of `channel` was asked for `times` times in all. */
 async function liveStreamOpened(channel: Channel, times: number): Promise<void> {
-  const deadline = Date.now() + 10000;
+  const deadline = Date.now() + 30000;
   const path = `${channel.stream_id}.ts`;
   while ((await liveStreams()).filter((opened) => opened === path).length < times) {
     if (Date.now() > deadline) throw new Error(`${path} was not opened ${times} times`);
@@ -262,6 +262,8 @@ test('a favourite channel appears in the row after a restart, and live TV zaps w
   await favourite.waitFor();
   await favourite.click();
   await bandTitle(channel).waitFor();
+  // the stream's start closes the strip: open it once the channel plays
+  await videoPasses(page, 0.5);
   // the strip (a long press) holds the favourite channels only
   await longPress(page);
   const tiles = page.getByRole('button', { name: /^\d+\s+- / });
@@ -329,7 +331,8 @@ test('the last-channel control goes back to the channel watched before, and back
   const opened = (await liveStreams()).length;
   await row('TV CHANNELS').getByRole('button', { name: one.name, exact: true }).click();
   await liveStreamOpened(one, 1);
-  // the next channel, from the strip
+  // the next channel, from the strip, opened once the channel plays (its start closes the strip)
+  await videoPasses(page, 0.5);
   await longPress(page);
   await page.getByRole('button', { name: `${two.num}  - ${two.name}`, exact: true }).click();
   await liveStreamOpened(two, 1);

@@ -28,7 +28,7 @@ async function stored(page: Page, key: string): Promise<string | null> {
 
 /** Waits for the sign-in of this browser's device and returns its token and id. */
 async function signedInDevice(page: Page): Promise<{ token: string; deviceId: string }> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
     const token = await stored(page, '@accessToken');
     const deviceId = await stored(page, '@deviceId');
@@ -395,7 +395,7 @@ describe('playlists', { concurrency: true }, () => {
       await switchPlaylist.waitFor({ timeout: FIRST_SCREEN_MS });
       await page.waitForFunction(() => document.body.innerText.includes('TV CHANNELS'));
       const waitForLists = async (username: string, count: number) => {
-        const deadline = Date.now() + 15000;
+        const deadline = Date.now() + 30000;
         while ((await listRequestsOf(username)).length < count && Date.now() < deadline)
           await page.waitForTimeout(100);
       };

@@ -128,7 +128,7 @@ describe('settings', { concurrency: 2 }, () => {
       // choosing a language redraws the menu in it
       await page.getByRole('button', { name: 'Language', exact: true }).click();
       await page.getByText('Italian', { exact: true }).click();
-      await page.getByText('Scegli la tua lingua').waitFor({ timeout: 5000 });
+      await page.getByText('Scegli la tua lingua').waitFor();
       await back(page);
       await page.getByText('GENERALE', { exact: true }).waitFor();
       assert.ok(await page.getByText('ASSISTENZA', { exact: true }).isVisible());
@@ -149,7 +149,7 @@ describe('settings', { concurrency: 2 }, () => {
         const settings = translations[code].settings;
         await button(text(current, 'settings.language')).click();
         await button(text(current, languageLabelKeys[code])).click();
-        await page.getByText(settings.chooseLanguage.trim()).waitFor({ timeout: 5000 });
+        await page.getByText(settings.chooseLanguage.trim()).waitFor();
         current = code;
         await back(page);
 

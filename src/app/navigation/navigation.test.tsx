@@ -37,10 +37,15 @@ const currentLock = () => jest.mocked(ScreenOrientation.lockAsync).mock.calls.at
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+// the tab bar animates when it hides and shows again: on fake timers its
+// animation ends only when a test lets the time pass, inside act
 beforeEach(async () => {
+  jest.useFakeTimers();
   await i18n.changeLanguage('en');
   await setItem('@lastBaseUrl', 'http://h/player_api.php?username=u&password=p');
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('home header', () => {
   it('switches playlist: opens the playlist screen above the tabs and forgets the account', async () => {
@@ -85,10 +90,6 @@ describe('home header', () => {
 });
 
 describe('tab bar and orientation', () => {
-  // the tab bar animates when it shows again
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['livetv', false, 'LANDSCAPE_RIGHT'],
     ['vodsplayer', false, 'LANDSCAPE_RIGHT'],

@@ -59,13 +59,17 @@ async function openHome(answers: Record<string, unknown> = fullCatalogue) {
   return rendered;
 }
 
+// on fake timers the rows draw their later tiles only while a test waits
+// (inside act), never on a timer of their own between two checks
 beforeEach(() => {
+  jest.useFakeTimers();
   selectTestPlaylist(ACCOUNT, 'p1');
   fetchMock.mockReset();
 });
 
 afterEach(async () => {
   await switchLanguage('en');
+  jest.useRealTimers();
 });
 
 describe('loading the catalogue', () => {
@@ -375,22 +379,17 @@ describe('category rows', () => {
   });
 
   it('the back button leaves the veil of a category request that stalls, and its late answer opens nothing', async () => {
-    jest.useFakeTimers();
-    try {
-      const { current } = await openHome(fullCatalogue);
-      let answer: (items: unknown) => void = () => {};
-      fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-      await fireEvent.press(await row('VOD CATEGORIES').findByRole('button', { name: 'Drama' }));
-      await act(async () => jest.advanceTimersByTime(60_000));
-      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    const { current } = await openHome(fullCatalogue);
+    let answer: (items: unknown) => void = () => {};
+    fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await fireEvent.press(await row('VOD CATEGORIES').findByRole('button', { name: 'Drama' }));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
-      await fireEvent(screen.getByTestId('loading-veil'), 'requestClose');
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      await act(async () => answer(fixtures.movies(2)));
-      expect(current().name).toBe('Home ');
-    } finally {
-      jest.useRealTimers();
-    }
+    await fireEvent(screen.getByTestId('loading-veil'), 'requestClose');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => answer(fixtures.movies(2)));
+    expect(current().name).toBe('Home ');
   });
 
   it('a provider without series categories still shows the row with its one "all" tile', async () => {

@@ -185,8 +185,11 @@ describe('watch position', () => {
     expect(screen.getByText('00:00:06 / 00:01:30')).toBeOnTheScreen();
 
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await progress(7);
     expect(screen.getByText('00:00:06 / 00:01:30')).toBeOnTheScreen();
+    expect(logged.mock.calls).toEqual([['Error saving watch position: disk full']]);
+    logged.mockRestore();
     await progress(8);
     expect(screen.getByText('00:00:08 / 00:01:30')).toBeOnTheScreen();
   });
@@ -284,7 +287,10 @@ describe('a stream that fails', () => {
     await play(42);
     await act(async () => view().onLoadStart());
     expect(screen.getByTestId('player-busy')).toBeOnTheScreen();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => view().onError('404'));
+    expect(logged.mock.calls).toEqual([['Error playing movie: 404']]);
+    logged.mockRestore();
     expect(screen.getByText('Movie Unavailable')).toBeOnTheScreen();
     expect(screen.queryByTestId('movie-video')).toBeNull();
     expect(screen.queryByTestId('player-busy')).toBeNull();

@@ -63,12 +63,17 @@ const ACCOUNT = 'http://h/player_api.php?username=u&password=p';
 const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'p1' })!;
 const POSTER = 'http://127.0.0.1/poster-1.png';
 
+// on fake timers the recommendations list draws its later tiles only while a
+// test waits (inside act), never on a timer of its own between two checks
 beforeEach(async () => {
+  jest.useFakeTimers();
   selectTestPlaylist(ACCOUNT, 'p1');
   fetchMock.mockReset();
   dialogMock.mockReset();
   await AsyncStorage.clear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('a movie', () => {
   it('shows the listed name and picture with a spinner until the answer arrives', async () => {

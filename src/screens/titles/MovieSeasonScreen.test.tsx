@@ -36,10 +36,15 @@ const episodes: EpisodesBySeason = {
   ],
 };
 
+// on fake timers the episode list draws its later rows only while a test
+// waits (inside act), never on a timer of its own between two checks
 beforeEach(async () => {
+  jest.useFakeTimers();
   dialogMock.mockReset();
   await AsyncStorage.clear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 it('lists the episodes of a Season record by its number, in the answer’s order', async () => {
   await renderTitles(Strings.movie_season, { data: { season_number: 2, name: 'Season 2' }, episodes });

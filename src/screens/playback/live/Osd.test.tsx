@@ -142,10 +142,11 @@ it.each<[string, unknown, string, string]>([
 });
 
 it('keeps the fallback texts when the request fails', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
   await renderWithQueries(<Osd channel={news} />);
   await act(async () => {});
+  expect(logged.mock.calls).toEqual([['Error loading the programme guide: Network request failed']]);
   expect(screen.getByText('Now: Programs of News')).toBeTruthy();
   expect(progress()).toBe(0);
 });
