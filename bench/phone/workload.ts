@@ -1,0 +1,95 @@
+// One run of the app's list code on the six catalogue lists, in whichever
+// engine runs it (the Hermes VM or Node): bundled by run.ts with the lists'
+// JSON texts in front of it, it prints one JSON line of figures.
+import { type Category, type LiveStream, type VodStream } from '@/provider/records';
+import { channelsOfCategory } from '@/screens/browse/components/categoryFlows';
+import { channelId, itemName, movieId } from '@/screens/browse/components/readers';
+import { narrowingFilter, upperCaseNames } from '@/screens/browse/components/search';
+import { useHandedSearch } from '@/screens/browse/components/useHandedList';
+import { channelPosition } from '@/screens/playback/live/strip';
+
+declare const BENCH_TEXTS: Record<string, string>;
+declare const HermesInternal: { getInstrumentedStats: () => { js_allocatedBytes: number } } | undefined;
+declare const gc: () => void;
+declare const print: ((line: string) => void) | undefined;
+
+const hermes = typeof HermesInternal !== 'undefined';
+const now: () => number = typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
+const heapBytes = (): number => {
+  gc();
+  return hermes
+    ? HermesInternal!.getInstrumentedStats().js_allocatedBytes
+    : (
+        globalThis as unknown as { process: { memoryUsage: () => { heapUsed: number } } }
+      ).process.memoryUsage().heapUsed;
+};
+const timed = <T>(work: () => T): [T, number] => {
+  const started = now();
+  const result = work();
+  return [result, now() - started];
+};
+
+/** The first screenful of a grid: the keys the list asks for before its first frame. */
+const FIRST_SCREEN_TILES = 24;
+const FIRST_LETTER = 'S';
+
+// the six lists, as the app reads each answer
+const heapBefore = heapBytes();
+const [lists, parseMs] = timed(() => {
+  const read: Record<string, unknown> = {};
+  for (const kind of Object.keys(BENCH_TEXTS)) read[kind] = JSON.parse(BENCH_TEXTS[kind]);
+  return read;
+});
+const listsHeapMB = (heapBytes() - heapBefore) / 1024 / 1024;
+const movies = lists.vods as VodStream[];
+const channels = lists.channels as LiveStream[];
+const liveCategories = lists.categories as Category[];
+
+// See All on the movies: the screen's hooks up to the keys of its first frame
+const useSeeAllFirstFrame = (data: unknown, readId: (item: never) => unknown) => {
+  const { shown, keyOf } = useHandedSearch<never>(data, itemName, readId);
+  for (let index = 0; index < Math.min(FIRST_SCREEN_TILES, shown.length); index += 1)
+    keyOf(shown[index], index);
+};
+const [, seeAllMoviesMs] = timed(() => useSeeAllFirstFrame(movies, movieId));
+const [, seeAllChannelsMs] = timed(() => useSeeAllFirstFrame(channels, channelId));
+
+// the search as the movies screen runs it: its filter, then each text typed
+const typedName = String(movies.find((movie) => String(movie?.name ?? '').length === 17)?.name);
+const newFilter = () => narrowingFilter(movies, upperCaseNames(movies, itemName));
+const firstLetter = newFilter();
+const [firstMatches, filterFirstLetterMs] = timed(() => firstLetter(FIRST_LETTER));
+const typing = newFilter();
+const [typedMatches, filterTypingMs] = timed(() => {
+  let shown: readonly unknown[] = [];
+  for (let length = 1; length <= typedName.length; length += 1) shown = typing(typedName.slice(0, length));
+  return shown;
+});
+
+// a live category tap in the middle of the list, and finding channel 40,001 for the strip
+const category = liveCategories[Math.floor(liveCategories.length / 2)];
+const [tapped, categoryTapMs] = timed(() => channelsOfCategory(channels, category) as unknown[]);
+const wanted = channels[40_000];
+const [found, findChannelMs] = timed(() => channelPosition(channels, wanted));
+
+(typeof print === 'function' ? print : console.log)(
+  JSON.stringify({
+    parseMs,
+    listsHeapMB,
+    seeAllMoviesMs,
+    seeAllChannelsMs,
+    filterFirstLetterMs,
+    filterTypingMs,
+    categoryTapMs,
+    findChannelMs,
+    // what the work found, so that no engine can skip it and runs can be compared
+    check: {
+      movies: movies.length,
+      firstMatches: firstMatches.length,
+      typedName,
+      typedMatches: typedMatches.length,
+      tapped: tapped.length,
+      found,
+    },
+  }),
+);
