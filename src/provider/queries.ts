@@ -3,6 +3,7 @@ import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query'
 import { type ProviderApi } from './apiConfig';
 import { useCurrentPlaylist } from './baseUrl';
 import { contentRequestAddress, fetchContent, type ProviderAccount, requestContent } from './content';
+import { slimmers } from './slimRecords';
 
 /**
  * The catalogue lists change only when another playlist is chosen, and that
@@ -32,16 +33,16 @@ const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
 };
 
 /**
- * One catalogue list of an account. The answer is kept as the provider sent
- * it (a list, or an error object): readers decide what it is. The request is
- * built for the address of its own key, so a list is never filled with
- * another account's answer.
+ * One catalogue list of an account. A list is kept with its records slimmed
+ * to the fields the app reads; any other answer (an error object) as the
+ * provider sent it, for the readers to judge. The request is built for the address
+ * of its own key, so a list is never filled with another account's answer.
  */
 function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAccount) {
   return queryOptions({
     queryKey: catalogueKeys.list(kind, address),
-    queryFn: ({ queryKey: [, keyAddress] }) =>
-      fetchContent({ address: keyAddress, playlistId }, builders[kind]),
+    queryFn: async ({ queryKey: [, keyAddress] }) =>
+      slimmers[kind](await fetchContent({ address: keyAddress, playlistId }, builders[kind])),
     staleTime: CATALOGUE_STALE_TIME,
     gcTime: CATALOGUE_CACHE_TIME,
     refetchOnWindowFocus: false,
@@ -78,7 +79,7 @@ export async function prefetchCatalogue(queryClient: QueryClient, account: Provi
   catalogueKinds.forEach((kind, index) => {
     void queryClient.prefetchQuery({
       ...catalogueQuery(kind, account),
-      queryFn: () => requestContent(addresses[index]),
+      queryFn: async () => slimmers[kind](await requestContent(addresses[index])),
     });
   });
 }

@@ -1,0 +1,75 @@
+import { type CatalogueKind } from './queries';
+import { type Category, type LiveStream, type SeriesItem, type VodStream } from './records';
+
+// A provider lists a dozen fields or more for every channel and title, and a
+// big catalogue holds 160,000 of them: on a phone that is tens of megabytes
+// the screens never read. Each list is copied once as it is read, keeping only
+// the fields the app reads, each in the form the provider sent. A field the
+// provider left out stays out (or reads as absent), entries that are not
+// records stay as they came, and an answer that is not a list is handed on
+// untouched for the readers to judge.
+
+type Fields = Record<string, unknown>;
+
+function slimList<T>(answer: unknown, copy: (record: Fields) => T): unknown {
+  if (!Array.isArray(answer)) return answer;
+  const list: unknown[] = new Array(answer.length);
+  for (let index = 0; index < answer.length; index += 1) {
+    const entry: unknown = answer[index];
+    list[index] =
+      entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? copy(entry as Fields) : entry;
+  }
+  return list;
+}
+
+function slimChannel(record: Fields): LiveStream {
+  return {
+    stream_id: record.stream_id as LiveStream['stream_id'],
+    num: record.num as LiveStream['num'],
+    name: record.name as LiveStream['name'],
+    stream_icon: record.stream_icon as LiveStream['stream_icon'],
+    category_id: record.category_id as LiveStream['category_id'],
+  };
+}
+
+function slimMovie(record: Fields): VodStream {
+  const movie: VodStream = {
+    stream_id: record.stream_id as VodStream['stream_id'],
+    name: record.name as VodStream['name'],
+    stream_icon: record.stream_icon as VodStream['stream_icon'],
+    rating_5based: record.rating_5based as VodStream['rating_5based'],
+    container_extension: record.container_extension as VodStream['container_extension'],
+  };
+  // most movies have no title of their own: only those that do carry the field
+  if (record.title !== undefined) movie.title = record.title as VodStream['title'];
+  return movie;
+}
+
+function slimSeries(record: Fields): SeriesItem {
+  return {
+    series_id: record.series_id as SeriesItem['series_id'],
+    name: record.name as SeriesItem['name'],
+    cover: record.cover as SeriesItem['cover'],
+    rating_5based: record.rating_5based as SeriesItem['rating_5based'],
+  };
+}
+
+function slimCategory(record: Fields): Category {
+  return {
+    category_id: record.category_id as Category['category_id'],
+    category_name: record.category_name as Category['category_name'],
+    parent_id: record.parent_id as Category['parent_id'],
+  };
+}
+
+const slimCategories = (answer: unknown): unknown => slimList(answer, slimCategory);
+
+/** Each catalogue list's answer with only the fields the app reads of its records. */
+export const slimmers: Record<CatalogueKind, (answer: unknown) => unknown> = {
+  channels: (answer) => slimList(answer, slimChannel),
+  categories: slimCategories,
+  vodsCategories: slimCategories,
+  vods: (answer) => slimList(answer, slimMovie),
+  series: (answer) => slimList(answer, slimSeries),
+  seriesCategories: slimCategories,
+};
