@@ -1,10 +1,12 @@
 // One run of the app's list code on the six catalogue lists, in whichever
 // engine runs it (the Hermes VM or Node): bundled by run.ts with the lists'
 // JSON texts in front of it, it prints one JSON line of figures.
+import { type CatalogueKind } from '@/provider/queries';
 import { type Category, type LiveStream, type VodStream } from '@/provider/records';
+import { slimmers } from '@/provider/slimRecords';
 import { channelsOfCategory } from '@/screens/browse/components/categoryFlows';
-import { channelId, itemName, movieId } from '@/screens/browse/components/readers';
-import { narrowingFilter, upperCaseNames } from '@/screens/browse/components/search';
+import { itemName } from '@/screens/browse/components/readers';
+import { listSearch } from '@/screens/browse/components/search';
 import { useHandedSearch } from '@/screens/browse/components/useHandedList';
 import { channelPosition } from '@/screens/playback/live/strip';
 
@@ -37,7 +39,8 @@ const FIRST_LETTER = 'S';
 const heapBefore = heapBytes();
 const [lists, parseMs] = timed(() => {
   const read: Record<string, unknown> = {};
-  for (const kind of Object.keys(BENCH_TEXTS)) read[kind] = JSON.parse(BENCH_TEXTS[kind]);
+  for (const kind of Object.keys(BENCH_TEXTS) as CatalogueKind[])
+    read[kind] = slimmers[kind](JSON.parse(BENCH_TEXTS[kind]));
   return read;
 });
 const listsHeapMB = (heapBytes() - heapBefore) / 1024 / 1024;
@@ -46,23 +49,26 @@ const channels = lists.channels as LiveStream[];
 const liveCategories = lists.categories as Category[];
 
 // See All on the movies: the screen's hooks up to the keys of its first frame
-const useSeeAllFirstFrame = (data: unknown, readId: (item: never) => unknown) => {
-  const { shown, keyOf } = useHandedSearch<never>(data, itemName, readId);
+const useSeeAllFirstFrame = (data: unknown) => {
+  const { shown, keyOf } = useHandedSearch<never>(data, itemName);
   for (let index = 0; index < Math.min(FIRST_SCREEN_TILES, shown.length); index += 1)
     keyOf(shown[index], index);
 };
-const [, seeAllMoviesMs] = timed(() => useSeeAllFirstFrame(movies, movieId));
-const [, seeAllChannelsMs] = timed(() => useSeeAllFirstFrame(channels, channelId));
+const [, seeAllMoviesMs] = timed(() => useSeeAllFirstFrame(movies));
+const [, seeAllChannelsMs] = timed(() => useSeeAllFirstFrame(channels));
 
 // the search as the movies screen runs it: its filter, then each text typed
 const typedName = String(movies.find((movie) => String(movie?.name ?? '').length === 17)?.name);
-const newFilter = () => narrowingFilter(movies, upperCaseNames(movies, itemName));
-const firstLetter = newFilter();
-const [firstMatches, filterFirstLetterMs] = timed(() => firstLetter(FIRST_LETTER));
-const typing = newFilter();
+// (the screen builds the list's index once its first frame is drawn)
+const firstLetter = listSearch(movies, itemName);
+const [, searchIndexMs] = timed(firstLetter.prepare);
+const [firstMatches, filterFirstLetterMs] = timed(() => firstLetter.find(FIRST_LETTER).entries);
+const typing = listSearch(movies, itemName);
+typing.prepare();
 const [typedMatches, filterTypingMs] = timed(() => {
   let shown: readonly unknown[] = [];
-  for (let length = 1; length <= typedName.length; length += 1) shown = typing(typedName.slice(0, length));
+  for (let length = 1; length <= typedName.length; length += 1)
+    shown = typing.find(typedName.slice(0, length)).entries;
   return shown;
 });
 
@@ -78,6 +84,7 @@ const [found, findChannelMs] = timed(() => channelPosition(channels, wanted));
     listsHeapMB,
     seeAllMoviesMs,
     seeAllChannelsMs,
+    searchIndexMs,
     filterFirstLetterMs,
     filterTypingMs,
     categoryTapMs,

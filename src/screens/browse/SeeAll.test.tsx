@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { filterByText, narrowingFilter, upperCaseNames, useSearch } from './components/search';
+import { listSearch, useSearch } from './components/search';
 
 import { showSnackBar } from '@/core/feedback';
 import { logError } from '@/core/log';
@@ -44,8 +44,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** The search rule written out plainly: each name upper-cased, then looked at one by one. */
+function plainSearch<T>(list: readonly T[], readName: (item: T) => unknown, text: string) {
+  const needle = text.toUpperCase();
+  const positions: number[] = [];
+  list.forEach((item, position) => {
+    const name = item !== null && typeof item === 'object' ? readName(item) : '';
+    const shown = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
+    if (shown.toUpperCase().includes(needle)) positions.push(position);
+  });
+  return { entries: positions.map((position) => list[position]), positions };
+}
+
 describe('the search rule', () => {
-  const upperNames = upperCaseNames(news, (item) => item.name);
+  const byName = (item: { name?: unknown } | null) => item?.name;
+  const find = (text: string) => listSearch(news, byName).find(text);
 
   it.each([
     ['news', ['World NEWS', 'Newsroom']],
@@ -54,14 +67,15 @@ describe('the search rule', () => {
     ['NEW', ['World NEWS', 'Newsroom', 'New Sports']],
     ['xyz', []],
   ])('"%s" finds %j', (text, names) => {
-    expect(filterByText(news, upperNames, text).map((item) => item.name)).toEqual(names);
+    expect(find(text).entries.map((item) => item.name)).toEqual(names);
   });
 
   it('an empty text gives the whole list, entries without a name included', () => {
-    expect(filterByText(news, upperNames, '')).toBe(news);
+    expect(find('').entries).toBe(news);
+    expect(find('').positions).toBeNull();
   });
 
-  // typed letter by letter, the next search looks only through the last matches
+  // typed letter by letter, each search must find what a plain search finds
   it.each([
     ['typing on', ['n', 'ne', 'new', 'news', 'newsr']],
     ['a blank in front, then the word', [' ', ' n', ' news']],
@@ -69,8 +83,51 @@ describe('the search rule', () => {
     ['the field replaced', ['room', 'world', 'w']],
     ['cleared and typed again', ['sports', '', 's', 'sp']],
   ])('%s finds what a search of the whole list finds', (_case, texts) => {
-    const filter = narrowingFilter(news, upperNames);
-    for (const text of texts) expect(filter(text)).toEqual(filterByText(news, upperNames, text));
+    const search = listSearch(news, byName);
+    for (const text of texts) {
+      const expected = plainSearch(news, byName, text);
+      expect(search.find(text)).toEqual(text === '' ? { entries: news, positions: null } : expected);
+    }
+  });
+
+  // names that an index over one long text could get wrong
+  const messy: ({ name?: unknown } | null)[] = [
+    { name: 'Straße' },
+    null,
+    { name: 42 },
+    { name: 'abcabc' },
+    { name: 'ab' },
+    { name: 'cab' },
+    { name: '' },
+    { name: 'Ünïcödé ñame' },
+    { name: 'tail a' },
+    { name: 'a\u0000b' },
+    { name: 'ǅ dz' },
+    { name: { not: 'text' } },
+    { name: 'abc' },
+  ];
+  it.each([
+    ['a letter in many names, twice in one', 'a'],
+    ['the end of one name and the start of the next', 'bca'],
+    ['across two names', 'ab cab'],
+    ['a number written out', '42'],
+    ['a letter whose capital is two ("ß" is "SS")', 'SS'],
+    ['after such a letter', 'E'],
+    ['accents', 'ÜNÏ'],
+    ['a title-case letter', 'ǅ'],
+    ['the last name', 'abc'],
+    ['a separator-like character pasted in', 'a\u0000'],
+    ['nothing', 'zzz'],
+  ])('%s: the same matches, in the same order, as a plain search', (_case, text) => {
+    for (const list of [messy, messy.filter((item) => item?.name !== 'Straße')])
+      expect(listSearch(list, byName).find(text)).toEqual(plainSearch(list, byName, text));
+  });
+
+  it('finds the same in a big list, letter by letter', () => {
+    const big = fixtures.movies(5000);
+    const search = listSearch(big, byName);
+    for (const text of ['m', 'mo', 'movie 4', 'movie 49', 'movie 499', 'movie 4999', 'movie 49990'])
+      expect(search.find(text)).toEqual(plainSearch(big, byName, text));
   });
 });
 

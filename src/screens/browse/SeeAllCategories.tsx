@@ -3,7 +3,7 @@ import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { channelsOfCategory, useCategoryRequest } from './components/categoryFlows';
 import { Grid } from './components/Grid';
-import { categoryId, categoryName } from './components/readers';
+import { categoryName } from './components/readers';
 import { SeeAllFrame } from './components/SeeAllFrame';
 import { CATEGORY_GRID_TILE_HEIGHT, columnWidth } from './components/sizes';
 import { CategoryTile } from './components/Tiles';
@@ -22,11 +22,7 @@ const COLUMNS = 3;
 export function SeeAllCategories({ navigation, route }: Props) {
   const { categoryData, channelData, playlistUrl, isVod = false, isChannel = false } = route.params ?? {};
   // without a handed-over list the grid is empty, with no loading indicator
-  const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(
-    categoryData,
-    categoryName,
-    categoryId,
-  );
+  const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(categoryData, categoryName);
   const { busy, open, cancel } = useCategoryRequest();
   const { width } = useWindowDimensions();
   const tileWidth = columnWidth(width, COLUMNS);

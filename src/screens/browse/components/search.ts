@@ -1,86 +1,146 @@
-import { startTransition, useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { toText } from '@/provider/readers';
 
-/** The entries whose name contains `needle` and their positions, among `among` when given, else among all. */
-function entriesContaining<T>(
-  list: readonly T[],
-  upperNames: readonly string[],
-  needle: string,
-  among: readonly number[] | null,
-): { positions: number[]; entries: T[] } {
+/** What a search shows: the matching entries in list order, and where each stands in the whole list. */
+export interface Matches<T> {
+  entries: readonly T[];
+  /** each entry's position in the whole list; null when the entries are the whole list */
+  positions: readonly number[] | null;
+}
+
+/**
+ * Stands between two names in the index. A text that holds it (only a paste
+ * could bring one) is looked for name by name, as it could span two names.
+ */
+const SEPARATOR = '\u0000';
+
+/**
+ * The searched field of every entry (empty when missing), upper-cased, as
+ * one text: name k runs from `starts[k]` to `starts[k + 1] - 1`. A search for
+ * a text is then one scan of that text by the engine's own `indexOf`, whose
+ * every hit names one match, instead of a look at every entry's name.
+ */
+interface SearchIndex {
+  text: string;
+  starts: Int32Array;
+}
+
+function buildIndex<T>(list: readonly T[], readName: (item: T) => unknown): SearchIndex {
+  const names: string[] = new Array(list.length);
+  for (let index = 0; index < list.length; index += 1) {
+    const item = list[index];
+    names[index] = item !== null && typeof item === 'object' ? toText(readName(item)) : '';
+  }
+  const starts = new Int32Array(names.length + 1);
+  for (let index = 0; index < names.length; index += 1)
+    starts[index + 1] = starts[index] + names[index].length + 1;
+  // Upper-casing the whole text at once is much quicker than name by name,
+  // and gives the same letters, unless some letter's capital is longer ("ß"
+  // is "SS"): then the names no longer start where they did.
+  const text = names.join(SEPARATOR).toUpperCase();
+  if (startsHold(text, starts)) return { text, starts };
+  return indexOfNames(names.map((name) => name.toUpperCase()));
+}
+
+function startsHold(text: string, starts: Int32Array): boolean {
+  if (text.length !== Math.max(0, starts[starts.length - 1] - 1)) return false;
+  for (let index = 1; index < starts.length - 1; index += 1)
+    if (text.charCodeAt(starts[index] - 1) !== 0) return false;
+  return true;
+}
+
+function indexOfNames(upperNames: readonly string[]): SearchIndex {
+  const starts = new Int32Array(upperNames.length + 1);
+  for (let index = 0; index < upperNames.length; index += 1)
+    starts[index + 1] = starts[index] + upperNames[index].length + 1;
+  return { text: upperNames.join(SEPARATOR), starts };
+}
+
+/** The name that the text's character `at` belongs to, looking from name `from` on. */
+function nameAt(starts: Int32Array, at: number, from: number): number {
+  let low = from;
+  let high = starts.length - 2;
+  while (low < high) {
+    const middle = (low + high + 1) >>> 1;
+    if (starts[middle] <= at) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/** The positions of the names that contain `needle` (upper case, not empty), in list order. */
+function positionsContaining({ text, starts }: SearchIndex, needle: string): number[] {
   const positions: number[] = [];
-  const entries: T[] = [];
-  const keep = (index: number) => {
-    if (!upperNames[index].includes(needle)) return;
-    positions.push(index);
-    entries.push(list[index]);
-  };
-  if (among === null) for (let index = 0; index < list.length; index += 1) keep(index);
-  else for (const index of among) keep(index);
-  return { positions, entries };
+  const count = starts.length - 1;
+  if (needle.includes(SEPARATOR)) {
+    for (let index = 0; index < count; index += 1)
+      if (text.slice(starts[index], starts[index + 1] - 1).includes(needle)) positions.push(index);
+    return positions;
+  }
+  let name = 0;
+  let at = text.indexOf(needle);
+  while (at !== -1) {
+    name = nameAt(starts, at, name);
+    positions.push(name);
+    // one hit is enough: the next look starts at the next name
+    if (name + 1 >= count) break;
+    at = text.indexOf(needle, starts[name + 1]);
+  }
+  return positions;
 }
 
 /**
- * The entries whose searched field contains the text, upper case against
- * upper case, in list order. No trimming: blanks around the text must match
- * too. An empty text gives the whole list back.
+ * The search of one list: for a text, the entries whose searched field
+ * contains it, upper case against upper case, in list order. No trimming:
+ * blanks around the text must match too. An empty text gives the whole list
+ * back. The index is built once, by `prepare` or by the first search.
  */
-export function filterByText<T>(
-  list: readonly T[],
-  upperNames: readonly string[],
-  text: string,
-): readonly T[] {
-  if (text === '') return list;
-  return entriesContaining(list, upperNames, text.toUpperCase(), null).entries;
-}
-
-/**
- * `filterByText` over one list, remembering its last answer: a name that
- * contains a text also contains every part of it, so a search that only grew
- * (the next letter typed) looks through the last matches instead of the whole
- * list. Any other change starts from the whole list again.
- */
-export function narrowingFilter<T>(list: readonly T[], upperNames: readonly string[]) {
-  let last: { needle: string; positions: number[] } | null = null;
-  return (text: string): readonly T[] => {
-    if (text === '') return list;
-    const needle = text.toUpperCase();
-    const among = last !== null && needle.includes(last.needle) ? last.positions : null;
-    const { positions, entries } = entriesContaining(list, upperNames, needle, among);
-    last = { needle, positions };
-    return entries;
+export function listSearch<T>(list: readonly T[], readName: (item: T) => unknown) {
+  let index: SearchIndex | null = null;
+  const prepare = () => {
+    index ??= buildIndex(list, readName);
+    return index;
   };
-}
-
-/** The searched field of every entry, upper-cased once per list (empty when missing). */
-export function upperCaseNames<T>(list: readonly T[], readName: (item: T) => unknown): string[] {
-  return list.map((item) =>
-    item !== null && typeof item === 'object' ? toText(readName(item)).toUpperCase() : '',
-  );
+  const find = (text: string): Matches<T> => {
+    if (text === '') return { entries: list, positions: null };
+    const positions = positionsContaining(prepare(), text.toUpperCase());
+    const entries: T[] = new Array(positions.length);
+    for (let match = 0; match < positions.length; match += 1) entries[match] = list[positions[match]];
+    return { entries, positions };
+  };
+  return { prepare, find };
 }
 
 /**
  * Runs `work` once the next frame is drawn. A transition started within the
  * keystroke may take its first slice before the browser draws the keystroke.
  */
-function afterNextFrame(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**
  * Search over a list held in memory. The field keeps what is typed itself;
  * `search` hands each text on as a transition that starts once the keystroke
  * is drawn, so the filtering and the grid follow for `shownText` and typing
- * never waits for them. The upper-cased names are prepared once per list.
+ * never waits for them. The list's index is built once the screen's first
+ * frame is drawn, so opening the screen does not wait for it either.
  */
 export function useSearch<T>(list: readonly T[], readName: (item: T) => unknown) {
   const [shownText, setShownText] = useState('');
-  const search = useCallback(
-    (text: string) => afterNextFrame(() => startTransition(() => setShownText(text))),
-    [],
-  );
-  const filter = useMemo(() => narrowingFilter(list, upperCaseNames(list, readName)), [list, readName]);
-  const shown = useMemo(() => filter(shownText), [filter, shownText]);
-  return { search, shown, shownText };
+  const search = useCallback((text: string) => {
+    afterNextFrame(() => startTransition(() => setShownText(text)));
+  }, []);
+  const searcher = useMemo(() => listSearch(list, readName), [list, readName]);
+  useEffect(() => afterNextFrame(searcher.prepare), [searcher]);
+  const shown = useMemo(() => searcher.find(shownText), [searcher, shownText]);
+  return { search, shown: shown.entries, positions: shown.positions, shownText };
 }
