@@ -3,7 +3,7 @@
 // JSON texts in front of it, it prints one JSON line of figures.
 import { type CatalogueKind } from '@/provider/queries';
 import { type Category, type LiveStream, type VodStream } from '@/provider/records';
-import { slimmers } from '@/provider/slimRecords';
+import { readCatalogueList } from '@/provider/slimRecords';
 import { channelsOfCategory } from '@/screens/browse/components/categoryFlows';
 import { itemName } from '@/screens/browse/components/readers';
 import { listSearch } from '@/screens/browse/components/search';
@@ -40,7 +40,7 @@ const heapBefore = heapBytes();
 const [lists, parseMs] = timed(() => {
   const read: Record<string, unknown> = {};
   for (const kind of Object.keys(BENCH_TEXTS) as CatalogueKind[])
-    read[kind] = slimmers[kind](JSON.parse(BENCH_TEXTS[kind]));
+    read[kind] = readCatalogueList(kind, JSON.parse(BENCH_TEXTS[kind]));
   return read;
 });
 const listsHeapMB = (heapBytes() - heapBefore) / 1024 / 1024;

@@ -3,7 +3,7 @@ import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query'
 import { type ProviderApi } from './apiConfig';
 import { useCurrentPlaylist } from './baseUrl';
 import { contentRequestAddress, fetchContent, type ProviderAccount, requestContent } from './content';
-import { slimmers } from './slimRecords';
+import { readCatalogueList } from './slimRecords';
 
 /**
  * The catalogue lists change only when another playlist is chosen, and that
@@ -42,7 +42,7 @@ function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAc
   return queryOptions({
     queryKey: catalogueKeys.list(kind, address),
     queryFn: async ({ queryKey: [, keyAddress] }) =>
-      slimmers[kind](await fetchContent({ address: keyAddress, playlistId }, builders[kind])),
+      readCatalogueList(kind, await fetchContent({ address: keyAddress, playlistId }, builders[kind])),
     staleTime: CATALOGUE_STALE_TIME,
     gcTime: CATALOGUE_CACHE_TIME,
     refetchOnWindowFocus: false,
@@ -79,7 +79,7 @@ export async function prefetchCatalogue(queryClient: QueryClient, account: Provi
   catalogueKinds.forEach((kind, index) => {
     void queryClient.prefetchQuery({
       ...catalogueQuery(kind, account),
-      queryFn: async () => slimmers[kind](await requestContent(addresses[index])),
+      queryFn: async () => readCatalogueList(kind, await requestContent(addresses[index])),
     });
   });
 }

@@ -1,3 +1,4 @@
+import { categoryIdOf, prepareIdIndex, streamIdOf } from './idIndex';
 import { type CatalogueKind } from './queries';
 import { type Category, type LiveStream, type SeriesItem, type VodStream } from './records';
 
@@ -65,7 +66,7 @@ function slimCategory(record: Fields): Category {
 const slimCategories = (answer: unknown): unknown => slimList(answer, slimCategory);
 
 /** Each catalogue list's answer with only the fields the app reads of its records. */
-export const slimmers: Record<CatalogueKind, (answer: unknown) => unknown> = {
+const slimmers: Record<CatalogueKind, (answer: unknown) => unknown> = {
   channels: (answer) => slimList(answer, slimChannel),
   categories: slimCategories,
   vodsCategories: slimCategories,
@@ -73,3 +74,17 @@ export const slimmers: Record<CatalogueKind, (answer: unknown) => unknown> = {
   series: (answer) => slimList(answer, slimSeries),
   seriesCategories: slimCategories,
 };
+
+/**
+ * A catalogue list's answer as the app keeps it: slimmed, and the channels
+ * indexed by id and by category while the list is being read anyway, so that
+ * neither a category tap nor the channel strip looks through all of them.
+ */
+export function readCatalogueList(kind: CatalogueKind, answer: unknown): unknown {
+  const list = slimmers[kind](answer);
+  if (kind === 'channels' && Array.isArray(list)) {
+    prepareIdIndex(list, streamIdOf);
+    prepareIdIndex(list, categoryIdOf);
+  }
+  return list;
+}

@@ -24,6 +24,7 @@ const SEPARATOR = '\u0000';
 interface SearchIndex {
   text: string;
   starts: Int32Array;
+  blocks: Int32Array;
 }
 
 function buildIndex<T>(list: readonly T[], readName: (item: T) => unknown): SearchIndex {
@@ -39,7 +40,7 @@ function buildIndex<T>(list: readonly T[], readName: (item: T) => unknown): Sear
   // and gives the same letters, unless some letter's capital is longer ("ß"
   // is "SS"): then the names no longer start where they did.
   const text = names.join(SEPARATOR).toUpperCase();
-  if (startsHold(text, starts)) return { text, starts };
+  if (startsHold(text, starts)) return { text, starts, blocks: blocksOf(starts) };
   return indexOfNames(names.map((name) => name.toUpperCase()));
 }
 
@@ -54,23 +55,26 @@ function indexOfNames(upperNames: readonly string[]): SearchIndex {
   const starts = new Int32Array(upperNames.length + 1);
   for (let index = 0; index < upperNames.length; index += 1)
     starts[index + 1] = starts[index] + upperNames[index].length + 1;
-  return { text: upperNames.join(SEPARATOR), starts };
+  return { text: upperNames.join(SEPARATOR), starts, blocks: blocksOf(starts) };
 }
 
-/** The name that the text's character `at` belongs to, looking from name `from` on. */
-function nameAt(starts: Int32Array, at: number, from: number): number {
-  let low = from;
-  let high = starts.length - 2;
-  while (low < high) {
-    const middle = (low + high + 1) >>> 1;
-    if (starts[middle] <= at) low = middle;
-    else high = middle - 1;
+/** Characters per entry of `SearchIndex.blocks`. */
+const BLOCK = 16;
+
+/** Which name each block of `BLOCK` characters of the text starts in. */
+function blocksOf(starts: Int32Array): Int32Array {
+  const length = Math.max(0, starts[starts.length - 1] - 1);
+  const blocks = new Int32Array(Math.ceil(length / BLOCK) + 1);
+  let name = 0;
+  for (let block = 0; block < blocks.length; block += 1) {
+    while (name + 1 < starts.length - 1 && starts[name + 1] <= block * BLOCK) name += 1;
+    blocks[block] = name;
   }
-  return low;
+  return blocks;
 }
 
 /** The positions of the names that contain `needle` (upper case, not empty), in list order. */
-function positionsContaining({ text, starts }: SearchIndex, needle: string): number[] {
+function positionsContaining({ text, starts, blocks }: SearchIndex, needle: string): number[] {
   const positions: number[] = [];
   const count = starts.length - 1;
   if (needle.includes(SEPARATOR)) {
@@ -78,10 +82,11 @@ function positionsContaining({ text, starts }: SearchIndex, needle: string): num
       if (text.slice(starts[index], starts[index + 1] - 1).includes(needle)) positions.push(index);
     return positions;
   }
-  let name = 0;
   let at = text.indexOf(needle);
   while (at !== -1) {
-    name = nameAt(starts, at, name);
+    // the name the hit is in: from its block's first name on, a step or two at most
+    let name = blocks[(at / BLOCK) | 0];
+    while (starts[name + 1] <= at) name += 1;
     positions.push(name);
     // one hit is enough: the next look starts at the next name
     if (name + 1 >= count) break;

@@ -1,4 +1,5 @@
-import { sameId, toText } from '@/provider/readers';
+import { positionsById, streamIdOf } from '@/provider/idIndex';
+import { toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
 /** Every tile takes this much along the row, so tile k starts at 130 × k and nothing is measured. */
@@ -30,5 +31,5 @@ export function channelPosition(
   channel: LiveStream | null | undefined,
 ): number {
   if (!channel) return -1;
-  return channels.findIndex((item) => sameId(item?.stream_id, channel.stream_id));
+  return positionsById(channels, streamIdOf, channel.stream_id)[0] ?? -1;
 }
