@@ -6,21 +6,29 @@ import { hasId, toNumber } from './readers';
 // exactly what `sameId` would find, in list order: 42 and "42" match, texts
 // match texts after trimming, and "042" matches 42 but not "42".
 
+/** A position, or several in list order: most ids name one record, and a list each would weigh. */
+type Positions = number | number[];
+
 interface IdIndex {
   /** records whose id is a text, by the trimmed text */
-  byText: Map<string, number[]>;
+  byText: Map<string, Positions>;
   /** records whose id is a number */
-  byNumber: Map<number, number[]>;
+  byNumber: Map<number, Positions>;
   /** records whose id is a numeric text, by its number */
-  byTextNumber: Map<number, number[]>;
+  byTextNumber: Map<number, Positions>;
 }
 
 const indexes = new WeakMap<readonly unknown[], Map<unknown, IdIndex>>();
 
-function add<K>(map: Map<K, number[]>, key: K, position: number) {
+function add<K>(map: Map<K, Positions>, key: K, position: number) {
   const positions = map.get(key);
-  if (positions) positions.push(position);
-  else map.set(key, [position]);
+  if (positions === undefined) map.set(key, position);
+  else if (typeof positions === 'number') map.set(key, [positions, position]);
+  else positions.push(position);
+}
+
+function listed(positions: Positions | undefined): readonly number[] {
+  return positions === undefined ? none : typeof positions === 'number' ? [positions] : positions;
 }
 
 function buildIndex<T extends object>(list: readonly (T | null)[], readId: (record: T) => unknown): IdIndex {
@@ -78,12 +86,12 @@ export function positionsById<T extends object>(
   if (!hasId(id)) return none;
   const index = indexOf(list, readId);
   if (typeof id === 'number') {
-    return merged(index.byNumber.get(id) ?? none, index.byTextNumber.get(id) ?? none);
+    return merged(listed(index.byNumber.get(id)), listed(index.byTextNumber.get(id)));
   }
   const number = toNumber(id);
   return merged(
-    index.byText.get(id.trim()) ?? none,
-    number === null ? none : (index.byNumber.get(number) ?? none),
+    listed(index.byText.get(id.trim())),
+    number === null ? none : listed(index.byNumber.get(number)),
   );
 }
 
