@@ -6,7 +6,7 @@ import { type Category, type LiveStream, type VodStream } from '@/provider/recor
 import { readCatalogueList } from '@/provider/slimRecords';
 import { channelsOfCategory } from '@/screens/browse/components/categoryFlows';
 import { itemName } from '@/screens/browse/components/readers';
-import { listSearch } from '@/screens/browse/components/search';
+import { FIRST_MATCHES, listSearch, type Matches } from '@/screens/browse/components/search';
 import { useHandedSearch } from '@/screens/browse/components/useHandedList';
 import { channelPosition } from '@/screens/playback/live/strip';
 
@@ -14,6 +14,8 @@ declare const BENCH_TEXTS: Record<string, string>;
 declare const HermesInternal: { getInstrumentedStats: () => { js_allocatedBytes: number } } | undefined;
 declare const gc: () => void;
 declare const print: ((line: string) => void) | undefined;
+
+type Searcher = ReturnType<typeof listSearch<VodStream>>;
 
 const hermes = typeof HermesInternal !== 'undefined';
 const now: () => number = typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
@@ -57,20 +59,28 @@ const useSeeAllFirstFrame = (data: unknown) => {
 const [, seeAllMoviesMs] = timed(() => useSeeAllFirstFrame(movies));
 const [, seeAllChannelsMs] = timed(() => useSeeAllFirstFrame(channels));
 
-// the search as the movies screen runs it: its filter, then each text typed
+// the search as the movies screen runs it, on the index the screen builds
+// once its first frame is drawn, for a 17-letter name of the list. A
+// keystroke's grid gets the first matches at once and the rest in slices
+// after its frame: both are timed, for the first letter and for each letter
+// of a whole name typed one at a time.
+const searching = listSearch(movies, itemName);
+const [, searchIndexMs] = timed(searching.prepare);
+const [firstMatches, filterFirstLetterMs] = timed(() =>
+  searching.start(FIRST_LETTER, FIRST_MATCHES).matches(),
+);
+const [allMatches, filterFirstLetterAllMs] = timed(() => searching.find(FIRST_LETTER));
 const typedName = String(movies.find((movie) => String(movie?.name ?? '').length === 17)?.name);
-// (the screen builds the list's index once its first frame is drawn)
-const firstLetter = listSearch(movies, itemName);
-const [, searchIndexMs] = timed(firstLetter.prepare);
-const [firstMatches, filterFirstLetterMs] = timed(() => firstLetter.find(FIRST_LETTER).entries);
-const typing = listSearch(movies, itemName);
-typing.prepare();
-const [typedMatches, filterTypingMs] = timed(() => {
-  let shown: readonly unknown[] = [];
-  for (let length = 1; length <= typedName.length; length += 1)
-    shown = typing.find(typedName.slice(0, length)).entries;
-  return shown;
-});
+const typedTexts = Array.from(typedName, (_, index) => typedName.slice(0, index + 1));
+const typeEach = (find: (typing: Searcher, text: string) => Matches<VodStream>) => {
+  const typing = listSearch(movies, itemName);
+  typing.prepare();
+  return timed(() => typedTexts.map((text) => find(typing, text)).pop()!);
+};
+const [typedMatches, filterTypingMs] = typeEach((typing, text) =>
+  typing.start(text, FIRST_MATCHES).matches(),
+);
+const [typedAllMatches, filterTypingAllMs] = typeEach((typing, text) => typing.find(text));
 
 // a live category tap in the middle of the list, and finding channel 40,001 for the strip
 const category = liveCategories[Math.floor(liveCategories.length / 2)];
@@ -86,15 +96,19 @@ const [found, findChannelMs] = timed(() => channelPosition(channels, wanted));
     seeAllChannelsMs,
     searchIndexMs,
     filterFirstLetterMs,
+    filterFirstLetterAllMs,
     filterTypingMs,
+    filterTypingAllMs,
     categoryTapMs,
     findChannelMs,
     // what the work found, so that no engine can skip it and runs can be compared
     check: {
       movies: movies.length,
-      firstMatches: firstMatches.length,
+      firstMatches: firstMatches.entries.length,
+      allMatches: allMatches.entries.length,
       typedName,
-      typedMatches: typedMatches.length,
+      typedMatches: typedMatches.entries.length,
+      typedAllMatches: typedAllMatches.entries.length,
       tapped: tapped.length,
       found,
     },

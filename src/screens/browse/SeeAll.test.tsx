@@ -1,12 +1,13 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { listSearch, useSearch } from './components/search';
+import { FIRST_MATCHES, listSearch, type Progress, useSearch } from './components/search';
 
 import { showSnackBar } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { fetchContent } from '@/provider/content';
+import { type VodStream } from '@/provider/records';
 import * as fixtures from '@/testing/catalogue';
 import { providerAnswers, requestsOf } from '@/testing/fakeProvider';
 import { renderBrowse } from '@/testing/homeStack';
@@ -129,6 +130,21 @@ describe('the search rule', () => {
     for (const text of ['m', 'mo', 'movie 4', 'movie 49', 'movie 499', 'movie 4999', 'movie 49990'])
       expect(search.find(text)).toEqual(plainSearch(big, byName, text));
   });
+
+  it.each([1, 2, 7, 1000])('found %d matches at a time, a search ends with the same matches', (hits) => {
+    const big = fixtures.movies(300);
+    const expected = plainSearch(big, byName, 'movie 1');
+    let progress: Progress<VodStream> | null = listSearch(big, byName).start('movie 1', hits);
+    const seen: number[] = [];
+    for (let last = progress; progress !== null; progress = progress.advance(hits)) {
+      last = progress;
+      seen.push(last.matches().entries.length);
+      if (last.done) expect(last.matches()).toEqual(expected);
+    }
+    // each step shows the matches so far, a beginning of the whole answer
+    expect(seen.at(-1)).toBe(expected.positions.length);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  });
 });
 
 describe('typing in the search field', () => {
@@ -150,6 +166,31 @@ describe('typing in the search field', () => {
     await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
     // first the field with the new text over the old grid, then the matches, a frame later
     expect(drawn.at(-1)).toEqual(['news', 'news', 2]);
+  });
+
+  const many = fixtures.movies(FIRST_MATCHES * 3);
+  const byName = (item: VodStream) => item.name;
+
+  it('shows the first matches of a long answer at once, then all of them, in list order', async () => {
+    const { result } = await renderHook(() => useSearch(many, byName));
+    await act(async () => result.current.search('movie'));
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+    expect(result.current.shown).toEqual(many.slice(0, FIRST_MATCHES));
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+    expect(result.current.shown).toEqual(many);
+    expect(result.current.positions).toEqual(many.map((_, position) => position));
+  });
+
+  it('a next text drops what was left to find of the last one', async () => {
+    const { result } = await renderHook(() => useSearch(many, byName));
+    await act(async () => result.current.search('movie'));
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+    expect(result.current.shown).toHaveLength(FIRST_MATCHES);
+    // the rest of "movie" is still to be found when the next text comes
+    await act(async () => result.current.search('movie 59'));
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS * 5));
+    expect(result.current.shownText).toBe('movie 59');
+    expect(result.current.shown).toEqual(plainSearch(many, byName, 'movie 59').entries);
   });
 });
 
