@@ -5,53 +5,70 @@ import { type Category, type LiveStream, type SeriesItem, type VodStream } from 
 // A provider lists a dozen fields or more for every channel and title, and a
 // big catalogue holds 160,000 of them: on a phone that is tens of megabytes
 // the screens never read. Each list is copied once as it is read, keeping only
-// the fields the app reads, each in the form the provider sent. A field the
+// the fields the app reads (and each record's category, which goes with the
+// lists handed to other screens), each in the form the provider sent. A field the
 // provider left out stays out (or reads as absent), entries that are not
 // records stay as they came, and an answer that is not a list is handed on
-// untouched for the readers to judge.
+// untouched for the readers to judge. The category ids and containers that
+// thousands of records repeat are kept as one text each.
 
 type Fields = Record<string, unknown>;
 
-function slimList<T>(answer: unknown, copy: (record: Fields) => T): unknown {
+/** The one copy of a text that many records of a list repeat; anything else as it is. */
+type Share = (value: unknown) => unknown;
+
+function slimList<T>(answer: unknown, copy: (record: Fields, share: Share) => T): unknown {
   if (!Array.isArray(answer)) return answer;
+  const texts = new Map<string, string>();
+  const share: Share = (value) => {
+    if (typeof value !== 'string') return value;
+    const kept = texts.get(value);
+    if (kept !== undefined) return kept;
+    texts.set(value, value);
+    return value;
+  };
   const list: unknown[] = new Array(answer.length);
   for (let index = 0; index < answer.length; index += 1) {
     const entry: unknown = answer[index];
     list[index] =
-      entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? copy(entry as Fields) : entry;
+      entry !== null && typeof entry === 'object' && !Array.isArray(entry)
+        ? copy(entry as Fields, share)
+        : entry;
   }
   return list;
 }
 
-function slimChannel(record: Fields): LiveStream {
+function slimChannel(record: Fields, share: Share): LiveStream {
   return {
     stream_id: record.stream_id as LiveStream['stream_id'],
     num: record.num as LiveStream['num'],
     name: record.name as LiveStream['name'],
     stream_icon: record.stream_icon as LiveStream['stream_icon'],
-    category_id: record.category_id as LiveStream['category_id'],
+    category_id: share(record.category_id) as LiveStream['category_id'],
   };
 }
 
-function slimMovie(record: Fields): VodStream {
+function slimMovie(record: Fields, share: Share): VodStream {
   const movie: VodStream = {
     stream_id: record.stream_id as VodStream['stream_id'],
     name: record.name as VodStream['name'],
     stream_icon: record.stream_icon as VodStream['stream_icon'],
     rating_5based: record.rating_5based as VodStream['rating_5based'],
-    container_extension: record.container_extension as VodStream['container_extension'],
+    category_id: share(record.category_id) as VodStream['category_id'],
+    container_extension: share(record.container_extension) as VodStream['container_extension'],
   };
   // most movies have no title of their own: only those that do carry the field
   if (record.title !== undefined) movie.title = record.title as VodStream['title'];
   return movie;
 }
 
-function slimSeries(record: Fields): SeriesItem {
+function slimSeries(record: Fields, share: Share): SeriesItem {
   return {
     series_id: record.series_id as SeriesItem['series_id'],
     name: record.name as SeriesItem['name'],
     cover: record.cover as SeriesItem['cover'],
     rating_5based: record.rating_5based as SeriesItem['rating_5based'],
+    category_id: share(record.category_id) as SeriesItem['category_id'],
   };
 }
 
