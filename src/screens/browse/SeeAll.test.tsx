@@ -93,7 +93,7 @@ describe('the search rule', () => {
 
   // names that an index over one long text could get wrong
   const messy: ({ name?: unknown } | null)[] = [
-    { name: 'Straße' },
+    { name: 'Großstraße' },
     null,
     { name: 42 },
     { name: 'abcabc' },
@@ -114,13 +114,14 @@ describe('the search rule', () => {
     ['a number written out', '42'],
     ['a letter whose capital is two ("ß" is "SS")', 'SS'],
     ['after such a letter', 'E'],
+    ['the last letter of a name after such a letter', '2'],
     ['accents', 'ÜNÏ'],
     ['a title-case letter', 'ǅ'],
     ['the last name', 'abc'],
     ['a separator-like character pasted in', 'a\u0000'],
     ['nothing', 'zzz'],
   ])('%s: the same matches, in the same order, as a plain search', (_case, text) => {
-    for (const list of [messy, messy.filter((item) => item?.name !== 'Straße')])
+    for (const list of [messy, messy.filter((item) => item?.name !== 'Großstraße')])
       expect(listSearch(list, byName).find(text)).toEqual(plainSearch(list, byName, text));
   });
 
