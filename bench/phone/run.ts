@@ -16,7 +16,13 @@ import { median, runMain } from '../harness';
 const RUNS = 5;
 const SIZES = { channels: 50_000, movies: 100_000, series: 10_000 };
 const ROOT = join(__dirname, '..', '..');
-const HERMES = join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+const HERMES = join(
+  ROOT,
+  'node_modules',
+  'hermes-engine-cli',
+  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermes',
+);
 
 type Figures = Record<string, number> & { check: unknown };
 
