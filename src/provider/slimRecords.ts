@@ -20,12 +20,16 @@ type Share = (value: unknown) => unknown;
 function slimList<T>(answer: unknown, copy: (record: Fields, share: Share) => T): unknown {
   if (!Array.isArray(answer)) return answer;
   const texts = new Map<string, string>();
+  // panels list a category's records one after another, so the last text
+  // asked for is the likeliest, and cheaper to compare than to look up
+  let last = '';
   const share: Share = (value) => {
     if (typeof value !== 'string') return value;
-    const kept = texts.get(value);
-    if (kept !== undefined) return kept;
-    texts.set(value, value);
-    return value;
+    if (value === last) return last;
+    let kept = texts.get(value);
+    if (kept === undefined) texts.set(value, (kept = value));
+    last = kept;
+    return kept;
   };
   const list: unknown[] = new Array(answer.length);
   for (let index = 0; index < answer.length; index += 1) {
