@@ -52,7 +52,7 @@ const brokenPage =
 const refusedLogin = { user_info: { auth: 0 } };
 
 /** Panels are written in PHP, whose JSON escapes every "/". */
-function panelJson(value: unknown): Buffer {
+export function panelJson(value: unknown): Buffer {
   return Buffer.from(JSON.stringify(value).replace(/\//g, '\\/'));
 }
 

@@ -4,7 +4,7 @@ import { type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-nati
 import { channelsOfCategory, useCategoryRequest } from './components/categoryFlows';
 import { Grid } from './components/Grid';
 import { ListFailed } from './components/ListFailed';
-import { categoryId, categoryName } from './components/readers';
+import { categoryName } from './components/readers';
 import { rowFailure } from './components/rowFailure';
 import { SeeAllFrame } from './components/SeeAllFrame';
 import { CATEGORY_GRID_TILE_HEIGHT, columnWidth, gridColumns, gridTiles } from './components/sizes';
@@ -32,11 +32,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
   );
   const categories = handedList ? categoryData : categoriesQuery.data;
   const failure = handedList || Array.isArray(categories) ? null : rowFailure(categoriesQuery);
-  const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(
-    categories,
-    categoryName,
-    categoryId,
-  );
+  const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(categories, categoryName);
   const { busy, open, cancel } = useCategoryRequest();
   const { width } = useWindowDimensions();
   const columns = gridColumns(width, 3, gridTiles.square);

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { Grid } from './components/Grid';
-import { channelId, itemName } from './components/readers';
+import { itemName } from './components/readers';
 import { SeeAllFrame } from './components/SeeAllFrame';
 import { columnWidth, gridColumns, gridTiles } from './components/sizes';
 import { ChannelTile } from './components/Tiles';
@@ -22,7 +22,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
     shown,
     shownText,
     keyOf,
-  } = useHandedSearch<LiveStream | null>(route.params?.channelData, itemName, channelId);
+  } = useHandedSearch<LiveStream | null>(route.params?.channelData, itemName);
   const [typed, setTyped] = useState(false);
   const { width } = useWindowDimensions();
   const columns = gridColumns(width, 3, gridTiles.square);

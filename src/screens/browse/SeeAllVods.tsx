@@ -3,7 +3,7 @@ import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { Grid } from './components/Grid';
 import { useOpenTitle } from './components/navigation';
-import { itemName, movieId, seriesId, type Title, titleImage } from './components/readers';
+import { itemName, type Title, titleImage } from './components/readers';
 import { SeeAllFrame } from './components/SeeAllFrame';
 import { CAPTION_HEIGHT, columnWidth, gridColumns, gridTiles } from './components/sizes';
 import { PosterTile } from './components/Tiles';
@@ -19,13 +19,7 @@ const POSTER_RATIO = 1.5;
 /** Every movie or series handed over, as a grid of posters with a search over their titles. */
 export function SeeAllVods({ route }: Props) {
   const { vodData, playlistUrl = '', isVod = false } = route.params ?? {};
-  const {
-    list: titles,
-    search,
-    shown,
-    shownText,
-    keyOf,
-  } = useHandedSearch<Title>(vodData, itemName, isVod ? movieId : seriesId);
+  const { list: titles, search, shown, shownText, keyOf } = useHandedSearch<Title>(vodData, itemName);
   const openTitle = useOpenTitle();
   const { width } = useWindowDimensions();
   const columns = gridColumns(width, 2, gridTiles.poster);
