@@ -9,6 +9,10 @@ export interface LiveStream {
   stream_icon?: string | null;
   category_id?: string | number | null;
   num?: number | string | null;
+  /** 1 when the provider records the channel for catch-up */
+  tv_archive?: number | string | null;
+  /** how many days back the recordings go */
+  tv_archive_duration?: number | string | null;
 }
 
 export interface Category {
@@ -85,6 +89,8 @@ export interface EpgListing {
   /** the times as date text, read only when the timestamps are missing */
   start?: string | null;
   end?: string | number | null;
+  /** 1 when the provider still has the programme recorded, where it says so */
+  has_archive?: number | string | null;
 }
 
 export interface ShortEpg {
