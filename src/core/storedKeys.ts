@@ -2,7 +2,7 @@
  * Every key the app keeps between runs. Values are texts; "@vpn",
  * "@vpnStateObjectArray" and "@playlistInfo" hold JSON text. Watch positions
  * and the per-playlist records have key forms of their own
- * (`watchProgressKey`, `continueWatchingKey`, `favouritesKey`, `lastChannelsKey`).
+ * (`watchProgressKey`, `continueWatchingKey`, `favouritesKey`, `lastChannelsKey`, `catchUpFormKey`).
  */
 export const StoredKeys = {
   /** interface language code: "en", "it", "es", "fr", "de", "cn", "sa", "gr", "pt" */
@@ -89,4 +89,9 @@ export function favouritesKey(playlist: PlaylistRef): PlaylistStoreKey {
 /** The playlist's channel watched now and the one before: JSON { current, previous }. */
 export function lastChannelsKey(playlist: PlaylistRef): PlaylistStoreKey {
   return `@lastChannels:${playlist}` as PlaylistStoreKey;
+}
+
+/** The catch-up form the playlist's panel takes: JSON "path" or "query". */
+export function catchUpFormKey(playlist: PlaylistRef): PlaylistStoreKey {
+  return `@catchUpForm:${playlist}` as PlaylistStoreKey;
 }
