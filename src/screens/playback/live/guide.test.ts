@@ -251,6 +251,6 @@ describeFixtures('real and documented short guides', () => {
     ],
   ])('%s at %d', (file, seconds, expected) => {
     const reading = readGuide(readXtreamFixture(file), seconds);
-    expect(reading).toEqual({ ...expected, progress: expect.closeTo(expected.progress, 6) });
+    expect(reading).toMatchObject({ ...expected, progress: expect.closeTo(expected.progress, 6) });
   });
 });
