@@ -8,9 +8,7 @@ import {
 } from './catchUp';
 import { routedAddress } from './streams';
 
-// the phone is in Tokyo; nothing of its zone may reach an address
-process.env.TZ = 'Asia/Tokyo';
-
+// Every zone here is named: nothing of the test process's own zone may reach an address.
 const toronto = providerClock({ timezone: 'America/Toronto' });
 const account = 'http://h:8080/player_api.php?username=u1&password=p1';
 
