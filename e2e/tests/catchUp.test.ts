@@ -67,6 +67,10 @@ function torontoStart(seconds: number): string {
   return `${parts.year}-${parts.month}-${parts.day}:${parts.hour}-${parts.minute}`;
 }
 
+function videoTime(): Promise<number> {
+  return page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+}
+
 async function tapScreen(): Promise<void> {
   const size = page.viewportSize()!;
   await page.mouse.click(size.width / 2, size.height / 3);
@@ -126,18 +130,38 @@ test('"Watch from start" on the band plays the programme from its start on the p
   await page.getByRole('button', { name: 'Watch from start' }).click();
   await videoPasses(page, 1);
 
-  const [first] = await asked();
-  assert.deepEqual(first, {
-    form: 'path',
-    username: USER,
-    stream: String(channel.stream_id),
-    start: torontoStart(start),
-    startSeconds: start,
-    minutes: Math.ceil((stop - start) / 60),
-    status: 200,
-  });
+  // the first bytes, then the player: the same address each time
+  const sent = await asked();
+  assert.equal(sent.length, 2);
+  for (const entry of sent)
+    assert.deepEqual(entry, {
+      form: 'path',
+      username: USER,
+      stream: String(channel.stream_id),
+      start: torontoStart(start),
+      startSeconds: start,
+      minutes: Math.ceil((stop - start) / 60),
+      status: 200,
+    });
   // the live stream stopped under the catch-up player
   assert.equal(await page.getByLabel('Live video').locator('video').count(), 0);
+
+  // 30 s on and back again, inside the answer already loaded: no new request
+  const forward = page.getByRole('button', { name: 'Forward 30 seconds' });
+  if (!(await forward.isVisible())) await tapScreen();
+  const before = await videoTime();
+  const requests = (await asked()).length;
+  await forward.click();
+  await page.waitForFunction(
+    (least) => (document.querySelector('video')?.currentTime ?? 0) >= least,
+    before + 29,
+  );
+  await page.getByRole('button', { name: 'Back 30 seconds' }).click();
+  await page.waitForFunction(
+    (most) => (document.querySelector('video')?.currentTime ?? 99) <= most,
+    before + 5,
+  );
+  assert.equal((await asked()).length, requests);
 
   if (!(await page.getByRole('button', { name: 'Back to live' }).isVisible())) await tapScreen();
   await page.getByRole('button', { name: 'Back to live' }).click();
