@@ -16,11 +16,18 @@ import { screenProps } from '@/testing/screenProps';
 
 // The iOS view is what the test environment resolves; its engine is a stand-in
 // that records the answer it was given.
-const mockVlc = { opened: [] as string[] };
+interface VlcProps {
+  source: { uri: string };
+  onPlaying?: (event: { seekable: boolean; duration: number }) => void;
+  onProgress?: (event: { currentTime: number; duration: number }) => void;
+  onEnd?: () => void;
+}
+const mockVlc = { opened: [] as string[], props: null as VlcProps | null };
 jest.mock('react-native-vlc-media-player', () => {
   const { createElement, useEffect } = require('react');
   const { View } = require('react-native');
-  function VLCPlayer(props: { source: { uri: string } }) {
+  function VLCPlayer(props: VlcProps) {
+    mockVlc.props = props;
     useEffect(() => {
       mockVlc.opened.push(props.source.uri);
     }, [props.source.uri]);
@@ -64,13 +71,9 @@ function provider(answers: Record<string, number>) {
 
 const asked = () => jest.mocked(global.fetch).mock.calls.map(([url]) => String(url));
 
-async function open(previous: string = Strings.homescreen) {
+async function open(previous: string = Strings.homescreen, programmes = [programme]) {
   mockNavigation.getState.mockReturnValue({ routes: [{ name: previous }, { name: Strings.catchUp }] });
-  const props = screenProps<Props>(
-    Strings.catchUp,
-    { channel, programmes: [programme], index: 0 },
-    mockNavigation,
-  );
+  const props = screenProps<Props>(Strings.catchUp, { channel, programmes, index: 0 }, mockNavigation);
   await renderWithQueries(<CatchUpPlayer {...props} />);
   for (let i = 0; i < 5; i += 1) await act(async () => {});
 }
@@ -124,8 +127,44 @@ it.each([
   expect(mockVlc.opened).toEqual([]);
   expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Back to live' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Back to live' }));
   expect(mockNavigation[call]).toHaveBeenCalledTimes(1);
   if (call === 'replace')
     expect(mockNavigation.replace).toHaveBeenCalledWith(Strings.livetv, { channelsList: [channel], channel });
+});
+
+it('goes on to the next programme when one ends, as long as the archive has it', async () => {
+  // 21:30 to 21:50 in Toronto, then one still to come
+  const next = { title: 'Weather', start: programme.stop, stop: programme.stop + 1200 };
+  const later = { title: 'Late', start: NOW + 600, stop: NOW + 1800 };
+  const NEXT = 'http://provider.test:8080/timeshift/u1/p1/20/2026-12-25:21-30/1001.ts';
+  provider({ [PATH]: 200, [NEXT]: 200 });
+  await open(Strings.livetv, [programme, next, later]);
+
+  await act(async () => mockVlc.props!.onProgress!({ currentTime: 5400_000, duration: 5400_000 }));
+  await act(async () => mockVlc.props!.onEnd!());
+  for (let i = 0; i < 5; i += 1) await act(async () => {});
+  expect(mockVlc.opened).toEqual([PATH, NEXT]);
+  expect(screen.getByText('News · Weather')).toBeTruthy();
+
+  // the one after has not been on yet: live TV takes over
+  await act(async () => mockVlc.props!.onProgress!({ currentTime: 1200_000, duration: 1200_000 }));
+  await act(async () => mockVlc.props!.onEnd!());
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it('hides its controls a while after the last touch while playing, and not while paused', async () => {
+  provider({ [PATH]: 200 });
+  await open();
+  await act(async () => mockVlc.props!.onProgress!({ currentTime: 1000, duration: 5400_000 }));
+  await act(async () => jest.advanceTimersByTime(4000));
+  // progress reports are no touch
+  await act(async () => mockVlc.props!.onProgress!({ currentTime: 5000, duration: 5400_000 }));
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('catch-up'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+  await act(async () => jest.advanceTimersByTime(10_000));
+  expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
 });

@@ -77,6 +77,9 @@ export function CatchUpPlayer({ navigation, route }: Props) {
   const [controlsVisible, setControlsVisible] = useState(true);
   // while the thumb is held, progress reports must not pull it back
   const [held, setHeld] = useState<number | null>(null);
+  // each use of a control counts as a touch: the controls stay a while longer
+  const [touches, setTouches] = useState(0);
+  const touched = () => setTouches((count) => count + 1);
 
   // named by its key in the hook, so a new object each time asks for nothing new
   const request = playable
@@ -97,10 +100,10 @@ export function CatchUpPlayer({ navigation, route }: Props) {
 
   // the controls stay while paused, and hide a while after the last touch while playing
   useEffect(() => {
-    if (!controlsVisible || paused || problem !== null) return;
+    if (!controlsVisible || paused || problem !== null || held !== null) return;
     const timer = setTimeout(() => setControlsVisible(false), CONTROLS_HIDE_MS);
     return () => clearTimeout(timer);
-  }, [controlsVisible, paused, problem, position]);
+  }, [controlsVisible, paused, problem, held, touches]);
 
   const backToLive = useCallback(() => {
     const routes = navigation.getState().routes;
@@ -128,6 +131,7 @@ export function CatchUpPlayer({ navigation, route }: Props) {
   }, []);
 
   const seekTo = (target: number) => {
+    touched();
     if (!playable) return;
     const landed = seekTarget(programme, target, nowSeconds());
     const offset = landed - answerStart;
@@ -215,7 +219,10 @@ export function CatchUpPlayer({ navigation, route }: Props) {
                   size={44}
                   color={Colors.whiteColor}
                   style={[styles.round, styles.roundLarge]}
-                  onPress={() => setPaused((value) => !value)}
+                  onPress={() => {
+                    touched();
+                    setPaused((value) => !value);
+                  }}
                 />
                 <IconButton
                   icon="forward-30"
