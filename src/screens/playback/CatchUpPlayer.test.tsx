@@ -156,6 +156,7 @@ it('goes on to the next programme when one ends, as long as the archive has it',
 it('hides its controls a while after the last touch while playing, and not while paused', async () => {
   provider({ [PATH]: 200 });
   await open();
+  await act(async () => mockVlc.props!.onPlaying!({ seekable: true, duration: 5400_000 }));
   await act(async () => mockVlc.props!.onProgress!({ currentTime: 1000, duration: 5400_000 }));
   await act(async () => jest.advanceTimersByTime(4000));
   // progress reports are no touch
@@ -167,4 +168,13 @@ it('hides its controls a while after the last touch while playing, and not while
   await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
   await act(async () => jest.advanceTimersByTime(10_000));
   expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+});
+
+it('an answer that never shows a picture gives up and offers live', async () => {
+  provider({ [PATH]: 200 });
+  await open();
+  expect(mockVlc.opened).toEqual([PATH]);
+  await act(async () => jest.advanceTimersByTime(20_000));
+  expect(screen.getByText('This programme could not be played.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back to live' })).toBeTruthy();
 });

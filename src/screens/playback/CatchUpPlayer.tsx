@@ -31,6 +31,8 @@ type Props = HomeScreenProps<typeof Strings.catchUp>;
 
 /** The controls hide this long after the last touch while the programme plays. */
 export const CONTROLS_HIDE_MS = 5000;
+/** An answer that shows no picture this long after it was handed over has failed. */
+export const START_LIMIT_MS = 20_000;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -104,6 +106,18 @@ export function CatchUpPlayer({ navigation, route }: Props) {
     const timer = setTimeout(() => setControlsVisible(false), CONTROLS_HIDE_MS);
     return () => clearTimeout(timer);
   }, [controlsVisible, paused, problem, held, touches]);
+
+  // an engine that neither plays nor fails must not leave a black screen
+  const readyAddress = answer.status === 'ready' ? answer.address : null;
+  useEffect(() => {
+    if (readyAddress === null || !loading) return;
+    const timer = setTimeout(() => {
+      logError('Error playing catch-up:', 'no picture in time');
+      setEngineFailed(true);
+      setLoading(false);
+    }, START_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [readyAddress, loading]);
 
   const backToLive = useCallback(() => {
     const routes = navigation.getState().routes;

@@ -34,8 +34,11 @@ export function useCatchUpAddress(request: CatchUpRequest | null): CatchUpAddres
   const [resolved, setResolved] = useState<{ key: string; result: CatchUpAddress } | null>(null);
 
   const key = request === null ? null : `${request.streamId}:${request.start}:${request.stop}`;
-  const known = clock.data !== undefined && form.data !== undefined;
-  const clockFailed = clock.isError;
+  // a playlist without a store of its own (no account to name it by) starts with the path form
+  const firstForm = form.data ?? (form.fetchStatus === 'idle' ? 'path' : undefined);
+  const known = clock.data !== undefined && firstForm !== undefined;
+  // without an account record, or an account to ask, the panel's clock cannot be known
+  const clockFailed = clock.isError || account === '';
 
   useEffect(() => {
     if (request === null || key === null || !known) return;
@@ -44,13 +47,13 @@ export function useCatchUpAddress(request: CatchUpRequest | null): CatchUpAddres
       contentAddress(catchUpAddress(account, request, clock.data!, candidate), playlistId);
     (async () => {
       const routed: Partial<Record<CatchUpForm, string>> = {};
-      const chosen = await chooseForm(form.data!, async (candidate) => {
+      const chosen = await chooseForm(firstForm!, async (candidate) => {
         routed[candidate] = await build(candidate);
         return probeCatchUp(routed[candidate]);
       });
       if (!current) return;
       if (chosen.result !== 'ok') return setResolved({ key, result: { status: chosen.result } });
-      if (chosen.form !== form.data) rememberForm(chosen.form);
+      if (chosen.form !== firstForm) rememberForm(chosen.form);
       setResolved({ key, result: { status: 'ready', address: routed[chosen.form]! } });
     })().catch((error: unknown) => {
       if (!current) return;

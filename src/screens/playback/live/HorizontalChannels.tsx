@@ -32,6 +32,8 @@ const Tile = memo(function Tile({ channel, marked, onSelect }: TileProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // the mark is a picture inside the button: its meaning is said after the name
+      accessibilityHint={archived ? t('accessibility.archive') : undefined}
       aria-selected={marked}
       onPress={() => onSelect(channel)}
       style={[styles.tile, marked && styles.marked]}
@@ -46,7 +48,7 @@ const Tile = memo(function Tile({ channel, marked, onSelect }: TileProps) {
         {label}
       </Text>
       {archived ? (
-        <View style={styles.archive} accessible accessibilityLabel={t('accessibility.archive')}>
+        <View testID="archive-mark" style={styles.archive}>
           <MaterialIcons name="history" size={14} color={Colors.whiteColor} />
         </View>
       ) : null}
