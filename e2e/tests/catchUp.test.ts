@@ -150,6 +150,11 @@ test('"Watch from start" on the band plays the programme from its start on the p
   const forward = page.getByRole('button', { name: 'Forward 30 seconds' });
   if (!(await forward.isVisible())) await tapScreen();
   const before = await videoTime();
+  // mpegts.js seeks inside what it has loaded: wait until that reaches 40 s further
+  await page.waitForFunction((least) => {
+    const { buffered } = document.querySelector('video')!;
+    return buffered.length > 0 && buffered.end(buffered.length - 1) >= least;
+  }, before + 40);
   const requests = (await asked()).length;
   await forward.click();
   await page.waitForFunction(

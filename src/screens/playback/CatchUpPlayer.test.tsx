@@ -21,13 +21,15 @@ interface VlcProps {
   onPlaying?: (event: { seekable: boolean; duration: number }) => void;
   onProgress?: (event: { currentTime: number; duration: number }) => void;
   onEnd?: () => void;
+  ref?: unknown;
 }
-const mockVlc = { opened: [] as string[], props: null as VlcProps | null };
+const mockVlc = { opened: [] as string[], props: null as VlcProps | null, seek: jest.fn() };
 jest.mock('react-native-vlc-media-player', () => {
-  const { createElement, useEffect } = require('react');
+  const { createElement, useEffect, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   function VLCPlayer(props: VlcProps) {
     mockVlc.props = props;
+    useImperativeHandle(props.ref, () => ({ seek: mockVlc.seek }));
     useEffect(() => {
       mockVlc.opened.push(props.source.uri);
     }, [props.source.uri]);
@@ -177,4 +179,19 @@ it('an answer that never shows a picture gives up and offers live', async () => 
   await act(async () => jest.advanceTimersByTime(20_000));
   expect(screen.getByText('This programme could not be played.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Back to live' })).toBeTruthy();
+});
+
+it('seeks inside the answer once the engine can, by its share of the answer on iOS', async () => {
+  provider({ [PATH]: 200 });
+  await open();
+  // before the engine has said it can seek, the request waits
+  await fireEvent.press(screen.getByRole('button', { name: 'Forward 30 seconds' }));
+  expect(mockVlc.seek).not.toHaveBeenCalled();
+  // playing, but the answer's length is not known yet
+  await act(async () => mockVlc.props!.onPlaying!({ seekable: true, duration: 0 }));
+  expect(mockVlc.seek).not.toHaveBeenCalled();
+  await act(async () => mockVlc.props!.onProgress!({ currentTime: 1000, duration: 5400_000 }));
+  expect(mockVlc.seek).toHaveBeenCalledWith(30 / 5400);
+  // the same minute's answer: nothing opened again
+  expect(mockVlc.opened).toEqual([PATH]);
 });

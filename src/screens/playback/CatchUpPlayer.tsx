@@ -153,13 +153,26 @@ export function CatchUpPlayer({ navigation, route }: Props) {
     else openAnswerAt(landed);
   };
 
+  // a new answer starts at its minute: the seconds after it are sought as soon as the
+  // engine can (on the web, once that much is loaded), unless playing got there first
+  const seekPending = useCallback((played: number) => {
+    const offset = pendingSeek.current;
+    if (offset === null) return;
+    if (played >= offset || video.current?.seekWithin(offset)) pendingSeek.current = null;
+  }, []);
+
   const onReady = useCallback(() => {
     setLoading(false);
-    const offset = pendingSeek.current;
-    pendingSeek.current = null;
-    // a new answer starts at its minute; the seconds after it are sought where the engine can
-    if (offset !== null && offset > 0) video.current?.seekWithin(offset);
-  }, []);
+    seekPending(0);
+  }, [seekPending]);
+
+  const onProgress = useCallback(
+    (played: number) => {
+      seekPending(played);
+      setInAnswer(played);
+    },
+    [seekPending],
+  );
 
   const onEnd = useCallback(() => {
     const end = afterAnswer(channel, programmes, index, position, nowSeconds());
@@ -193,7 +206,7 @@ export function CatchUpPlayer({ navigation, route }: Props) {
           style={styles.video}
           onReady={onReady}
           onBuffering={setLoading}
-          onProgress={setInAnswer}
+          onProgress={onProgress}
           onEnd={onEnd}
           onError={onError}
         />
