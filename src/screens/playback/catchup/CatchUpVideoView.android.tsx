@@ -1,4 +1,4 @@
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import Video, { type VideoRef } from 'react-native-video';
 
 import { describeVideoError } from '../videoError';
@@ -25,6 +25,11 @@ export function CatchUpVideoView({
   const source = useMemo(() => ({ uri: address }), [address]);
   const video = useRef<VideoRef>(null);
   const reach = useRef({ seekable: false, duration: 0 });
+
+  // what the engine knew of the last answer says nothing of the next
+  useEffect(() => {
+    reach.current = { seekable: false, duration: 0 };
+  }, [address]);
 
   useImperativeHandle(
     ref,

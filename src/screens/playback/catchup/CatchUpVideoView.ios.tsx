@@ -1,4 +1,4 @@
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { VLCPlayer } from 'react-native-vlc-media-player';
 
 import { type CatchUpVideoViewProps } from './catchUpVideoViewProps';
@@ -30,6 +30,11 @@ export function CatchUpVideoView({
   const source = useMemo(() => ({ uri: address }), [address]);
   const player = useRef<VLCPlayer>(null);
   const reach = useRef<Reach>({ seekable: false, durationMs: 0 });
+
+  // what the engine knew of the last answer says nothing of the next
+  useEffect(() => {
+    reach.current = { seekable: false, durationMs: 0 };
+  }, [address]);
 
   useImperativeHandle(
     ref,
