@@ -38,7 +38,7 @@ export interface BrowserSession {
  * to 127.0.0.1: a plain-http origin that, unlike 127.0.0.1, is no secure context.
  */
 export async function openApp(
-  options: { viewport?: { width: number; height: number }; host?: string } = {},
+  options: { viewport?: { width: number; height: number }; host?: string; timezoneId?: string } = {},
 ): Promise<BrowserSession> {
   const { host } = options;
   const browser = await chromium.launch({
@@ -47,7 +47,10 @@ export async function openApp(
     args: host ? [...chromiumArgs, `--host-resolver-rules=MAP ${host} 127.0.0.1`] : chromiumArgs,
   });
   try {
-    const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } });
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 420, height: 860 },
+      timezoneId: options.timezoneId,
+    });
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());
       if (

@@ -5,7 +5,16 @@
 import { type Faults } from '../config';
 
 export type AccountKind =
-  'demo' | 'disabled' | 'expired' | 'notice' | 'slow' | 'broken' | 'lowercase' | 'millis' | 'keys';
+  | 'demo'
+  | 'disabled'
+  | 'expired'
+  | 'notice'
+  | 'slow'
+  | 'broken'
+  | 'lowercase'
+  | 'millis'
+  | 'keys'
+  | 'toronto';
 
 const kinds: AccountKind[] = [
   'demo',
@@ -17,6 +26,7 @@ const kinds: AccountKind[] = [
   'lowercase',
   'millis',
   'keys',
+  'toronto',
 ];
 
 /** The password of the "keys" accounts: every character that a query or a path segment treats specially. */
@@ -49,6 +59,25 @@ export function builtInFaults(account: Account | undefined, slowDelayMs: number)
   return {};
 }
 
+/** The zone of the account's panel clock: "toronto" accounts are on Toronto's, every other on UTC. */
+export function accountTimeZone(account: Account | undefined): string {
+  return account?.kind === 'toronto' ? 'America/Toronto' : 'UTC';
+}
+
+/** A moment as panels write their own time: "YYYY-MM-DD HH:MM:SS" on the clock of `zone`. */
+function panelTime(seconds: number, zone: string): string {
+  return new Intl.DateTimeFormat('sv-SE', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(seconds * 1000));
+}
+
 export function accountRecord(account: Account, password: string, port: number, nowMs: number): unknown {
   // some panels write the status in lower case
   const status =
@@ -56,7 +85,6 @@ export function accountRecord(account: Account, password: string, port: number, 
   // and some send their dates in milliseconds
   const dateText = (seconds: string) => (account.kind === 'millis' ? `${seconds}000` : seconds);
   const now = Math.floor(nowMs / 1000);
-  const date = new Date(now * 1000).toISOString();
   return {
     user_info: {
       username: account.username,
@@ -80,9 +108,9 @@ export function accountRecord(account: Account, password: string, port: number, 
       https_port: '',
       server_protocol: 'http',
       rtmp_port: '',
-      timezone: 'UTC',
+      timezone: accountTimeZone(account),
       timestamp_now: now,
-      time_now: `${date.slice(0, 10)} ${date.slice(11, 19)}`,
+      time_now: panelTime(now, accountTimeZone(account)),
       process: true,
     },
   };

@@ -25,6 +25,7 @@ import { type Account, accountRecord, builtInFaults, findAccount, isInactive } f
 import { type Catalogue } from './catalogue';
 import { type Media } from './media';
 import { parseRange } from './ranges';
+import { Timeshift } from './timeshift';
 
 export interface ProviderOptions {
   /** The port the provider listens on, which its account record names. */
@@ -48,6 +49,8 @@ const listActions = new Set([
 
 const brokenPage =
   '<html>\r\n<head><title>500 Internal Server Error</title></head>\r\n<body>\r\n<center><h1>500 Internal Server Error</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
+
+const RECORDING_PASSES = 12;
 
 const refusedLogin = { user_info: { auth: 0 } };
 
@@ -187,6 +190,14 @@ export function providerHandler(options: ProviderOptions): RequestListener {
   const runtimeFaults = new Map<string, Faults>();
   const listCache = new Map<string, Buffer>();
   const movieTag = `"${createHash('sha1').update(media.movie).digest('hex').slice(0, 16)}"`;
+  // two minutes of the live loop, continuous, stand for every recorded programme
+  const recording = Buffer.concat(
+    Array.from({ length: RECORDING_PASSES }, (_, pass) => media.live.pass(pass)),
+  );
+  const recordingTag = `"${createHash('sha1').update(recording).digest('hex').slice(0, 16)}"`;
+  const timeshift = new Timeshift(catalogue, recording, (req, res, body) =>
+    serveFile(req, res, body, 'video/mp2t', recordingTag),
+  );
 
   const lists: Record<string, { rows: Record<string, unknown>[]; categories: Record<string, unknown>[] }> = {
     get_live_streams: { rows: catalogue.live, categories: catalogue.liveCategories },
@@ -364,6 +375,7 @@ export function providerHandler(options: ProviderOptions): RequestListener {
     if (path.startsWith('/__')) {
       if (answerPreflight(req, res) || answerRequestLog(req, res, log)) return;
       if (path === '/__faults') return answerFaults(req, res);
+      if (path === '/__timeshift') return timeshift.answerLog(req, res);
       return sendJson(res, 404, { error: 'Not found' });
     }
     // Recorded on arrival, before any delay: a stream never finishes.
@@ -373,6 +385,7 @@ export function providerHandler(options: ProviderOptions): RequestListener {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
     if (path === '/healthz') return sendJson(res, 200, { ok: true });
     if (path === '/player_api.php') return answerApi(req, res);
+    if (timeshift.answer(req, res, path)) return;
     const stream = /^\/(live|movie|series)\/([^/]+)\/([^/]+)\/([^/.]+)\.([A-Za-z0-9]+)$/.exec(path);
     if (stream) return answerStream(req, res, stream[1], stream[2], stream[3], stream[4], stream[5]);
     const image = /^\/images\/(logo|poster|cover|backdrop|still)\/([A-Za-z0-9_-]{1,64})\.png$/.exec(path);

@@ -2,7 +2,8 @@
  * Every key the app keeps between runs. Values are texts; "@vpn",
  * "@vpnStateObjectArray" and "@playlistInfo" hold JSON text. Watch positions
  * and the per-playlist records have key forms of their own
- * (`watchProgressKey`, `continueWatchingKey`, `favouritesKey`, `lastChannelsKey`, `seenKey`).
+ * (`watchProgressKey`, `continueWatchingKey`, `favouritesKey`, `lastChannelsKey`, `seenKey`,
+ * `catchUpFormKey`).
  */
 export const StoredKeys = {
   /** interface language code: "en", "it", "es", "fr", "de", "cn", "sa", "gr", "pt" */
@@ -94,4 +95,9 @@ export function lastChannelsKey(playlist: PlaylistRef): PlaylistStoreKey {
 /** The playlist's movies and episodes watched to their end: JSON array, newest first. */
 export function seenKey(playlist: PlaylistRef): PlaylistStoreKey {
   return `@seen:${playlist}` as PlaylistStoreKey;
+}
+
+/** The catch-up form the playlist's panel takes: JSON "path" or "query". */
+export function catchUpFormKey(playlist: PlaylistRef): PlaylistStoreKey {
+  return `@catchUpForm:${playlist}` as PlaylistStoreKey;
 }

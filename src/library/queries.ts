@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
+import { catchUpFormStore } from './catchUpForm';
 import {
   continueRow,
   continueWatchingStore,
@@ -32,13 +33,14 @@ import {
 import { type LastChannels, lastChannelsStore, rememberChannel } from './lastChannel';
 import { type PlaylistIdentity, playlistRefs, type PlaylistRefs } from './playlistRef';
 import { type ProgressRecorder, progressRecorder } from './progressRecorder';
-import { readRecords, type RecordStore, removeRecords } from './recordStore';
+import { changeRecords, readRecords, type RecordStore, removeRecords } from './recordStore';
 import { isSeenTitle, markSeen, type Seen, type SeenKind, seenStore } from './seen';
 
 import { logError } from '@/core/log';
 import { type PlaylistRef } from '@/core/storedKeys';
 import { useLatest } from '@/core/useLatest';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
+import { type CatchUpForm } from '@/provider/catchUp';
 import { type LiveStream } from '@/provider/records';
 
 // The playlist's own records on the shared query cache. Each store is one
@@ -53,6 +55,7 @@ interface Records {
   favourites: Favourite[];
   lastChannels: LastChannels;
   seen: Seen[];
+  catchUpForm: CatchUpForm;
 }
 
 type RecordsName = keyof Records;
@@ -62,6 +65,7 @@ const stores: { [Name in RecordsName]: RecordStore<Records[Name]> } = {
   favourites: favouritesStore,
   lastChannels: lastChannelsStore,
   seen: seenStore,
+  catchUpForm: catchUpFormStore,
 };
 
 /** Cache keys of the records: the playlist's own ref first, so one playlist's queries go together. */
@@ -246,6 +250,22 @@ export function useRememberChannel() {
     'lastChannels',
     (refs, channel: LiveStream) => rememberChannel(refs, channel),
     'Error saving the last channel:',
+  );
+}
+
+// The catch-up form
+
+/** The catch-up form the open playlist's panel takes ("path" until it was seen to refuse it). */
+export function useCatchUpForm() {
+  return useQuery(recordsQuery('catchUpForm', usePlaylistRefs()));
+}
+
+/** Keeps the form that worked, for the playlist's next catch-up. */
+export function useRememberCatchUpForm() {
+  return useRecordsWrite(
+    'catchUpForm',
+    (refs, form: CatchUpForm) => changeRecords(catchUpFormStore, refs, () => form),
+    'Error saving the catch-up form:',
   );
 }
 

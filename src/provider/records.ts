@@ -12,7 +12,7 @@ export interface LiveStream {
   epg_channel_id?: string | null;
   /** Unix seconds, as text or a number */
   added?: string | number | null;
-  /** 1 when the provider records the channel */
+  /** 1 when the provider records the channel for catch-up */
   tv_archive?: number | string | null;
   /** how many days back the recordings go */
   tv_archive_duration?: number | string | null;
@@ -96,6 +96,8 @@ export interface EpgListing {
   /** the times as date text, read only when the timestamps are missing */
   start?: string | null;
   end?: string | number | null;
+  /** 1 when the provider still has the programme recorded, where it says so */
+  has_archive?: number | string | null;
 }
 
 export interface ShortEpg {

@@ -93,6 +93,7 @@ describe('tab bar and orientation', () => {
   it.each([
     ['livetv', false, 'LANDSCAPE_RIGHT'],
     ['vodsplayer', false, 'LANDSCAPE_RIGHT'],
+    ['catchup', false, 'LANDSCAPE_RIGHT'],
     ['movie_detalis', false, 'PORTRAIT_UP'],
     ['movie_season', false, 'PORTRAIT_UP'],
     ['all_vods', true, 'PORTRAIT_UP'],
@@ -122,6 +123,7 @@ describe('navigation map', () => {
     ['Home', 'movie_detalis'],
     ['Home', 'movie_season'],
     ['Home', 'vodsplayer'],
+    ['Home', 'catchup'],
     ['Settings', 'SettingsScreen'],
     ['Settings', 'Account'],
     ['Settings', 'Language'],

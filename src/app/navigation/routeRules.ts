@@ -4,12 +4,13 @@ import { Strings } from '@/core/strings';
 export const tabBarHiddenRoutes: readonly string[] = [
   Strings.livetv,
   Strings.vods_player,
+  Strings.catchUp,
   Strings.movie_detalis,
   Strings.movie_season,
 ];
 
 /** The only routes that turn the device to landscape (to the right); every other route is portrait. */
-export const landscapeRoutes: readonly string[] = [Strings.livetv, Strings.vods_player];
+export const landscapeRoutes: readonly string[] = [Strings.livetv, Strings.vods_player, Strings.catchUp];
 
 /** The home tab's header shows on its first screen, and before the home stack has reported a route. */
 export function showsHomeHeader(focusedRoute: string | undefined): boolean {

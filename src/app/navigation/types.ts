@@ -10,6 +10,7 @@ import {
   type Season,
   type VodStream,
 } from '@/provider/records';
+import { type CatchUpProgramme } from '@/screens/playback/catchup/timeline';
 
 // Lists travel whole as route params; web linking stays off so they never end up in a URL.
 
@@ -54,6 +55,17 @@ export type PlayerParams = SeriesOfEpisode & {
   resumeAt?: number;
 };
 
+/** A programme to watch again, and the ones after it on its channel, to go on to. */
+export interface CatchUpParams {
+  channel: LiveStream;
+  /** the channel's programmes in order of their starts, times in Unix seconds */
+  programmes: CatchUpProgramme[];
+  /** the one to play */
+  index: number;
+  /** the list live TV zaps through, for "Back to live" when catch-up was not opened from live TV */
+  channelsList?: LiveStream[];
+}
+
 export type RootStackParamList = {
   [Strings.playersScreen]: { playlistData?: PlaylistFormData; backPressed?: boolean } | undefined;
   [Strings.addPlaylistScreen]: undefined;
@@ -95,6 +107,7 @@ export type HomeStackParamList = {
     episodes: EpisodesBySeason | [];
   } & SeriesOfEpisode;
   [Strings.vods_player]: PlayerParams;
+  [Strings.catchUp]: CatchUpParams;
 };
 
 export type SettingsStackParamList = {

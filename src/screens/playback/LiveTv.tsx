@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type TFunction } from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -12,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { useOpenCatchUp } from './catchup/useOpenCatchUp';
 import { Header } from './live/Header';
 import { HorizontalChannels } from './live/HorizontalChannels';
 import { LiveVideoView } from './live/LiveVideoView';
@@ -69,6 +71,9 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
   const touchStart = useRef({ x: 0, y: 0 });
   const swiped = useRef(false);
   const lastTapAt = useRef(-Infinity);
+  // under the catch-up player the live stream stops, and starts again on the way back
+  const focused = useIsFocused();
+  const openCatchUp = useOpenCatchUp();
 
   useEffect(() => {
     const timer = setInterval(() => setColourIndex((colour) => 1 - colour), INDICATOR_INTERVAL_MS);
@@ -155,7 +160,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
     >
       <StatusBar hidden />
       <View style={styles.video} accessible accessibilityLabel={t('accessibility.liveVideo')}>
-        {!failed && address !== null ? (
+        {!failed && address !== null && focused ? (
           <LiveVideoView
             address={address}
             style={styles.video}
@@ -186,6 +191,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
         <>
           <Osd
             channel={channel}
+            onWatchFromStart={(programmes) => openCatchUp(channel, programmes, 0, channelsList)}
             actions={
               <>
                 {last !== null ? (

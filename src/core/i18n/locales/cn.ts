@@ -87,6 +87,12 @@ export const cn: Translation = {
     streamFailed: '无法播放此频道。轻触即可重试。',
     noGuide: '暂无节目信息',
   },
+  catchUp: {
+    watchFromStart: '从头观看',
+    backToLive: '返回直播',
+    notInArchive: '该节目已不在存档中。',
+    failed: '无法播放该节目。',
+  },
   vods: {
     cast: '演员',
     play: '播放',
@@ -158,6 +164,9 @@ export const cn: Translation = {
     playbackError: '播放出错',
     rewind10: '后退 10 秒',
     forward10: '前进 10 秒',
+    rewind30: '后退 30 秒',
+    forward30: '前进 30 秒',
+    archive: '可回看',
     play: '播放',
     pause: '暂停',
     seekSlider: '播放进度',

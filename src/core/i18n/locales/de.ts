@@ -92,6 +92,12 @@ export const de: Translation = {
     streamFailed: 'Dieser Sender konnte nicht abgespielt werden. Tippe, um es erneut zu versuchen.',
     noGuide: 'Keine Programminformationen',
   },
+  catchUp: {
+    watchFromStart: 'Von Anfang an ansehen',
+    backToLive: 'Zurück zu Live',
+    notInArchive: 'Diese Sendung ist nicht mehr im Archiv.',
+    failed: 'Diese Sendung konnte nicht abgespielt werden.',
+  },
   vods: {
     cast: 'Besetzung',
     play: 'Abspielen',
@@ -163,6 +169,9 @@ export const de: Translation = {
     playbackError: 'Wiedergabefehler',
     rewind10: '10 Sekunden zurück',
     forward10: '10 Sekunden vor',
+    rewind30: '30 Sekunden zurück',
+    forward30: '30 Sekunden vor',
+    archive: 'Archiv verfügbar',
     play: 'Abspielen',
     pause: 'Pause',
     seekSlider: 'Wiedergabeposition',

@@ -90,6 +90,12 @@ export const en = {
     /** the band's programme lines for a channel without a name */
     noGuide: 'No programme information',
   },
+  catchUp: {
+    watchFromStart: 'Watch from start',
+    backToLive: 'Back to live',
+    notInArchive: 'This programme is no longer in the archive.',
+    failed: 'This programme could not be played.',
+  },
   vods: {
     cast: 'Cast',
     play: 'Play',
@@ -161,6 +167,9 @@ export const en = {
     playbackError: 'Playback error',
     rewind10: 'Back 10 seconds',
     forward10: 'Forward 10 seconds',
+    rewind30: 'Back 30 seconds',
+    forward30: 'Forward 30 seconds',
+    archive: 'Catch-up available',
     play: 'Play',
     pause: 'Pause',
     seekSlider: 'Playback position',

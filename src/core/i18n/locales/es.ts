@@ -90,6 +90,12 @@ export const es: Translation = {
     streamFailed: 'No se ha podido reproducir este canal. Toca para volver a intentarlo.',
     noGuide: 'Sin información del programa',
   },
+  catchUp: {
+    watchFromStart: 'Ver desde el principio',
+    backToLive: 'Volver al directo',
+    notInArchive: 'Este programa ya no está en el archivo.',
+    failed: 'No se ha podido reproducir este programa.',
+  },
   vods: {
     cast: 'Reparto',
     play: 'Reproducir',
@@ -161,6 +167,9 @@ export const es: Translation = {
     playbackError: 'Error de reproducción',
     rewind10: 'Retroceder 10 segundos',
     forward10: 'Avanzar 10 segundos',
+    rewind30: 'Retroceder 30 segundos',
+    forward30: 'Avanzar 30 segundos',
+    archive: 'Programas anteriores disponibles',
     play: 'Reproducir',
     pause: 'Pausa',
     seekSlider: 'Posición de reproducción',

@@ -90,6 +90,12 @@ export const fr: Translation = {
     streamFailed: 'Impossible de lire cette chaîne. Touchez l’écran pour réessayer.',
     noGuide: 'Aucune information sur le programme',
   },
+  catchUp: {
+    watchFromStart: 'Regarder depuis le début',
+    backToLive: 'Revenir au direct',
+    notInArchive: "Ce programme n'est plus dans l'archive.",
+    failed: "Ce programme n'a pas pu être lu.",
+  },
   vods: {
     cast: 'Distribution',
     play: 'Lecture',
@@ -161,6 +167,9 @@ export const fr: Translation = {
     playbackError: 'Erreur de lecture',
     rewind10: 'Reculer de 10 secondes',
     forward10: 'Avancer de 10 secondes',
+    rewind30: 'Reculer de 30 secondes',
+    forward30: 'Avancer de 30 secondes',
+    archive: 'Replay disponible',
     play: 'Lecture',
     pause: 'Pause',
     seekSlider: 'Position de lecture',

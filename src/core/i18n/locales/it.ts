@@ -91,6 +91,12 @@ export const it: Translation = {
     streamFailed: 'Impossibile riprodurre questo canale. Tocca per riprovare.',
     noGuide: 'Nessuna informazione sul programma',
   },
+  catchUp: {
+    watchFromStart: "Guarda dall'inizio",
+    backToLive: 'Torna alla diretta',
+    notInArchive: "Questo programma non è più nell'archivio.",
+    failed: 'Non è stato possibile riprodurre questo programma.',
+  },
   vods: {
     cast: 'Cast',
     play: 'Riproduci',
@@ -162,6 +168,9 @@ export const it: Translation = {
     playbackError: 'Errore di riproduzione',
     rewind10: 'Indietro di 10 secondi',
     forward10: 'Avanti di 10 secondi',
+    rewind30: 'Indietro di 30 secondi',
+    forward30: 'Avanti di 30 secondi',
+    archive: 'Replay disponibile',
     play: 'Riproduci',
     pause: 'Pausa',
     seekSlider: 'Posizione di riproduzione',

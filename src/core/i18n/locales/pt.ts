@@ -90,6 +90,12 @@ export const pt: Translation = {
     streamFailed: 'Não foi possível reproduzir este canal. Toque para tentar novamente.',
     noGuide: 'Sem informações do programa',
   },
+  catchUp: {
+    watchFromStart: 'Ver desde o início',
+    backToLive: 'Voltar ao direto',
+    notInArchive: 'Este programa já não está no arquivo.',
+    failed: 'Não foi possível reproduzir este programa.',
+  },
   vods: {
     cast: 'Elenco',
     play: 'Reproduzir',
@@ -161,6 +167,9 @@ export const pt: Translation = {
     playbackError: 'Erro de reprodução',
     rewind10: 'Recuar 10 segundos',
     forward10: 'Avançar 10 segundos',
+    rewind30: 'Recuar 30 segundos',
+    forward30: 'Avançar 30 segundos',
+    archive: 'Arquivo disponível',
     play: 'Reproduzir',
     pause: 'Pausa',
     seekSlider: 'Posição de reprodução',

@@ -88,6 +88,12 @@ export const sa: Translation = {
     streamFailed: 'تعذّر تشغيل هذه القناة. اضغط للمحاولة مرة أخرى.',
     noGuide: 'لا توجد معلومات عن البرنامج',
   },
+  catchUp: {
+    watchFromStart: 'المشاهدة من البداية',
+    backToLive: 'العودة إلى البث المباشر',
+    notInArchive: 'لم يعد هذا البرنامج متوفرًا في الأرشيف.',
+    failed: 'تعذّر تشغيل هذا البرنامج.',
+  },
   vods: {
     cast: 'طاقم التمثيل',
     play: 'تشغيل',
@@ -159,6 +165,9 @@ export const sa: Translation = {
     playbackError: 'خطأ في التشغيل',
     rewind10: 'الرجوع 10 ثوانٍ',
     forward10: 'التقدم 10 ثوانٍ',
+    rewind30: 'الرجوع 30 ثانية',
+    forward30: 'التقدّم 30 ثانية',
+    archive: 'الأرشيف متاح',
     play: 'تشغيل',
     pause: 'إيقاف مؤقت',
     seekSlider: 'موضع التشغيل',

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Osd } from './Osd';
 
@@ -182,4 +182,41 @@ it.each([
   expect(screen.getByText(now)).toBeTruthy();
   expect(screen.getByText(next)).toBeTruthy();
   expect(screen.queryByText(/Programs of/)).toBeNull();
+});
+
+describe('watch from start', () => {
+  const archived = { ...news, tv_archive: 1, tv_archive_duration: 3 };
+
+  it('opens catch-up on the programme on now and the next, with their times', async () => {
+    const answer = deferredProvider();
+    const onWatchFromStart = jest.fn();
+    await renderWithQueries(<Osd channel={archived} onWatchFromStart={onWatchFromStart} />);
+    expect(screen.getByLabelText('Catch-up available')).toBeTruthy();
+    await answer('1012', guide(encodeBase64('Morning Briefing'), encodeBase64('Weather')));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Watch from start' }));
+    const start = nowSeconds - 1800;
+    expect(onWatchFromStart).toHaveBeenCalledWith([
+      { title: 'Morning Briefing', start, stop: start + 3600 },
+      { title: 'Weather', start: start + 3600, stop: start + 7200 },
+    ]);
+  });
+
+  it.each([
+    ['a channel without archive', news, 1800],
+    [
+      'a programme that began before the archive window',
+      { ...news, tv_archive: 1, tv_archive_duration: 1 },
+      2 * 86400,
+    ],
+  ])('is not offered on %s', async (_, channel, startedAgo) => {
+    const answer = deferredProvider();
+    await renderWithQueries(<Osd channel={channel} onWatchFromStart={jest.fn()} />);
+    const start = nowSeconds - startedAgo;
+    await answer('1012', {
+      epg_listings: [{ title: 'Long', start_timestamp: start, stop_timestamp: nowSeconds + 600 }],
+    });
+    expect(screen.getByText('Now: Long')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Watch from start' })).toBeNull();
+  });
 });

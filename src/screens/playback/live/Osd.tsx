@@ -1,6 +1,9 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { type CatchUpProgramme } from '../catchup/timeline';
 
 import { bottomBand } from './bottomBand';
 import { formatClock, formatDate } from './guide';
@@ -10,6 +13,7 @@ import { readingStart } from '@/core/i18n/direction';
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { archiveState, hasArchive } from '@/provider/archive';
 import { hasId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
@@ -17,6 +21,8 @@ interface OsdProps {
   channel: LiveStream;
   /** controls for the channel, beside the clock */
   actions?: ReactNode;
+  /** opens catch-up on the programme on now (the first), going on to the next */
+  onWatchFromStart?: (programmes: CatchUpProgramme[]) => void;
 }
 
 /**
@@ -24,10 +30,12 @@ interface OsdProps {
  * and the next one with a progress bar between them, and the local time and
  * date. The clock is read at every redraw; the screen redraws often enough.
  */
-export function Osd({ channel, actions }: OsdProps) {
+export function Osd({ channel, actions, onWatchFromStart }: OsdProps) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
-  const { nowTitle, nextTitle, progress } = useShortEpg(hasId(channel.stream_id) ? channel.stream_id : null);
+  const { nowTitle, nextTitle, progress, programmes } = useShortEpg(
+    hasId(channel.stream_id) ? channel.stream_id : null,
+  );
 
   const name = toText(channel.name);
   // "Programs of " needs a name to end on
@@ -38,6 +46,13 @@ export function Osd({ channel, actions }: OsdProps) {
   const filled = Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0));
   const now = new Date();
   const lineFont = { fontSize: longSide / 50 };
+  const archived = hasArchive(channel);
+  // the programme on now, when the archive has it from its start
+  const onNow = programmes[0];
+  const restartable =
+    onWatchFromStart !== undefined &&
+    onNow !== undefined &&
+    archiveState(channel, onNow, Math.floor(now.getTime() / 1000)) === 'restartable';
 
   return (
     <View style={styles.band}>
@@ -48,9 +63,20 @@ export function Osd({ channel, actions }: OsdProps) {
         resizeMode="contain"
       />
       <View style={styles.programmes}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {archived ? (
+            <MaterialIcons
+              name="history"
+              size={18}
+              color={Colors.whiteColor}
+              accessible
+              accessibilityLabel={t('accessibility.archive')}
+            />
+          ) : null}
+        </View>
         <Text style={[styles.line, lineFont]} numberOfLines={1} ellipsizeMode="tail">
           {t('livetv.now')}
           {nowTitle !== '' ? nowTitle : fallback}
@@ -69,6 +95,17 @@ export function Osd({ channel, actions }: OsdProps) {
         </Text>
       </View>
       <View style={styles.end}>
+        {restartable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('catchUp.watchFromStart')}
+            onPress={() => onWatchFromStart?.(programmes)}
+            style={styles.fromStart}
+          >
+            <MaterialIcons name="replay" size={20} color={Colors.whiteColor} />
+            <Text style={styles.fromStartText}>{t('catchUp.watchFromStart')}</Text>
+          </Pressable>
+        ) : null}
         {actions}
         <View style={styles.clock}>
           <Text style={[styles.time, lineFont]}>{formatClock(now)}</Text>
@@ -104,7 +141,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // the channel's name and the programme lines start on one side whatever their scripts
-  title: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginBottom: 4, ...readingStart },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
+  title: { flexShrink: 1, color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', ...readingStart },
+  fromStart: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: Colors.buttonsBackgroundOpacity,
+  },
+  fromStartText: { color: Colors.whiteColor, fontSize: 14 },
   line: { color: Colors.whiteColor, ...readingStart },
   track: { alignSelf: 'stretch', height: 4, marginVertical: 6, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
   fill: { height: 4, backgroundColor: Colors.whiteColor },

@@ -251,6 +251,34 @@ describeFixtures('real and documented short guides', () => {
     ],
   ])('%s at %d', (file, seconds, expected) => {
     const reading = readGuide(readXtreamFixture(file), seconds);
-    expect(reading).toEqual({ ...expected, progress: expect.closeTo(expected.progress, 6) });
+    expect(reading).toMatchObject({ ...expected, progress: expect.closeTo(expected.progress, 6) });
+  });
+});
+
+describe('the programmes catch-up opens', () => {
+  const T = 1_798_246_800;
+  it.each([
+    [
+      'times, titles and the archive flag of now and next',
+      [
+        { title: 'Tm93', start_timestamp: T - 600, stop_timestamp: T + 600, has_archive: '1' },
+        { title: 'TmV4dA==', start_timestamp: T + 600, stop_timestamp: T + 1800 },
+      ],
+      [
+        { title: 'Now', start: T - 600, stop: T + 600, hasArchive: '1' },
+        { title: 'Next', start: T + 600, stop: T + 1800 },
+      ],
+    ],
+    [
+      'an end taken from the next start',
+      [
+        { title: 'Now', start_timestamp: T - 600 },
+        { title: 'Next', start_timestamp: T + 600 },
+      ],
+      [{ title: 'Now', start: T - 600, stop: T + 600 }],
+    ],
+    ['no times at all', [{ title: 'A' }, { title: 'B' }], []],
+  ])('%s', (_, listings, programmes) => {
+    expect(readGuide({ epg_listings: listings }, T)?.programmes).toEqual(programmes);
   });
 });

@@ -1,3 +1,5 @@
+import { type CatchUpProgramme } from '../catchup/timeline';
+
 import { decodeBase64 } from '@/provider/base64';
 import { asList, asRecord, toNumber } from '@/provider/readers';
 import { type EpgListing } from '@/provider/records';
@@ -176,6 +178,25 @@ export interface GuideReading {
   now: string;
   next: string;
   progress: number;
+  /** the programme on now (when one is) and the next one, with their times, for catch-up */
+  programmes: CatchUpProgramme[];
+}
+
+/** A chosen listing with the times catch-up needs; null without them. */
+function timedProgramme(
+  listing: EpgListing | null,
+  following: EpgListing | null,
+  base64: boolean,
+): CatchUpProgramme | null {
+  if (listing === null) return null;
+  const start = startOf(listing);
+  // a listing without its own end runs until the next one starts
+  const stop = stopOf(listing) ?? startOf(following);
+  if (start === null || stop === null || stop <= start) return null;
+  const programme: CatchUpProgramme = { title: titleText(listing.title, base64), start, stop };
+  if (listing.has_archive !== undefined && listing.has_archive !== null)
+    programme.hasArchive = listing.has_archive;
+  return programme;
 }
 
 /**
@@ -194,5 +215,8 @@ export function readGuide(answer: unknown, nowSeconds: number): GuideReading | n
     now: titleText(now?.title, base64),
     next: titleText(next?.title, base64),
     progress: now === null ? 0 : guideProgress(now, next, nowSeconds),
+    programmes: [timedProgramme(now, next, base64), timedProgramme(next, null, base64)].filter(
+      (programme): programme is CatchUpProgramme => programme !== null,
+    ),
   };
 }

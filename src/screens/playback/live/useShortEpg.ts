@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { type CatchUpProgramme } from '../catchup/timeline';
+
 import { readGuide } from './guide';
 
 import { logError } from '@/core/log';
@@ -11,9 +13,11 @@ export interface GuideState {
   nowTitle: string;
   nextTitle: string;
   progress: number;
+  /** the programme on now and the next one, with their times */
+  programmes: CatchUpProgramme[];
 }
 
-const empty: GuideState = { nowTitle: '', nextTitle: '', progress: 0 };
+const empty: GuideState = { nowTitle: '', nextTitle: '', progress: 0, programmes: [] };
 
 /**
  * The programme on now and the next one for a channel of the current
@@ -35,7 +39,13 @@ export function useShortEpg(streamId: Id | null): GuideState {
         if (!current) return;
         const reading = readGuide(answer, Math.floor(Date.now() / 1000));
         if (reading === null) return;
-        setGuide({ key, nowTitle: reading.now, nextTitle: reading.next, progress: reading.progress });
+        setGuide({
+          key,
+          nowTitle: reading.now,
+          nextTitle: reading.next,
+          progress: reading.progress,
+          programmes: reading.programmes,
+        });
       })
       .catch((error: unknown) => {
         if (current) logError('Error loading the programme guide:', error);
