@@ -36,6 +36,12 @@ export const StoredKeys = {
   devicePlaylists: '@devicePlaylists',
   /** playlists added on this device that the backend has not stored yet, JSON array */
   pendingPlaylists: '@pendingPlaylists',
+  /** the parental PIN's salted digest, JSON { salt, digest, iterations }; never the digits */
+  parentalPin: '@parentalPin',
+  /** wrong PINs in a row and the wait they started, JSON { failures, until } (epoch ms) */
+  pinAttempts: '@pinAttempts',
+  /** how long an unlock lasts: "0" until the app goes to the background, else minutes */
+  pinUnlockMinutes: '@pinUnlockMinutes',
 } as const;
 
 export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
@@ -62,6 +68,7 @@ export const secretKeys: readonly StoreKey[] = [
   StoredKeys.lastBaseUrl,
   StoredKeys.devicePlaylists,
   StoredKeys.pendingPlaylists,
+  StoredKeys.parentalPin,
 ];
 
 const DECIMAL_ID = /^\d+$/;
