@@ -184,7 +184,7 @@ function idOf(value: unknown): string {
 }
 
 /**
- * The categories to show: hidden ones left out, then in the user's order (or
+ * The categories to show: hidden ones left out, locked ones marked, then in the user's order (or
  * by name when sorted so). The app's own "all" entry is put in front
  * afterwards, never sorted among them.
  */
@@ -194,7 +194,12 @@ export function arrangeCategories<T extends Named | null>(
   collator: Intl.Collator,
 ): T[] {
   const hidden = idSet(rules.hidden);
-  const shown = categories.filter((category) => !hidden.has(idOf(category?.category_id)));
+  const locked = idSet(rules.locked);
+  const shown = categories.flatMap((category) => {
+    const id = idOf(category?.category_id);
+    if (hidden.has(id)) return [];
+    return category !== null && locked.has(id) ? [{ ...category, locked: true as const }] : [category];
+  });
   if (rules.sort === 'nameAscending' || rules.sort === 'nameDescending') {
     return byName(shown, (category) => category?.category_name, collator, rules.sort === 'nameDescending');
   }
@@ -251,4 +256,29 @@ export function arrangeItems(answer: unknown, rules: CategoryRules, collator: In
     default:
       return shown;
   }
+}
+
+/** What may be zapped onto, searched or played without the PIN: locked items only once unlocked. */
+export function reachable<T>(list: readonly T[], unlocked: boolean): T[] {
+  return unlocked ? [...list] : list.filter((item) => !isLockedItem(item));
+}
+
+/**
+ * The ids of the items in locked categories, hidden ones included: the
+ * continue-watching and favourites rows keep records of their own, which
+ * carry no category, and look their items up here.
+ */
+export function lockedItemIds(
+  answer: unknown,
+  rules: CategoryRules,
+  idField: 'stream_id' | 'series_id',
+): Set<string> {
+  const locked = idSet(rules.locked);
+  const ids = new Set<string>();
+  if (locked.size === 0) return ids;
+  for (const item of asList<Record<string, unknown> | null>(answer) ?? []) {
+    const id = recordId(item?.[idField]);
+    if (id !== null && locked.has(idOf(item?.category_id))) ids.add(id);
+  }
+  return ids;
 }

@@ -9,6 +9,13 @@ import {
 import { useCallback, useEffect, useMemo } from 'react';
 
 import {
+  type CategoryKind,
+  type CategoryRules,
+  categoryRulesStore,
+  changeCategoryRules,
+  type PlaylistCategoryRules,
+} from './categoryRules';
+import {
   continueRow,
   continueWatchingStore,
   type PlayingTitle,
@@ -50,6 +57,7 @@ interface Records {
   continueWatching: Watched[];
   favourites: Favourite[];
   lastChannels: LastChannels;
+  categoryRules: PlaylistCategoryRules;
 }
 
 type RecordsName = keyof Records;
@@ -58,6 +66,7 @@ const stores: { [Name in RecordsName]: RecordStore<Records[Name]> } = {
   continueWatching: continueWatchingStore,
   favourites: favouritesStore,
   lastChannels: lastChannelsStore,
+  categoryRules: categoryRulesStore,
 };
 
 /** Cache keys of the records: the playlist's own ref first, so one playlist's queries go together. */
@@ -208,6 +217,27 @@ export function useRememberChannel() {
     'lastChannels',
     (refs, channel: LiveStream) => rememberChannel(refs, channel),
     'Error saving the last channel:',
+  );
+}
+
+// The user's own arrangement of categories
+
+/** Hidden, locked and moved categories and the sort choice of each kind; undefined while read. */
+export function useCategoryRules() {
+  return useQuery(recordsQuery('categoryRules', usePlaylistRefs()));
+}
+
+export interface CategoryRulesChange {
+  kind: CategoryKind;
+  change: (rules: CategoryRules) => CategoryRules;
+}
+
+/** Changes one kind's rules of the open playlist. */
+export function useChangeCategoryRules() {
+  return useRecordsWrite(
+    'categoryRules',
+    (refs, { kind, change }: CategoryRulesChange) => changeCategoryRules(refs, kind, change),
+    'Error saving the categories:',
   );
 }
 

@@ -8,10 +8,13 @@ import { CAPTION_HEIGHT, rowTiles } from './sizes';
 import { FavouriteTile } from './Tiles';
 
 import { Strings } from '@/core/strings';
-import { type Favourite, favouriteChannels } from '@/library/favourites';
+import { isRecordLocked, type Locks } from '@/library/arrangement';
+import { type Favourite, zappedFavourites } from '@/library/favourites';
+import { isUnlocked } from '@/library/pinUnlock';
 import { useFavourites } from '@/library/queries';
+import { usePinGate } from '@/library/usePinGate';
 import { BASE_URL } from '@/provider/baseUrl';
-import { asList, sameId } from '@/provider/readers';
+import { asList } from '@/provider/readers';
 import { type VodStream } from '@/provider/records';
 
 interface FavouritesCarouselProps {
@@ -19,30 +22,36 @@ interface FavouritesCarouselProps {
   channels: unknown;
   /** The movie list answer: a favourite movie opens with every movie as recommendations, as in its row. */
   movies: unknown;
+  /** Which items are locked; null while not known, when every favourite is kept behind the PIN. */
+  locks: Locks | null;
 }
+
+const favouriteLocked = (locks: Locks | null, item: Favourite) => isRecordLocked(locks, item.kind, item.id);
 
 const favouriteId = (item: Favourite) => `${item.kind}:${item.id}`;
 
 /**
  * The channels, movies and series marked on this playlist: channels first;
  * shown only when there are some. A channel plays in live TV among the
- * favourite channels only.
+ * favourite channels only. A favourite of a locked category asks for the PIN;
+ * one of a hidden category still plays when tapped, but is never zapped onto.
  */
 export const FavouritesCarousel = memo(function FavouritesCarousel({
   channels,
   movies,
+  locks,
 }: FavouritesCarouselProps) {
   const { t } = useTranslation();
   const navigation = useBrowseNavigation();
   const openTitle = useOpenTitle();
   const favourites = useFavourites().data;
+  const { guard, prompt } = usePinGate();
 
-  const open = useCallback(
+  const play = useCallback(
     (item: Favourite) => {
       if (item.kind === 'channel') {
-        const zapped = favouriteChannels(favourites ?? [], channels);
-        const channel = zapped.find((listed) => sameId(listed.stream_id, item.id));
-        navigation.navigate(Strings.livetv, { channelsList: zapped, channel, playlistUrl: BASE_URL });
+        const zapped = zappedFavourites(favourites ?? [], channels, item, isUnlocked());
+        navigation.navigate(Strings.livetv, { ...zapped, playlistUrl: BASE_URL });
       } else if (item.kind === 'movie') {
         const movie = { stream_id: item.id, name: item.name, stream_icon: item.picture };
         const listed: VodStream = item.extension ? { ...movie, container_extension: item.extension } : movie;
@@ -54,6 +63,11 @@ export const FavouritesCarousel = memo(function FavouritesCarousel({
     [channels, favourites, movies, navigation, openTitle],
   );
 
+  const open = useCallback(
+    (item: Favourite) => guard(favouriteLocked(locks, item), () => play(item)),
+    [guard, locks, play],
+  );
+
   const renderItem: ListRenderItem<Favourite> = useCallback(
     ({ item }) => (
       <FavouriteTile
@@ -61,20 +75,24 @@ export const FavouritesCarousel = memo(function FavouritesCarousel({
         width={rowTiles.poster.width}
         height={rowTiles.poster.height + CAPTION_HEIGHT}
         onPress={open}
+        locked={favouriteLocked(locks, item)}
       />
     ),
-    [open],
+    [locks, open],
   );
 
   if (favourites === undefined || favourites.length === 0) return null;
   return (
-    <RowFrame
-      title={t('home.favourites')}
-      testID="row-favourites"
-      list={favourites}
-      shape="poster"
-      renderItem={renderItem}
-      readId={favouriteId}
-    />
+    <>
+      <RowFrame
+        title={t('home.favourites')}
+        testID="row-favourites"
+        list={favourites}
+        shape="poster"
+        renderItem={renderItem}
+        readId={favouriteId}
+      />
+      {prompt}
+    </>
   );
 });
