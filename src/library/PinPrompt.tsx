@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { checkPin } from './parentalPin';
+import { pinCancelled, pinGiven, usePinAsked } from './pinGate';
 
 import { Colors, Sizes } from '@/core/theme';
 
@@ -107,3 +108,9 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { color: Colors.primaryColor, fontSize: 16 },
 });
+
+/** The app's one prompt for what `whenUnlocked` keeps locked; drawn once, beside the navigation. */
+export function PinPromptHost() {
+  const asked = usePinAsked();
+  return <PinPrompt visible={asked} onRight={() => void pinGiven()} onCancel={pinCancelled} />;
+}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -36,7 +36,7 @@ function withoutLocks(rules: PlaylistCategoryRules): PlaylistCategoryRules {
  * until both they and whether a PIN is set are read.
  */
 export function useArrangement(): Arrangement | null {
-  const stored = useCategoryRules().data;
+  const stored = useCategoryRules();
   const pinSet = usePinSet().data;
   const { i18n } = useTranslation();
   const collator = useMemo(() => nameCollator(i18n.language), [i18n.language]);
@@ -131,4 +131,21 @@ export function isRecordLocked(locks: Locks | null, kind: RecordKind, id: string
   const set = kind === 'channel' ? locks.channels : kind === 'movie' ? locks.movies : locks.series;
   if (set === null) return true;
   return id === null ? set.size > 0 : set.has(id);
+}
+
+/** The kind of a browse list, as the screens flag it. */
+export function categoryKindOf(isChannel: boolean, isVod: boolean): CategoryKind {
+  return isChannel ? 'live' : isVod ? 'movies' : 'series';
+}
+
+/**
+ * Arranges a category's items the provider sent on a tap, as the home lists
+ * are; nothing while the rules are not read.
+ */
+export function useItemsArranger(kind: CategoryKind): (answer: unknown) => unknown {
+  const arrangement = useArrangement();
+  return useCallback(
+    (answer: unknown) => arrangedItems(arrangement, kind, answer) ?? [],
+    [arrangement, kind],
+  );
 }

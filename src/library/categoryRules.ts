@@ -260,7 +260,7 @@ export function arrangeItems(answer: unknown, rules: CategoryRules, collator: In
 
 /** What may be zapped onto, searched or played without the PIN: locked items only once unlocked. */
 export function reachable<T>(list: readonly T[], unlocked: boolean): T[] {
-  return unlocked ? [...list] : list.filter((item) => !isLockedItem(item));
+  return unlocked ? (list as T[]) : list.filter((item) => !isLockedItem(item));
 }
 
 /**

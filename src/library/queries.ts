@@ -13,6 +13,7 @@ import {
   type CategoryRules,
   categoryRulesStore,
   changeCategoryRules,
+  NO_PLAYLIST_RULES,
   type PlaylistCategoryRules,
 } from './categoryRules';
 import {
@@ -222,9 +223,14 @@ export function useRememberChannel() {
 
 // The user's own arrangement of categories
 
-/** Hidden, locked and moved categories and the sort choice of each kind; undefined while read. */
-export function useCategoryRules() {
-  return useQuery(recordsQuery('categoryRules', usePlaylistRefs()));
+/**
+ * Hidden, locked and moved categories and the sort choice of each kind of
+ * the open playlist; undefined while read, none while no playlist is open.
+ */
+export function useCategoryRules(): PlaylistCategoryRules | undefined {
+  const refs = usePlaylistRefs();
+  const { data } = useQuery(recordsQuery('categoryRules', refs));
+  return refs === null ? NO_PLAYLIST_RULES : data;
 }
 
 export interface CategoryRulesChange {

@@ -12,6 +12,9 @@ import { useHandedSearch } from './components/useHandedList';
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
+import { categoryKindOf, useItemsArranger } from '@/library/arrangement';
+import { isLockedItem } from '@/library/categoryRules';
+import { whenUnlocked } from '@/library/pinGate';
 import { type Category } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_categories>;
@@ -28,26 +31,29 @@ export function SeeAllCategories({ navigation, route }: Props) {
     categoryId,
   );
   const { busy, open, cancel } = useCategoryRequest();
+  const kind = categoryKindOf(isChannel, isVod);
+  const arrange = useItemsArranger(kind);
   const { width } = useWindowDimensions();
   const tileWidth = columnWidth(width, COLUMNS);
 
   const openCategory = useCallback(
-    (category: Category | null) => {
-      if (isChannel) {
-        navigation.navigate(Strings.allChannels, {
-          channelData: channelsOfCategory(channelData, category ?? {}),
-          playlistUrl,
-        });
-        return;
-      }
-      void open(
-        category ?? {},
-        channelData,
-        (api, id) => (isVod ? api.getVodStreamsByCategoryId(id) : api.getSeriesStreamsByCategoryId(id)),
-        (items) => navigation.navigate(Strings.all_vods, { vodData: items, playlistUrl, isVod }),
-      );
-    },
-    [channelData, isChannel, isVod, navigation, open, playlistUrl],
+    (category: Category | null) =>
+      whenUnlocked(isLockedItem(category), () => {
+        if (isChannel) {
+          navigation.navigate(Strings.allChannels, {
+            channelData: channelsOfCategory(channelData, category ?? {}),
+            playlistUrl,
+          });
+          return;
+        }
+        void open(
+          category ?? {},
+          channelData,
+          (api, id) => (isVod ? api.getVodStreamsByCategoryId(id) : api.getSeriesStreamsByCategoryId(id)),
+          (items) => navigation.navigate(Strings.all_vods, { vodData: arrange(items), playlistUrl, isVod }),
+        );
+      }),
+    [arrange, channelData, isChannel, isVod, navigation, open, playlistUrl],
   );
 
   const renderItem: ListRenderItem<Category | null> = useCallback(

@@ -10,8 +10,8 @@ import { WatchedTile } from './Tiles';
 import { Strings } from '@/core/strings';
 import { isRecordLocked, type Locks } from '@/library/arrangement';
 import { type Watched } from '@/library/continueWatching';
+import { whenUnlocked } from '@/library/pinGate';
 import { useContinueWatching, useRemoveFromContinueWatching } from '@/library/queries';
-import { usePinGate } from '@/library/usePinGate';
 import { resumeParams } from '@/screens/playback/vod/playerTitle';
 
 const watchedId = (item: Watched) => `${item.kind}:${item.streamId}`;
@@ -38,12 +38,13 @@ export const ContinueWatchingCarousel = memo(function ContinueWatchingCarousel({
   const navigation = useBrowseNavigation();
   const items = useContinueWatching().data;
   const { mutate: remove } = useRemoveFromContinueWatching();
-  const { guard, prompt } = usePinGate();
 
   const open = useCallback(
     (item: Watched) =>
-      guard(watchedLocked(locks, item), () => navigation.navigate(Strings.vods_player, resumeParams(item))),
-    [guard, locks, navigation],
+      whenUnlocked(watchedLocked(locks, item), () =>
+        navigation.navigate(Strings.vods_player, resumeParams(item)),
+      ),
+    [locks, navigation],
   );
 
   const renderItem: ListRenderItem<Watched> = useCallback(
@@ -62,16 +63,13 @@ export const ContinueWatchingCarousel = memo(function ContinueWatchingCarousel({
 
   if (items === undefined || items.length === 0) return null;
   return (
-    <>
-      <RowFrame
-        title={t('home.continueWatching')}
-        testID="row-continue-watching"
-        list={items}
-        shape="poster"
-        renderItem={renderItem}
-        readId={watchedId}
-      />
-      {prompt}
-    </>
+    <RowFrame
+      title={t('home.continueWatching')}
+      testID="row-continue-watching"
+      list={items}
+      shape="poster"
+      renderItem={renderItem}
+      readId={watchedId}
+    />
   );
 });

@@ -10,9 +10,9 @@ import { FavouriteTile } from './Tiles';
 import { Strings } from '@/core/strings';
 import { isRecordLocked, type Locks } from '@/library/arrangement';
 import { type Favourite, zappedFavourites } from '@/library/favourites';
+import { whenUnlocked } from '@/library/pinGate';
 import { isUnlocked } from '@/library/pinUnlock';
 import { useFavourites } from '@/library/queries';
-import { usePinGate } from '@/library/usePinGate';
 import { BASE_URL } from '@/provider/baseUrl';
 import { asList } from '@/provider/readers';
 import { type VodStream } from '@/provider/records';
@@ -45,7 +45,6 @@ export const FavouritesCarousel = memo(function FavouritesCarousel({
   const navigation = useBrowseNavigation();
   const openTitle = useOpenTitle();
   const favourites = useFavourites().data;
-  const { guard, prompt } = usePinGate();
 
   const play = useCallback(
     (item: Favourite) => {
@@ -64,8 +63,8 @@ export const FavouritesCarousel = memo(function FavouritesCarousel({
   );
 
   const open = useCallback(
-    (item: Favourite) => guard(favouriteLocked(locks, item), () => play(item)),
-    [guard, locks, play],
+    (item: Favourite) => whenUnlocked(favouriteLocked(locks, item), () => play(item)),
+    [locks, play],
   );
 
   const renderItem: ListRenderItem<Favourite> = useCallback(
@@ -83,16 +82,13 @@ export const FavouritesCarousel = memo(function FavouritesCarousel({
 
   if (favourites === undefined || favourites.length === 0) return null;
   return (
-    <>
-      <RowFrame
-        title={t('home.favourites')}
-        testID="row-favourites"
-        list={favourites}
-        shape="poster"
-        renderItem={renderItem}
-        readId={favouriteId}
-      />
-      {prompt}
-    </>
+    <RowFrame
+      title={t('home.favourites')}
+      testID="row-favourites"
+      list={favourites}
+      shape="poster"
+      renderItem={renderItem}
+      readId={favouriteId}
+    />
   );
 });

@@ -3,6 +3,8 @@ import { useMemo, useState } from 'react';
 import { useItemKeys } from './listKeys';
 import { useSearch } from './search';
 
+import { isLockedItem } from '@/library/categoryRules';
+import { useUnlocked } from '@/library/pinUnlock';
 import { asList } from '@/provider/readers';
 
 /**
@@ -30,7 +32,13 @@ export function useHandedSearch<T>(
   readId: (item: T) => unknown,
 ) {
   const list = useHandedList<T>(param);
-  const { search, shown, shownText } = useSearch(list ?? noItems, readName);
+  const unlocked = useUnlocked();
+  // a locked item's name is not shown, so no search finds it by its name
+  const searchedName = useMemo(
+    () => (unlocked ? readName : (item: T) => (isLockedItem(item) ? '' : readName(item))),
+    [unlocked, readName],
+  );
+  const { search, shown, shownText } = useSearch(list ?? noItems, searchedName);
   const keyOf = useItemKeys(list ?? noItems, readId);
   return { list, search, shown, shownText, keyOf };
 }
