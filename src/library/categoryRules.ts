@@ -122,11 +122,11 @@ export function setSort(rules: CategoryRules, sort: CategorySort): CategoryRules
  */
 export function moveCategory(
   rules: CategoryRules,
-  shown: readonly { category_id?: unknown }[],
+  shown: readonly ({ category_id?: unknown } | null)[],
   id: unknown,
   step: -1 | 1,
 ): CategoryRules {
-  const ids = shown.flatMap((category) => recordId(category.category_id) ?? []);
+  const ids = shown.flatMap((category) => recordId(category?.category_id) ?? []);
   const from = ids.indexOf(recordId(id) ?? '');
   const to = from + step;
   if (from < 0 || to < 0 || to >= ids.length) return rules;

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { type ListRenderItem, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { channelsOfCategory, useCategoryRequest } from './components/categoryFlows';
 import { Grid } from './components/Grid';
@@ -12,9 +13,11 @@ import { useHandedSearch } from './components/useHandedList';
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
+import { Colors } from '@/core/theme';
 import { categoryKindOf, useItemsArranger } from '@/library/arrangement';
 import { isLockedItem } from '@/library/categoryRules';
 import { whenUnlocked } from '@/library/pinGate';
+import { usePinSet } from '@/library/pinQueries';
 import { type Category } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_categories>;
@@ -32,6 +35,8 @@ export function SeeAllCategories({ navigation, route }: Props) {
   );
   const { busy, open, cancel } = useCategoryRequest();
   const kind = categoryKindOf(isChannel, isVod);
+  const pinSet = usePinSet().data === true;
+  const { t } = useTranslation();
   const arrange = useItemsArranger(kind);
   const { width } = useWindowDimensions();
   const tileWidth = columnWidth(width, COLUMNS);
@@ -71,6 +76,13 @@ export function SeeAllCategories({ navigation, route }: Props) {
 
   return (
     <SeeAllFrame onSearch={search}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => whenUnlocked(pinSet, () => navigation.navigate(Strings.manageCategories, { kind }))}
+        style={styles.manage}
+      >
+        <Text style={styles.manageText}>{t('categories.manage')}</Text>
+      </Pressable>
       <Grid
         testID="categories-grid"
         data={shown}
@@ -84,3 +96,8 @@ export function SeeAllCategories({ navigation, route }: Props) {
     </SeeAllFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  manage: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
+  manageText: { color: Colors.primaryColor, fontSize: 14 },
+});
