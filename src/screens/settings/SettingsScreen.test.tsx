@@ -12,7 +12,9 @@ const navigate = jest.fn();
 type Props = SettingsScreenProps<typeof Strings.settingsScreen>;
 
 async function open() {
-  await renderWithQueries(<SettingsScreen {...screenProps<Props>(Strings.settingsScreen, undefined, { navigate })} />);
+  await renderWithQueries(
+    <SettingsScreen {...screenProps<Props>(Strings.settingsScreen, undefined, { navigate })} />,
+  );
 }
 
 const entries = ['account', 'language', 'aboutApp', 'termsAndConditions', 'privacyPolicy'] as const;
