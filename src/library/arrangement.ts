@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -12,7 +13,10 @@ import {
 } from './categoryRules';
 import { usePinSet } from './pinQueries';
 import { useCategoryRules } from './queries';
+import { recordId } from './recordFields';
 
+import { useCurrentPlaylist } from '@/provider/baseUrl';
+import { type CatalogueKind, catalogueKeys } from '@/provider/queries';
 import { asList } from '@/provider/readers';
 import { type Category } from '@/provider/records';
 
@@ -148,4 +152,18 @@ export function useItemsArranger(kind: CategoryKind): (answer: unknown) => unkno
     (answer: unknown) => arrangedItems(arrangement, kind, answer) ?? [],
     [arrangement, kind],
   );
+}
+
+/**
+ * Whether a title or channel met outside the home lists (the player's next
+ * episode) is locked, looked up in the lists the home screen keeps in the
+ * cache; locked while they are not there.
+ */
+export function useRecordLocked(kind: RecordKind, id: unknown): boolean {
+  const client = useQueryClient();
+  const { address } = useCurrentPlaylist();
+  const arrangement = useArrangement();
+  const list = (name: CatalogueKind) => client.getQueryData(catalogueKeys.list(name, address));
+  const locks = useLocks(arrangement, list('channels'), list('vods'), list('series'));
+  return isRecordLocked(locks, kind, recordId(id));
 }

@@ -18,7 +18,9 @@ import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { useRecordLocked } from '@/library/arrangement';
 import { type EpisodeChoice } from '@/library/nextEpisode';
+import { whenUnlocked } from '@/library/pinGate';
 import { useProgressRecorder } from '@/library/queries';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { hasId, toText } from '@/provider/readers';
@@ -148,9 +150,14 @@ export function VodsPlayer({ navigation, route }: Props) {
     setEnded(ends.current);
   }, [recorder]);
 
+  // the unlock may have ended while the episode played: the next one of a locked series asks again
+  const seriesLocked = useRecordLocked('episode', route.params.seriesId);
   const playNext = useCallback(
-    (next: EpisodeChoice) => navigation.replace(Strings.vods_player, nextEpisodeParams(route.params, next)),
-    [navigation, route.params],
+    (next: EpisodeChoice) =>
+      whenUnlocked(seriesLocked, () =>
+        navigation.replace(Strings.vods_player, nextEpisodeParams(route.params, next)),
+      ),
+    [navigation, route.params, seriesLocked],
   );
 
   const onError = useCallback(
