@@ -227,7 +227,7 @@ describe('the library hooks', () => {
 
     await forgetPlaylistRecords(client, { playlistId: 'p1', address: demo.address });
 
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       expect.stringMatching(/^@categoryRules:/),
       expect.stringMatching(/^@favourites:/),
     ]);

@@ -198,9 +198,8 @@ function Choice({ label, selected, role, onPress }: ChoiceProps) {
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={
-        role === 'button' ? undefined : { selected, checked: role === 'radio' ? selected : undefined }
-      }
+      aria-selected={role === 'tab' ? selected : undefined}
+      aria-checked={role === 'radio' ? selected : undefined}
       onPress={onPress}
       style={[styles.choice, selected && styles.choiceSelected]}
     >
@@ -267,7 +266,7 @@ function IconToggle({ icon, label, checked, onPress }: IconToggleProps) {
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       hitSlop={6}
       onPress={onPress}
       style={styles.icon}

@@ -88,7 +88,7 @@ export function PinSettings() {
               key={choice}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: choice === minutes }}
+              aria-checked={choice === minutes}
               onPress={() => chooseMinutes(choice)}
               style={[styles.choice, choice === minutes && styles.chosen]}
             >
