@@ -29,6 +29,8 @@ export const Strings = {
   language: 'Language',
   webscreen: 'webscreen',
   aboutapp: 'aboutapp',
+  /** in the settings stack, and in the home stack from a category row's See All */
+  manageCategories: 'manageCategories',
 
   // fixed English texts, whatever the interface language
   /** the tab screen's title; its header is hidden */

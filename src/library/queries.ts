@@ -10,6 +10,14 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { catchUpFormStore } from './catchUpForm';
 import {
+  type CategoryKind,
+  type CategoryRules,
+  categoryRulesStore,
+  changeCategoryRules,
+  NO_PLAYLIST_RULES,
+  type PlaylistCategoryRules,
+} from './categoryRules';
+import {
   continueRow,
   continueWatchingStore,
   type PlayingTitle,
@@ -56,6 +64,7 @@ interface Records {
   lastChannels: LastChannels;
   seen: Seen[];
   catchUpForm: CatchUpForm;
+  categoryRules: PlaylistCategoryRules;
 }
 
 type RecordsName = keyof Records;
@@ -66,6 +75,7 @@ const stores: { [Name in RecordsName]: RecordStore<Records[Name]> } = {
   lastChannels: lastChannelsStore,
   seen: seenStore,
   catchUpForm: catchUpFormStore,
+  categoryRules: categoryRulesStore,
 };
 
 /** Cache keys of the records: the playlist's own ref first, so one playlist's queries go together. */
@@ -266,6 +276,32 @@ export function useRememberCatchUpForm() {
     'catchUpForm',
     (refs, form: CatchUpForm) => changeRecords(catchUpFormStore, refs, () => form),
     'Error saving the catch-up form:',
+  );
+}
+
+// The user's own arrangement of categories
+
+/**
+ * Hidden, locked and moved categories and the sort choice of each kind of
+ * the open playlist; undefined while read, none while no playlist is open.
+ */
+export function useCategoryRules(): PlaylistCategoryRules | undefined {
+  const refs = usePlaylistRefs();
+  const { data } = useQuery(recordsQuery('categoryRules', refs));
+  return refs === null ? NO_PLAYLIST_RULES : data;
+}
+
+export interface CategoryRulesChange {
+  kind: CategoryKind;
+  change: (rules: CategoryRules) => CategoryRules;
+}
+
+/** Changes one kind's rules of the open playlist. */
+export function useChangeCategoryRules() {
+  return useRecordsWrite(
+    'categoryRules',
+    (refs, { kind, change }: CategoryRulesChange) => changeCategoryRules(refs, kind, change),
+    'Error saving the categories:',
   );
 }
 

@@ -9,6 +9,7 @@ import { Colors } from '@/core/theme';
 import { AboutApp } from '@/screens/settings/AboutApp';
 import { Account } from '@/screens/settings/Account';
 import { ChangeLanguage } from '@/screens/settings/ChangeLanguage';
+import { ManageCategories } from '@/screens/settings/ManageCategories';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { WebScreen } from '@/screens/settings/WebScreen';
 
@@ -45,6 +46,11 @@ export function SettingsStackScreen() {
       <Stack.Screen name={Strings.language} component={ChangeLanguage} />
       <Stack.Screen name={Strings.webscreen} component={WebScreen} />
       <Stack.Screen name={Strings.aboutapp} component={AboutApp} />
+      <Stack.Screen
+        name={Strings.manageCategories}
+        component={ManageCategories}
+        options={{ title: t('categories.manage') }}
+      />
     </Stack.Navigator>
   );
 }

@@ -3,6 +3,7 @@ import { type CompositeScreenProps, type NavigatorScreenParams } from '@react-na
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { type Strings } from '@/core/strings';
+import { type CategoryKind } from '@/library/categoryRules';
 import {
   type EpisodesBySeason,
   type Id,
@@ -66,6 +67,9 @@ export interface CatchUpParams {
   channelsList?: LiveStream[];
 }
 
+/** The manage-categories screen opens on one kind of list, live TV's by default. */
+export type ManageCategoriesParams = { kind?: CategoryKind } | undefined;
+
 export type RootStackParamList = {
   [Strings.playersScreen]: { playlistData?: PlaylistFormData; backPressed?: boolean } | undefined;
   [Strings.addPlaylistScreen]: undefined;
@@ -108,6 +112,7 @@ export type HomeStackParamList = {
   } & SeriesOfEpisode;
   [Strings.vods_player]: PlayerParams;
   [Strings.catchUp]: CatchUpParams;
+  [Strings.manageCategories]: ManageCategoriesParams;
 };
 
 export type SettingsStackParamList = {
@@ -116,6 +121,7 @@ export type SettingsStackParamList = {
   [Strings.language]: undefined;
   [Strings.webscreen]: undefined;
   [Strings.aboutapp]: undefined;
+  [Strings.manageCategories]: ManageCategoriesParams;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { channelsOfCategory, useCategoryRequest } from './components/categoryFlows';
 import { Grid } from './components/Grid';
@@ -14,7 +15,11 @@ import { useHandedSearch } from './components/useHandedList';
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
-import { Sizes } from '@/core/theme';
+import { Colors, Sizes } from '@/core/theme';
+import { categoryKindOf, useItemsArranger } from '@/library/arrangement';
+import { isLockedItem } from '@/library/categoryRules';
+import { whenUnlocked } from '@/library/pinGate';
+import { usePinSet } from '@/library/pinQueries';
 import { useCatalogue } from '@/provider/queries';
 import { type Category } from '@/provider/records';
 
@@ -34,27 +39,32 @@ export function SeeAllCategories({ navigation, route }: Props) {
   const failure = handedList || Array.isArray(categories) ? null : rowFailure(categoriesQuery);
   const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(categories, categoryName);
   const { busy, open, cancel } = useCategoryRequest();
+  const kind = categoryKindOf(isChannel, isVod);
+  const pinSet = usePinSet().data === true;
+  const { t } = useTranslation();
+  const arrange = useItemsArranger(kind);
   const { width } = useWindowDimensions();
   const columns = gridColumns(width, 3, gridTiles.square);
   const tileWidth = columnWidth(width, columns);
 
   const openCategory = useCallback(
-    (category: Category | null) => {
-      if (isChannel) {
-        navigation.navigate(Strings.allChannels, {
-          channelData: channelsOfCategory(channelData, category ?? {}),
-          playlistUrl,
-        });
-        return;
-      }
-      void open(
-        category ?? {},
-        channelData,
-        (api, id) => (isVod ? api.getVodStreamsByCategoryId(id) : api.getSeriesStreamsByCategoryId(id)),
-        (items) => navigation.navigate(Strings.all_vods, { vodData: items, playlistUrl, isVod }),
-      );
-    },
-    [channelData, isChannel, isVod, navigation, open, playlistUrl],
+    (category: Category | null) =>
+      whenUnlocked(isLockedItem(category), () => {
+        if (isChannel) {
+          navigation.navigate(Strings.allChannels, {
+            channelData: channelsOfCategory(channelData, category ?? {}),
+            playlistUrl,
+          });
+          return;
+        }
+        void open(
+          category ?? {},
+          channelData,
+          (api, id) => (isVod ? api.getVodStreamsByCategoryId(id) : api.getSeriesStreamsByCategoryId(id)),
+          (items) => navigation.navigate(Strings.all_vods, { vodData: arrange(items), playlistUrl, isVod }),
+        );
+      }),
+    [arrange, channelData, isChannel, isVod, navigation, open, playlistUrl],
   );
 
   const renderItem: ListRenderItem<Category | null> = useCallback(
@@ -72,6 +82,13 @@ export function SeeAllCategories({ navigation, route }: Props) {
 
   return (
     <SeeAllFrame onSearch={search} loading={!handedList && categoriesQuery.isFetching}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => whenUnlocked(pinSet, () => navigation.navigate(Strings.manageCategories, { kind }))}
+        style={styles.manage}
+      >
+        <Text style={styles.manageText}>{t('categories.manage')}</Text>
+      </Pressable>
       {failure !== null ? <ListFailed failure={failure} style={styles.failed} /> : null}
       <Grid
         testID="categories-grid"
@@ -89,4 +106,6 @@ export function SeeAllCategories({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   failed: { padding: Sizes.fixPadding },
+  manage: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
+  manageText: { color: Colors.primaryColor, fontSize: 14 },
 });

@@ -10,6 +10,8 @@ import { useHandedSearch } from './components/useHandedList';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
+import { isLockedItem } from '@/library/categoryRules';
+import { whenUnlocked } from '@/library/pinGate';
 import { type LiveStream } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.allChannels>;
@@ -38,7 +40,9 @@ export function SeeAllChannels({ navigation, route }: Props) {
     (channel: LiveStream | null) => {
       if (channel === null) return;
       // live TV gets the whole list, not the matches, for its channel strip
-      navigation.navigate(Strings.livetv, { channelsList: (channels ?? []) as LiveStream[], channel });
+      whenUnlocked(isLockedItem(channel), () =>
+        navigation.navigate(Strings.livetv, { channelsList: (channels ?? []) as LiveStream[], channel }),
+      );
     },
     [channels, navigation],
   );

@@ -7,10 +7,11 @@ import { useSearch } from './components/search';
 import { SeeAllFrame } from './components/SeeAllFrame';
 import { CAPTION_HEIGHT, columnWidth } from './components/sizes';
 import { FavouriteTile } from './components/Tiles';
-import { favouriteId, useOpenFavourite } from './components/useOpenFavourite';
+import { favouriteId, favouriteLocked, useOpenFavourite } from './components/useOpenFavourite';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { type Strings } from '@/core/strings';
+import { useCachedLocks } from '@/library/arrangement';
 import { type Favourite } from '@/library/favourites';
 import { useFavourites, useRemoveFavourite } from '@/library/queries';
 
@@ -31,7 +32,8 @@ export function SeeAllFavourites({ route }: Props) {
   const list = favourites ?? noFavourites;
   const { search, shown, shownText } = useSearch(list, favouriteName);
   const keyOf = useItemKeys(list, favouriteId);
-  const open = useOpenFavourite(favourites, channelData, vodData);
+  const locks = useCachedLocks();
+  const open = useOpenFavourite(favourites, channelData, vodData, locks);
   const { mutate: remove } = useRemoveFavourite();
   const { width } = useWindowDimensions();
   const tileWidth = columnWidth(width, COLUMNS);
@@ -39,9 +41,16 @@ export function SeeAllFavourites({ route }: Props) {
 
   const renderItem: ListRenderItem<Favourite> = useCallback(
     ({ item }) => (
-      <FavouriteTile item={item} width={tileWidth} height={tileHeight} onPress={open} onRemove={remove} />
+      <FavouriteTile
+        item={item}
+        width={tileWidth}
+        height={tileHeight}
+        onPress={open}
+        onRemove={remove}
+        locked={favouriteLocked(locks, item)}
+      />
     ),
-    [open, remove, tileHeight, tileWidth],
+    [locks, open, remove, tileHeight, tileWidth],
   );
 
   return (

@@ -35,7 +35,9 @@ import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { isLockedItem, reachable } from '@/library/categoryRules';
 import { FavouriteButton } from '@/library/FavouriteButton';
+import { useUnlocked } from '@/library/pinUnlock';
 import { asList } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
@@ -49,9 +51,11 @@ import { type LiveStream } from '@/provider/records';
  */
 export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.livetv>) {
   const { t } = useTranslation();
+  const unlocked = useUnlocked();
+  // channels of locked categories are zapped onto, and shown in the strip, only while unlocked
   const channelsList = useMemo(
-    () => asList<LiveStream>(route.params?.channelsList) ?? [],
-    [route.params?.channelsList],
+    () => reachable(asList<LiveStream>(route.params?.channelsList) ?? [], unlocked),
+    [route.params?.channelsList, unlocked],
   );
   // the chosen channel shows at once; its stream starts after the start delay
   const [opening] = useState(() => openingOf(channelsList, route.params?.channel));
@@ -74,6 +78,11 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
   // under the catch-up player the live stream stops, and starts again on the way back
   const focused = useIsFocused();
   const openCatchUp = useOpenCatchUp();
+
+  // the unlock ended while a locked channel plays: it stops, and the screen closes
+  useEffect(() => {
+    if (!unlocked && isLockedItem(channel)) navigation.goBack();
+  }, [unlocked, channel, navigation]);
 
   useEffect(() => {
     const timer = setInterval(() => setColourIndex((colour) => 1 - colour), INDICATOR_INTERVAL_MS);

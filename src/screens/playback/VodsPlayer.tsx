@@ -20,8 +20,10 @@ import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { useRecordLocked } from '@/library/arrangement';
 import { episodeTitle } from '@/library/episodeLabel';
 import { type EpisodeChoice } from '@/library/nextEpisode';
+import { whenUnlocked } from '@/library/pinGate';
 import { useKeepUpNext, useProgressRecorder } from '@/library/queries';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { hasId, toText } from '@/provider/readers';
@@ -156,16 +158,19 @@ export function VodsPlayer({ navigation, route }: Props) {
     setEnded(ends.current);
   }, [duration, finish, recorder]);
 
+  // the unlock may have ended while the episode played: the next one of a locked series asks again
+  const seriesLocked = useRecordLocked('episode', route.params.seriesId);
   const playNext = useCallback(
-    (next: EpisodeChoice) => {
-      // back from the next episode lands on its own season's list
-      const { routes, index } = navigation.getState();
-      const below = routes[index - 1];
-      if (below?.name === Strings.movie_season && next.seasonKey !== String(season))
-        navigation.dispatch({ ...CommonActions.setParams({ data: next.seasonKey }), source: below.key });
-      navigation.replace(Strings.vods_player, nextEpisodeParams(route.params, next));
-    },
-    [navigation, route.params, season],
+    (next: EpisodeChoice) =>
+      whenUnlocked(seriesLocked, () => {
+        // back from the next episode lands on its own season's list
+        const { routes, index } = navigation.getState();
+        const below = routes[index - 1];
+        if (below?.name === Strings.movie_season && next.seasonKey !== String(season))
+          navigation.dispatch({ ...CommonActions.setParams({ data: next.seasonKey }), source: below.key });
+        navigation.replace(Strings.vods_player, nextEpisodeParams(route.params, next));
+      }),
+    [navigation, route.params, season, seriesLocked],
   );
 
   const keepUpNext = useCallback(

@@ -6,9 +6,10 @@ import { useBrowseNavigation } from './navigation';
 import { RowFrame } from './RowFrame';
 import { CAPTION_HEIGHT, rowTiles } from './sizes';
 import { FavouriteTile } from './Tiles';
-import { favouriteId, useOpenFavourite } from './useOpenFavourite';
+import { favouriteId, favouriteLocked, useOpenFavourite } from './useOpenFavourite';
 
 import { Strings } from '@/core/strings';
+import { type Locks } from '@/library/arrangement';
 import { type Favourite } from '@/library/favourites';
 import { useFavourites, useRemoveFavourite } from '@/library/queries';
 
@@ -17,6 +18,8 @@ interface FavouritesCarouselProps {
   channels: unknown;
   /** The movie list answer: a favourite movie opens with every movie as recommendations, as in its row. */
   movies: unknown;
+  /** Which items are locked; null while not known, when every favourite is kept behind the PIN. */
+  locks: Locks | null;
 }
 
 /**
@@ -26,11 +29,12 @@ interface FavouritesCarouselProps {
 export const FavouritesCarousel = memo(function FavouritesCarousel({
   channels,
   movies,
+  locks,
 }: FavouritesCarouselProps) {
   const { t } = useTranslation();
   const navigation = useBrowseNavigation();
   const favourites = useFavourites().data;
-  const open = useOpenFavourite(favourites, channels, movies);
+  const open = useOpenFavourite(favourites, channels, movies, locks);
   const { mutate: remove } = useRemoveFavourite();
 
   const renderItem: ListRenderItem<Favourite> = useCallback(
@@ -41,9 +45,10 @@ export const FavouritesCarousel = memo(function FavouritesCarousel({
         height={rowTiles.poster.height + CAPTION_HEIGHT}
         onPress={open}
         onRemove={remove}
+        locked={favouriteLocked(locks, item)}
       />
     ),
-    [open, remove],
+    [locks, open, remove],
   );
 
   if (favourites === undefined || favourites.length === 0) return null;

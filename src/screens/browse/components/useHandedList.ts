@@ -3,6 +3,8 @@ import { useMemo, useState } from 'react';
 import { useKeysByPosition } from './listKeys';
 import { useSearch } from './search';
 
+import { isLockedItem } from '@/library/categoryRules';
+import { useUnlocked } from '@/library/pinUnlock';
 import { asList } from '@/provider/readers';
 
 /**
@@ -26,7 +28,13 @@ export function useHandedList<T>(param: unknown): readonly T[] | null {
  */
 export function useHandedSearch<T>(param: unknown, readName: (item: T) => unknown) {
   const list = useHandedList<T>(param);
-  const { search, shown, positions, shownText } = useSearch(list ?? noItems, readName);
+  const unlocked = useUnlocked();
+  // a locked item's name is not shown, so no search finds it by its name
+  const searchedName = useMemo(
+    () => (unlocked ? readName : (item: T) => (isLockedItem(item) ? '' : readName(item))),
+    [unlocked, readName],
+  );
+  const { search, shown, positions, shownText } = useSearch(list ?? noItems, searchedName);
   const keyOf = useKeysByPosition(positions);
   return { list, search, shown, shownText, keyOf };
 }
