@@ -160,7 +160,10 @@ describe('watch position', () => {
     await play(42);
     await load();
     await progress(0);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => view().onError('503'));
+    expect(logged.mock.calls).toEqual([['Error playing movie: 503']]);
+    logged.mockRestore();
     expect(screen.getByText('Movie Unavailable')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('42')).toBeNull();
   });
