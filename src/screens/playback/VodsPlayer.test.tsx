@@ -323,20 +323,18 @@ describe('on iOS', () => {
   });
 });
 
-/** The playlist's continue-watching records, once the writes under way have landed. */
-async function seenRecords() {
+const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'pl1' })!;
+
+/** The playlist's records in a store, once the writes under way have landed. */
+async function landed(store: typeof seenStore | typeof continueWatchingStore) {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
-  return readRecords(seenStore, playlistRefs({ address: ACCOUNT, playlistId: 'pl1' })!);
+  return readRecords(store, refs());
 }
 
-async function continueRecords() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-  return readRecords(continueWatchingStore, playlistRefs({ address: ACCOUNT, playlistId: 'pl1' })!);
-}
+const seenRecords = () => landed(seenStore);
+const continueRecords = () => landed(continueWatchingStore);
 
 describe('continue watching', () => {
   it('records the title at once, then every few seconds, on pause, and drops it at its end', async () => {
@@ -485,6 +483,24 @@ describe('the next episode', () => {
     expect(current().params?.streamId).toBe('102');
   });
 
+  it('keeps the series in the row by its next episode after a cancelled countdown', async () => {
+    await playEpisode('102', 1, 2);
+    await end();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    // the series stays by the episode it would have played, and by it alone
+    expect(await continueRecords()).toEqual([
+      expect.objectContaining({
+        kind: 'episode',
+        streamId: '201',
+        seriesId: '77',
+        name: 'Show',
+        season: 2,
+        episode: 1,
+        position: 0,
+      }),
+    ]);
+  });
+
   it.each<[string, string, number | undefined, number | undefined]>([
     ['the last episode', '201', 2, 1],
     ['an episode the series does not list, without numbers', '999', undefined, undefined],
@@ -528,23 +544,5 @@ describe('the next episode', () => {
     await playEpisode('101', 1, 1);
     expect(requestsOf(fetchMock)).toEqual(['getSeriesInfo 77']);
   });
-  it('keeps the series in the row by its next episode after a cancelled countdown', async () => {
-    await playEpisode('102', 1, 2);
-    await end();
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(async () =>
-      expect(await continueRecords()).toMatchObject([
-        {
-          kind: 'episode',
-          streamId: '201',
-          seriesId: '77',
-          name: 'Show',
-          season: 2,
-          episode: 1,
-          position: 0,
-        },
-      ]),
-    );
-    expect(await continueRecords()).toHaveLength(1);
-  });
+
 });
