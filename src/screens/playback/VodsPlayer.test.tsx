@@ -8,7 +8,7 @@ import { type PlayerParams } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
 import { continueWatchingStore } from '@/library/continueWatching';
 import { playlistRefs } from '@/library/playlistRef';
-import { readRecords } from '@/library/recordStore';
+import { readRecords, type RecordStore } from '@/library/recordStore';
 import { seenStore } from '@/library/seen';
 import { fetchContent } from '@/provider/content';
 import { providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
@@ -326,7 +326,7 @@ describe('on iOS', () => {
 const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'pl1' })!;
 
 /** The playlist's records in a store, once the writes under way have landed. */
-async function landed(store: typeof seenStore | typeof continueWatchingStore) {
+async function landed<T>(store: RecordStore<T>) {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
@@ -544,5 +544,4 @@ describe('the next episode', () => {
     await playEpisode('101', 1, 1);
     expect(requestsOf(fetchMock)).toEqual(['getSeriesInfo 77']);
   });
-
 });
