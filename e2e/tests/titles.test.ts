@@ -152,11 +152,16 @@ test('a stream that never played keeps no position, and a finished movie starts 
     body: JSON.stringify({ username: USER, faults: { failStreams: true } }),
   });
   try {
+    const streamPath = `/movie/${USER}/${USER}/${movie.stream_id}.`;
+    const streamRequests = async () =>
+      (await requestLog('provider')).filter((entry) => entry.path.startsWith(streamPath)).length;
+    const asked = await streamRequests();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.locator('video').waitFor({ state: 'attached' });
-    // the view goes when the stream fails
-    await page.locator('video').waitFor({ state: 'detached' });
+    // the view opens the stream and goes when it fails; a local 503 can come back
+    // before a wait for the view's element ever sees it, so the request log shows it was there
     await page.getByText('Movie Unavailable').waitFor();
+    assert.equal(await page.locator('video').count(), 0);
+    assert.ok((await streamRequests()) > asked, 'the stream was asked for');
     await leavePlayer();
   } finally {
     await fetch(`${e2eUrls.provider}/__faults?username=${USER}`, { method: 'DELETE' });

@@ -8,7 +8,7 @@ import { type PlayerParams } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
 import { continueWatchingStore } from '@/library/continueWatching';
 import { playlistRefs } from '@/library/playlistRef';
-import { readRecords } from '@/library/recordStore';
+import { readRecords, type RecordStore } from '@/library/recordStore';
 import { seenStore } from '@/library/seen';
 import { fetchContent } from '@/provider/content';
 import { providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
@@ -160,7 +160,10 @@ describe('watch position', () => {
     await play(42);
     await load();
     await progress(0);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => view().onError('503'));
+    expect(logged.mock.calls).toEqual([['Error playing movie: 503']]);
+    logged.mockRestore();
     expect(screen.getByText('Movie Unavailable')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('42')).toBeNull();
   });
@@ -320,20 +323,18 @@ describe('on iOS', () => {
   });
 });
 
-/** The playlist's continue-watching records, once the writes under way have landed. */
-async function seenRecords() {
+const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'pl1' })!;
+
+/** The playlist's records in a store, once the writes under way have landed. */
+async function landed<T>(store: RecordStore<T>) {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
-  return readRecords(seenStore, playlistRefs({ address: ACCOUNT, playlistId: 'pl1' })!);
+  return readRecords(store, refs());
 }
 
-async function continueRecords() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-  return readRecords(continueWatchingStore, playlistRefs({ address: ACCOUNT, playlistId: 'pl1' })!);
-}
+const seenRecords = () => landed(seenStore);
+const continueRecords = () => landed(continueWatchingStore);
 
 describe('continue watching', () => {
   it('records the title at once, then every few seconds, on pause, and drops it at its end', async () => {
@@ -482,6 +483,24 @@ describe('the next episode', () => {
     expect(current().params?.streamId).toBe('102');
   });
 
+  it('keeps the series in the row by its next episode after a cancelled countdown', async () => {
+    await playEpisode('102', 1, 2);
+    await end();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    // the series stays by the episode it would have played, and by it alone
+    expect(await continueRecords()).toEqual([
+      expect.objectContaining({
+        kind: 'episode',
+        streamId: '201',
+        seriesId: '77',
+        name: 'Show',
+        season: 2,
+        episode: 1,
+        position: 0,
+      }),
+    ]);
+  });
+
   it.each<[string, string, number | undefined, number | undefined]>([
     ['the last episode', '201', 2, 1],
     ['an episode the series does not list, without numbers', '999', undefined, undefined],
@@ -524,24 +543,5 @@ describe('the next episode', () => {
     expect(requestsOf(fetchMock)).toEqual([]);
     await playEpisode('101', 1, 1);
     expect(requestsOf(fetchMock)).toEqual(['getSeriesInfo 77']);
-  });
-  it('keeps the series in the row by its next episode after a cancelled countdown', async () => {
-    await playEpisode('102', 1, 2);
-    await end();
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(async () =>
-      expect(await continueRecords()).toMatchObject([
-        {
-          kind: 'episode',
-          streamId: '201',
-          seriesId: '77',
-          name: 'Show',
-          season: 2,
-          episode: 1,
-          position: 0,
-        },
-      ]),
-    );
-    expect(await continueRecords()).toHaveLength(1);
   });
 });

@@ -19,7 +19,7 @@ import { BACKEND_TIMEOUT_MS } from '@/backend/client';
 import { generate12DigitId } from '@/backend/deviceIdentity';
 import { signIn } from '@/backend/signIn';
 import { signInQuery } from '@/backend/signInQuery';
-import { currentSnack } from '@/core/feedback/snackbar';
+import { currentSnack, subscribeSnack } from '@/core/feedback/snackbar';
 import { getItem } from '@/core/store';
 import { Strings } from '@/core/strings';
 import { renderWithQueries, testQueryClient } from '@/testing/queryClient';
@@ -72,7 +72,15 @@ function playlistScreen(params?: Props['route']['params']) {
   return <PlaylistScreen {...screenProps<Props>(Strings.playersScreen, params, { navigate })} />;
 }
 
-const snackText = () => currentSnack()?.message;
+/** Every snackbar message shown from now on, as it shows: it may be gone again by the time a test looks. */
+function snackMessages(): { shown: string[]; stop: () => void } {
+  const shown: string[] = [];
+  const stop = subscribeSnack(() => {
+    const message = currentSnack()?.message;
+    if (message !== undefined) shown.push(message);
+  });
+  return { shown, stop };
+}
 
 /** The screen's requests still running (the rows' checks, the list) end before its test does. */
 const settled = (client: QueryClient) =>
@@ -118,6 +126,7 @@ describe('the playlist screen', () => {
     await screen.findByRole('button', { name: /^Demo TV, / });
 
     await act(() => setBackendFaults(stack.urls.backend, { deviceid, down: true }));
+    const snacks = snackMessages();
     await view.rerender(
       playlistScreen({
         playlistData: {
@@ -129,10 +138,15 @@ describe('the playlist screen', () => {
         },
       }),
     );
+    // the row says so while the add is sent, and the snackbar once the backend has refused it
     await screen.findByText('Not saved yet');
-    expect(snackText()).toBe(
-      'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
+    await waitFor(() =>
+      expect(snacks.shown).toContain(
+        'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
+      ),
     );
+    snacks.stop();
+    expect(screen.getByText('Not saved yet')).toBeOnTheScreen();
 
     await act(() => clearBackendFaults(stack.urls.backend, deviceid));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again, Outage TV' })));
