@@ -166,9 +166,10 @@ describe('the playlist screen', () => {
   });
 
   it('after a restart while the backend is down shows the last list read and says so', async () => {
-    // the last run read the list
-    await renderWithQueries(playlistScreen());
+    // the last run read the list (and its rows' checks ended, or their answers would land outside a test step)
+    const first = await renderWithQueries(playlistScreen());
     await screen.findByRole('button', { name: /^Demo TV, / });
+    await settled(first.queryClient);
     await act(async () => screen.unmount());
 
     await act(() => setBackendFaults(stack.urls.backend, { deviceid, down: true }));
