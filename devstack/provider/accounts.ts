@@ -2,10 +2,23 @@
 // password holds the characters that credentials lose most easily. A name made
 // of a base account, "-" and anything else ("demo-zap1") behaves like the base
 // account, so that each test can use a user name of its own and find its own requests.
+// The "toronto" accounts are a panel in America/Toronto: its record and its
+// listings' text times are on that zone's clock.
 import { type Faults } from '../config';
 
+import { formatInZone } from './listings';
+
 export type AccountKind =
-  'demo' | 'disabled' | 'expired' | 'notice' | 'slow' | 'broken' | 'lowercase' | 'millis' | 'keys';
+  | 'demo'
+  | 'disabled'
+  | 'expired'
+  | 'notice'
+  | 'slow'
+  | 'broken'
+  | 'lowercase'
+  | 'millis'
+  | 'keys'
+  | 'toronto';
 
 const kinds: AccountKind[] = [
   'demo',
@@ -17,6 +30,7 @@ const kinds: AccountKind[] = [
   'lowercase',
   'millis',
   'keys',
+  'toronto',
 ];
 
 /** The password of the "keys" accounts: every character that a query or a path segment treats specially. */
@@ -43,6 +57,11 @@ export function isInactive(account: Account): boolean {
   return account.kind === 'disabled' || account.kind === 'expired' || account.kind === 'lowercase';
 }
 
+/** The zone the panel of an account is in. */
+export function accountTimeZone(account: Account): string {
+  return account.kind === 'toronto' ? 'America/Toronto' : 'UTC';
+}
+
 export function builtInFaults(account: Account | undefined, slowDelayMs: number): Faults {
   if (account?.kind === 'slow') return { delayMs: slowDelayMs };
   if (account?.kind === 'broken') return { status: 500, nonJson: true };
@@ -56,7 +75,6 @@ export function accountRecord(account: Account, password: string, port: number, 
   // and some send their dates in milliseconds
   const dateText = (seconds: string) => (account.kind === 'millis' ? `${seconds}000` : seconds);
   const now = Math.floor(nowMs / 1000);
-  const date = new Date(now * 1000).toISOString();
   return {
     user_info: {
       username: account.username,
@@ -80,9 +98,9 @@ export function accountRecord(account: Account, password: string, port: number, 
       https_port: '',
       server_protocol: 'http',
       rtmp_port: '',
-      timezone: 'UTC',
+      timezone: accountTimeZone(account),
       timestamp_now: now,
-      time_now: `${date.slice(0, 10)} ${date.slice(11, 19)}`,
+      time_now: formatInZone(now, accountTimeZone(account)),
       process: true,
     },
   };
