@@ -79,12 +79,17 @@ export interface SeriesInfo {
 }
 
 export interface EpgListing {
+  id?: Id | null;
+  /** Base64 or plain text, as the answer decides */
   title?: string | null;
+  description?: string | null;
   start_timestamp?: number | string | null;
   stop_timestamp?: number | string | null;
   /** the times as date text, read only when the timestamps are missing */
   start?: string | null;
   end?: string | number | null;
+  /** 1 when the provider keeps a recording of it */
+  has_archive?: number | string | null;
 }
 
 export interface ShortEpg {

@@ -1,6 +1,7 @@
-import { formatClock, formatDate, guideProgress, readGuide, sendsBase64, titleText } from './guide';
+import { formatClock, formatDate, guideProgress, readGuide } from './guide';
 
 import { encodeBase64 } from '@/provider/base64';
+import { sendsBase64, titleText } from '@/provider/epgListings';
 import { readXtreamFixture, xtreamFixtureNames } from '@/testing/xtreamFixtures';
 
 describe('clock and date', () => {
