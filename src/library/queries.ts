@@ -28,10 +28,11 @@ import {
   isFavourite,
   toggleFavourite,
 } from './favourites';
+import { guideOffsetStore, readGuideOffset } from './guideOffset';
 import { type LastChannels, lastChannelsStore, rememberChannel } from './lastChannel';
 import { type PlaylistIdentity, playlistRefs, type PlaylistRefs } from './playlistRef';
 import { type ProgressRecorder, progressRecorder } from './progressRecorder';
-import { readRecords, type RecordStore, removeRecords } from './recordStore';
+import { changeRecords, readRecords, type RecordStore, removeRecords } from './recordStore';
 
 import { logError } from '@/core/log';
 import { type PlaylistRef } from '@/core/storedKeys';
@@ -50,6 +51,8 @@ interface Records {
   continueWatching: Watched[];
   favourites: Favourite[];
   lastChannels: LastChannels;
+  /** minutes */
+  guideOffset: number;
 }
 
 type RecordsName = keyof Records;
@@ -58,6 +61,7 @@ const stores: { [Name in RecordsName]: RecordStore<Records[Name]> } = {
   continueWatching: continueWatchingStore,
   favourites: favouritesStore,
   lastChannels: lastChannelsStore,
+  guideOffset: guideOffsetStore,
 };
 
 /** Cache keys of the records: the playlist's own ref first, so one playlist's queries go together. */
@@ -208,6 +212,22 @@ export function useRememberChannel() {
     'lastChannels',
     (refs, channel: LiveStream) => rememberChannel(refs, channel),
     'Error saving the last channel:',
+  );
+}
+
+// The guide offset
+
+/** The open playlist's guide offset in minutes; 0 until it is read. */
+export function useGuideOffset(): number {
+  return useQuery(recordsQuery('guideOffset', usePlaylistRefs())).data ?? 0;
+}
+
+/** Keeps a new guide offset (minutes) for the open playlist. */
+export function useSetGuideOffset() {
+  return useRecordsWrite(
+    'guideOffset',
+    (refs, minutes: number) => changeRecords(guideOffsetStore, refs, () => readGuideOffset(minutes)),
+    'Error saving the guide offset:',
   );
 }
 

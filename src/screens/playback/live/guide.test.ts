@@ -255,3 +255,50 @@ describeFixtures('real and documented short guides', () => {
     expect(reading).toEqual({ ...expected, progress: expect.closeTo(expected.progress, 6) });
   });
 });
+
+describe('the band on the panel clock and with the guide offset', () => {
+  const at = (text: string) => Date.parse(text) / 1000;
+  const answer = {
+    epg_listings: [
+      {
+        title: 'First',
+        start_timestamp: at('2026-07-01T19:00:00Z'),
+        stop_timestamp: at('2026-07-01T20:00:00Z'),
+      },
+      {
+        title: 'Second',
+        start_timestamp: at('2026-07-01T20:00:00Z'),
+        stop_timestamp: at('2026-07-01T21:00:00Z'),
+      },
+      {
+        title: 'Third',
+        start_timestamp: at('2026-07-01T21:00:00Z'),
+        stop_timestamp: at('2026-07-01T22:00:00Z'),
+      },
+    ],
+  };
+
+  it.each([
+    [0, 'Second', 'Third'],
+    [60 * 60, 'First', 'Second'],
+    [-60 * 60, 'Third', ''],
+  ])('with an offset of %p seconds, now is %p and next %p', (offset, now, next) => {
+    expect(readGuide(answer, at('2026-07-01T20:30:00Z'), null, offset)).toMatchObject({ now, next });
+  });
+
+  it('reads text times without an offset on the panel clock', () => {
+    const texts = {
+      epg_listings: [
+        { title: 'Evening', start: '2026-07-01 16:00:00', end: '2026-07-01 17:00:00' },
+        { title: 'Night', start: '2026-07-01 17:00:00', end: '2026-07-01 18:00:00' },
+      ],
+    };
+    const now = at('2026-07-01T20:30:00Z');
+    expect(readGuide(texts, now, { zone: 'America/Toronto' })).toMatchObject({
+      now: 'Evening',
+      next: 'Night',
+    });
+    // the same texts on a UTC clock are long over
+    expect(readGuide(texts, now, { zone: 'UTC' })).toBeNull();
+  });
+});

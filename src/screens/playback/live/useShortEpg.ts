@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { readGuide } from './guide';
 
 import { logError } from '@/core/log';
+import { useGuideOffset } from '@/library/queries';
+import { useProviderClock } from '@/provider/accountQuery';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
 import { type Id } from '@/provider/records';
@@ -19,23 +21,27 @@ const empty: GuideState = { nowTitle: '', nextTitle: '', progress: 0 };
  * The programme on now and the next one for a channel of the current
  * playlist, asked for afresh each time the band shows and each time its
  * channel changes. An answer is used only while it is still about the
- * channel shown.
+ * channel shown. The listings are read on the panel's clock and moved by the
+ * playlist's guide offset, as the guide reads them.
  */
 export function useShortEpg(streamId: Id | null): GuideState {
   const { address, playlistId } = useCurrentPlaylist();
+  const clock = useProviderClock();
+  const offsetMinutes = useGuideOffset();
   const key = streamId === null ? null : String(streamId);
-  // what was read, and for which channel: another channel's titles never show
-  const [guide, setGuide] = useState<GuideState & { key: string | null }>({ ...empty, key: null });
+  // what was answered, and for which channel: another channel's titles never show
+  const [answer, setAnswer] = useState<{ key: string | null; answer: unknown; at: number }>({
+    key: null,
+    answer: null,
+    at: 0,
+  });
 
   useEffect(() => {
     if (key === null) return;
     let current = true;
     fetchContent({ address, playlistId }, (api) => api.getOsdEpg(key))
-      .then((answer) => {
-        if (!current) return;
-        const reading = readGuide(answer, Math.floor(Date.now() / 1000));
-        if (reading === null) return;
-        setGuide({ key, nowTitle: reading.now, nextTitle: reading.next, progress: reading.progress });
+      .then((received) => {
+        if (current) setAnswer({ key, answer: received, at: Math.floor(Date.now() / 1000) });
       })
       .catch((error: unknown) => {
         if (current) logError('Error loading the programme guide:', error);
@@ -45,5 +51,11 @@ export function useShortEpg(streamId: Id | null): GuideState {
     };
   }, [key, address, playlistId]);
 
-  return guide.key === key ? guide : empty;
+  return useMemo(() => {
+    if (answer.key !== key) return empty;
+    const reading = readGuide(answer.answer, answer.at, clock, offsetMinutes * 60);
+    return reading === null
+      ? empty
+      : { nowTitle: reading.now, nextTitle: reading.next, progress: reading.progress };
+  }, [answer, key, clock, offsetMinutes]);
 }
