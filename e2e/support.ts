@@ -36,9 +36,10 @@ export interface BrowserSession {
  * 127.0.0.1 is aborted, so provider data (logos, posters) never leaves the machine.
  * With `host`, the page is opened under that name, which the browser resolves
  * to 127.0.0.1: a plain-http origin that, unlike 127.0.0.1, is no secure context.
+ * With `timezoneId`, the browser's clock is in that zone instead of the machine's.
  */
 export async function openApp(
-  options: { viewport?: { width: number; height: number }; host?: string } = {},
+  options: { viewport?: { width: number; height: number }; host?: string; timezoneId?: string } = {},
 ): Promise<BrowserSession> {
   const { host } = options;
   const browser = await chromium.launch({
@@ -47,7 +48,10 @@ export async function openApp(
     args: host ? [...chromiumArgs, `--host-resolver-rules=MAP ${host} 127.0.0.1`] : chromiumArgs,
   });
   try {
-    const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } });
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 420, height: 860 },
+      timezoneId: options.timezoneId,
+    });
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());
       if (

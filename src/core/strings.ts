@@ -21,6 +21,7 @@ export const Strings = {
   movie_detalis: 'movie_detalis',
   movie_season: 'movie_season',
   vods_player: 'vodsplayer',
+  tvGuide: 'tvguide',
   // settings stack
   settingsScreen: 'SettingsScreen',
   account: 'Account',

@@ -10,6 +10,7 @@ import { HomeScreen } from '@/screens/browse/HomeScreen';
 import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';
 import { SeeAllChannels } from '@/screens/browse/SeeAllChannels';
 import { SeeAllVods } from '@/screens/browse/SeeAllVods';
+import { TvGuideScreen } from '@/screens/guide/TvGuideScreen';
 import { LiveTv } from '@/screens/playback/LiveTv';
 import { VodsPlayer } from '@/screens/playback/VodsPlayer';
 import { MovieDetailScreen } from '@/screens/titles/MovieDetailScreen';
@@ -34,6 +35,7 @@ export function HomeStackScreen({ route }: BottomTabScreenProps<TabParamList, ty
       <Stack.Screen name={Strings.movie_detalis} component={MovieDetailScreen} />
       <Stack.Screen name={Strings.movie_season} component={MovieSeasonScreen} />
       <Stack.Screen name={Strings.vods_player} component={VodsPlayer} />
+      <Stack.Screen name={Strings.tvGuide} component={TvGuideScreen} />
     </Stack.Navigator>
   );
 }

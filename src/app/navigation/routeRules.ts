@@ -6,6 +6,7 @@ export const tabBarHiddenRoutes: readonly string[] = [
   Strings.vods_player,
   Strings.movie_detalis,
   Strings.movie_season,
+  Strings.tvGuide,
 ];
 
 /** The only routes that turn the device to landscape (to the right); every other route is portrait. */

@@ -93,6 +93,8 @@ export type HomeStackParamList = {
     episodes: EpisodesBySeason | [];
   } & SeriesOfEpisode;
   [Strings.vods_player]: PlayerParams;
+  /** opened on every channel, or on one category's */
+  [Strings.tvGuide]: { categoryId?: string | null } | undefined;
 };
 
 export type SettingsStackParamList = {

@@ -198,6 +198,14 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
                     onPress={goToLastChannel}
                   />
                 ) : null}
+                <IconButton
+                  icon="event-note"
+                  label="guide.title"
+                  size={30}
+                  color={Colors.whiteColor}
+                  hitSlop={8}
+                  onPress={() => navigation.navigate(Strings.tvGuide)}
+                />
                 {isPlayable(channel) ? (
                   <FavouriteButton
                     item={{

@@ -1,0 +1,101 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readingStart } from '@/core/i18n/direction';
+import { CloseButton } from '@/core/IconButton';
+import { Colors, Sizes } from '@/core/theme';
+import { type Programme } from '@/provider/epgListings';
+import { toText } from '@/provider/readers';
+import { type LiveStream } from '@/provider/records';
+import { formatClock } from '@/screens/playback/live/guide';
+
+interface ProgrammeSheetProps {
+  channel: LiveStream;
+  programme: Programme;
+  nowSeconds: number;
+  /** the day as the interface language writes it */
+  dayLabel: string;
+  onWatchLive: (channel: LiveStream) => void;
+  onClose: () => void;
+}
+
+const clockOf = (seconds: number) => formatClock(new Date(seconds * 1000));
+
+/** A programme's day, times, title and description; "Watch live" while it is on, its start time when it is still to come. */
+export function ProgrammeSheet(props: ProgrammeSheetProps) {
+  const { channel, programme, nowSeconds, dayLabel, onWatchLive, onClose } = props;
+  const { t } = useTranslation();
+  const onNow = programme.start <= nowSeconds && nowSeconds < programme.stop;
+  const ahead = programme.start > nowSeconds;
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('accessibility.close')} />
+      <View style={styles.sheet} accessibilityRole="summary" accessibilityLabel={programme.title}>
+        <View style={styles.head}>
+          <Text style={[styles.channel, readingStart]}>{toText(channel.name)}</Text>
+          <CloseButton size={26} onPress={onClose} />
+        </View>
+        <Text style={[styles.day, readingStart]}>
+          {`${dayLabel} · ${t('guide.times', { start: clockOf(programme.start), end: clockOf(programme.stop) })}`}
+        </Text>
+        <Text style={[styles.title, readingStart]} accessibilityRole="header">
+          {programme.title}
+        </Text>
+        <ScrollView style={styles.description}>
+          <Text style={[styles.text, readingStart]}>{programme.description}</Text>
+        </ScrollView>
+        {onNow ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('guide.watchLive')}
+            onPress={() => onWatchLive(channel)}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{t('guide.watchLive')}</Text>
+          </Pressable>
+        ) : (
+          <Text style={[styles.when, readingStart]}>
+            {ahead
+              ? t('guide.startsAt', { time: clockOf(programme.start) })
+              : t('guide.endedAt', { time: clockOf(programme.stop) })}
+          </Text>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    maxHeight: '70%',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 640,
+    padding: Sizes.fixPadding * 1.5,
+    gap: 8,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: Colors.channelGrayColor,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  channel: { color: Colors.secondaryColor, fontSize: 14, flex: 1 },
+  day: { color: Colors.lightGrayColor, fontSize: 14 },
+  title: { color: Colors.whiteColor, fontSize: 20, fontWeight: 'bold' },
+  description: { flexGrow: 0 },
+  text: { color: Colors.lightGrayColor, fontSize: 15, lineHeight: 21 },
+  when: { color: Colors.primaryColor, fontSize: 15, fontWeight: 'bold' },
+  button: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: Colors.primaryColor,
+  },
+  buttonText: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold' },
+});
