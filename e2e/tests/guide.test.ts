@@ -5,6 +5,7 @@ import { type Page } from 'playwright-core';
 
 import {
   type BrowserSession,
+  e2eUrls,
   keepAccount,
   openApp,
   providerAccount,
@@ -32,7 +33,6 @@ interface Listing {
   start: string;
   start_timestamp: string;
   stop_timestamp: string;
-  now_playing: number;
 }
 
 let session: BrowserSession;
@@ -44,20 +44,41 @@ const berlinClock = (seconds: number) =>
     .format(new Date(seconds * 1000))
     .replace(/^0(\d)/, '$1');
 
-async function onNow(
+/** The programme on at a time (now, unless told), as the panel lists it. */
+async function onAt(
   channel: Channel,
+  seconds = Date.now() / 1000,
 ): Promise<{ title: string; start: number; stop: number; text: string }> {
   const { epg_listings: listings } = await providerJson<{ epg_listings: Listing[] }>(
     ACCOUNT,
     `get_simple_data_table&stream_id=${channel.stream_id}`,
   );
-  const listing = listings.find((entry) => entry.now_playing === 1)!;
+  const listing = listings.find(
+    (entry) => Number(entry.start_timestamp) <= seconds && seconds < Number(entry.stop_timestamp),
+  )!;
   return {
     title: Buffer.from(listing.title, 'base64').toString('utf8'),
     start: Number(listing.start_timestamp),
     stop: Number(listing.stop_timestamp),
     text: listing.start,
   };
+}
+
+const blockLabel = (programme: { title: string; start: number; stop: number }, shift = 0) =>
+  `${programme.title}, ${berlinClock(programme.start + shift)} – ${berlinClock(programme.stop + shift)}`;
+
+/** A browser of its own in Berlin, on the guide of a Toronto account. */
+async function openGuide(options: { width: number; height: number; language?: string; guideTitle?: string }) {
+  const opened = await openApp({
+    viewport: { width: options.width, height: options.height },
+    timezoneId: ZONE,
+  });
+  await keepAccount(opened.page, ACCOUNT, `guide-e2e-${options.width}`, options.language);
+  await opened.page.reload();
+  await opened.page
+    .getByRole('button', { name: options.guideTitle ?? 'TV Guide', exact: true })
+    .click({ timeout: 30000 });
+  return opened;
 }
 
 async function box(selector: ReturnType<Page['getByText']>) {
@@ -68,11 +89,8 @@ async function box(selector: ReturnType<Page['getByText']>) {
 
 before(async () => {
   channels = await providerJson<Channel[]>(ACCOUNT, 'get_live_streams');
-  session = await openApp({ viewport: { width: 1024, height: 700 }, timezoneId: ZONE });
+  session = await openGuide({ width: 1024, height: 700 });
   page = session.page;
-  await keepAccount(page, ACCOUNT, 'guide-e2e');
-  await page.reload();
-  await page.getByRole('button', { name: 'TV Guide', exact: true }).click({ timeout: 30000 });
 });
 
 after(async () => {
@@ -81,7 +99,7 @@ after(async () => {
 
 test('a programme of a Toronto panel sits at its own time on a Berlin clock', async () => {
   const channel = channels[0];
-  const programme = await onNow(channel);
+  const programme = await onAt(channel);
   // the panel's own text is 6 hours behind Berlin
   assert.notEqual(programme.text.slice(11, 16), berlinClock(programme.start).padStart(5, '0'));
   const label = `${programme.title}, ${berlinClock(programme.start)} – ${berlinClock(programme.stop)}`;
@@ -107,10 +125,102 @@ test('a programme of a Toronto panel sits at its own time on a Berlin clock', as
 
 test('the programme sheet says what is on and opens live TV on its channel', async () => {
   const channel = channels[0];
-  const programme = await onNow(channel);
+  const programme = await onAt(channel);
   const label = `${programme.title}, ${berlinClock(programme.start)} – ${berlinClock(programme.stop)}`;
   await page.getByRole('button', { name: label, exact: true }).first().click();
   await page.getByRole('button', { name: 'Watch live', exact: true }).click();
   await page.getByLabel('Live video').waitFor({ timeout: 15000 });
   await page.getByText(`${channel.num} ${channel.name}`).waitFor({ timeout: 5000 });
+});
+
+test('the guide offset moves the guide and the live band alike', async () => {
+  const opened = await openGuide({ width: 1000, height: 700 });
+  try {
+    const channel = channels[0];
+    // an hour later, the programme of an hour ago is the one on now
+    const earlier = await onAt(channel, Date.now() / 1000 - 3600);
+    const later = opened.page.getByRole('button', { name: 'Move the guide half an hour later' });
+    await later.click();
+    await later.click();
+    await opened.page.getByText('Guide offset +1:00').waitFor();
+    await opened.page
+      .getByRole('button', { name: blockLabel(earlier, 3600), exact: true })
+      .first()
+      .waitFor();
+
+    await opened.page.getByRole('button', { name: `Watch ${channel.name}`, exact: true }).click();
+    await opened.page.getByLabel('Live video').waitFor({ timeout: 15000 });
+    const band = opened.page.getByText(`Now: ${earlier.title}`);
+    if (!(await band.isVisible())) await opened.page.mouse.click(500, 200);
+    await band.waitFor({ timeout: 10000 });
+  } finally {
+    await opened.close();
+  }
+});
+
+test('in Arabic the time axis and the rows run right to left, on a phone', async () => {
+  const opened = await openGuide({ width: 420, height: 860, language: 'sa', guideTitle: 'دليل التلفزيون' });
+  try {
+    const channel = channels[0];
+    const programme = await onAt(channel);
+    const block = opened.page.getByRole('button', { name: blockLabel(programme), exact: true }).first();
+    await block.waitFor({ timeout: 20000 });
+    const mark = programme.start - (programme.start % 1800) + 1800;
+    const first = await box(opened.page.getByText(berlinClock(mark - 1800), { exact: true }).first());
+    const second = await box(opened.page.getByText(berlinClock(mark), { exact: true }).first());
+    assert.ok(second.x < first.x, 'later times lie further left');
+    const name = await box(opened.page.getByText(channel.name, { exact: true }).first());
+    assert.ok(name.x > (await box(block)).x, 'the channels are on the right');
+    if (process.env.GUIDE_SHOTS)
+      await opened.page.screenshot({ path: `${process.env.GUIDE_SHOTS}/guide-phone-sa.png` });
+  } finally {
+    await opened.close();
+  }
+});
+
+test('the guide of a private playlist asks through the privacy proxy only', async () => {
+  const user = 'toronto-guidepriv';
+  const account = providerAccount(user);
+  const opened = await openApp({ viewport: { width: 1024, height: 700 }, timezoneId: ZONE });
+  const sent: string[] = [];
+  opened.page.on('request', (request) => sent.push(request.url()));
+  try {
+    await opened.page.evaluate(
+      ([address, prefix]) => {
+        localStorage.setItem('@lastBaseUrl', address);
+        localStorage.setItem('@playlistId', 'guide-private');
+        localStorage.setItem('@proxyUrl', prefix);
+        localStorage.setItem(
+          '@vpnStateObjectArray',
+          JSON.stringify([{ playlistId: 'guide-private', newVpnState: true }]),
+        );
+      },
+      [account, `${e2eUrls.proxy}/proxy/`],
+    );
+    await opened.page.reload();
+    await opened.page.getByRole('button', { name: 'TV Guide', exact: true }).click({ timeout: 30000 });
+    const programme = await onAt(channels[0]);
+    await opened.page
+      .getByRole('button', { name: blockLabel(programme), exact: true })
+      .first()
+      .waitFor({
+        timeout: 20000,
+      });
+    const proxied = (await requestLog('proxy'))
+      .filter((entry) => entry.path.startsWith('/proxy/'))
+      .map((entry) =>
+        Buffer.from(decodeURIComponent(entry.path.slice('/proxy/'.length)), 'base64').toString('utf8'),
+      )
+      .filter(
+        (address) => address.includes(`username=${user}&`) && address.includes('get_simple_data_table'),
+      );
+    assert.ok(proxied.length > 0, 'the listings went through the proxy');
+    assert.deepEqual(
+      sent.filter((url) => url.startsWith(e2eUrls.provider)),
+      [],
+      'the page sent nothing to the provider itself',
+    );
+  } finally {
+    await opened.close();
+  }
 });

@@ -26,7 +26,6 @@ import {
   halfHourMarks,
   longestArchive,
 } from './guideLayout';
-import { useNowSeconds } from './useNowSeconds';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
@@ -35,6 +34,7 @@ import { intlLocale } from '@/core/i18n/languages';
 import { IconButton } from '@/core/IconButton';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { useNowSeconds } from '@/core/useNowSeconds';
 import { guideOffsetLabel, steppedGuideOffset } from '@/library/guideOffset';
 import { useFavourites, useGuideOffset, useSetGuideOffset } from '@/library/queries';
 import { useProviderClock } from '@/provider/accountQuery';

@@ -1,7 +1,7 @@
-import { formatClock, formatDate, guideProgress, readGuide } from './guide';
+import { formatClock, formatDate, guideProgress, readGuide, readProgrammesGuide } from './guide';
 
 import { encodeBase64 } from '@/provider/base64';
-import { sendsBase64, titleText } from '@/provider/epgListings';
+import { readProgrammes, sendsBase64, shiftProgrammes, titleText } from '@/provider/epgListings';
 import { readXtreamFixture, xtreamFixtureNames } from '@/testing/xtreamFixtures';
 
 describe('clock and date', () => {
@@ -279,11 +279,15 @@ describe('the band on the panel clock and with the guide offset', () => {
   };
 
   it.each([
-    [0, 'Second', 'Third'],
-    [60 * 60, 'First', 'Second'],
-    [-60 * 60, 'Third', ''],
-  ])('with an offset of %p seconds, now is %p and next %p', (offset, now, next) => {
-    expect(readGuide(answer, at('2026-07-01T20:30:00Z'), null, offset)).toMatchObject({ now, next });
+    [0, 'Second', 'Third', 0.25],
+    [60 * 60, 'First', 'Second', 0.25],
+    [-60 * 60, 'Third', '', 0.5],
+    [-3 * 60 * 60, '', '', null],
+    [3 * 60 * 60, '', 'First', 0],
+  ])('with an offset of %p seconds, now is %p and next %p', (offset, now, next, progress) => {
+    const programmes = shiftProgrammes(readProgrammes(answer, null), offset);
+    const reading = readProgrammesGuide(programmes, at('2026-07-01T20:30:00Z'));
+    expect(reading).toEqual(progress === null ? null : { now, next, progress });
   });
 
   it('reads text times without an offset on the panel clock', () => {

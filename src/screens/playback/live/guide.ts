@@ -2,6 +2,7 @@ import {
   epgListingsOf,
   listingStart,
   listingStop,
+  type Programme,
   type ProviderClock,
   sendsBase64,
   titleText,
@@ -100,24 +101,43 @@ export interface GuideReading {
  * Reads a short-guide answer: the titles of the programme on now and of the
  * next one, and the bar's progress; null when the answer has nothing to show.
  * Date texts without an offset are read on the panel's clock, when it is
- * known. The playlist's guide offset moves the listings, which is the same
- * as reading them at a time moved the other way.
+ * known.
  */
 export function readGuide(
   answer: unknown,
   nowSeconds: number,
   clock: ProviderClock | null = null,
-  offsetSeconds = 0,
 ): GuideReading | null {
   const listings = epgListingsOf(answer);
-  const at = nowSeconds - offsetSeconds;
-  const chosen = chooseListings(listings, at, clock);
+  const chosen = chooseListings(listings, nowSeconds, clock);
   if (chosen === null) return null;
   const { now, next } = chosen;
   const base64 = sendsBase64(listings.map((listing) => listing.title));
   return {
     now: titleText(now?.title, base64),
     next: titleText(next?.title, base64),
-    progress: now === null ? 0 : guideProgress(now, next, at, clock),
+    progress: now === null ? 0 : guideProgress(now, next, nowSeconds, clock),
   };
+}
+
+/**
+ * The band's reading of a channel's programmes as the guide has them (read
+ * and moved by the guide offset): the one on now and the one after it, or
+ * only the first still to come; the bar spans both, as for a short guide.
+ */
+export function readProgrammesGuide(
+  programmes: readonly Programme[],
+  nowSeconds: number,
+): GuideReading | null {
+  const onNow = programmes.findIndex(
+    (programme) => programme.start <= nowSeconds && nowSeconds < programme.stop,
+  );
+  if (onNow < 0) {
+    const coming = programmes.find((programme) => programme.start > nowSeconds);
+    return coming === undefined ? null : { now: '', next: coming.title, progress: 0 };
+  }
+  const now = programmes[onNow];
+  const next = programmes[onNow + 1] ?? null;
+  const end = next?.stop ?? now.stop;
+  return { now: now.title, next: next?.title ?? '', progress: (nowSeconds - now.start) / (end - now.start) };
 }

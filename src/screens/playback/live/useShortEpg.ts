@@ -1,12 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { readGuide } from './guide';
+import { readGuide, readProgrammesGuide } from './guide';
 
 import { logError } from '@/core/log';
+import { useNowSeconds } from '@/core/useNowSeconds';
 import { useGuideOffset } from '@/library/queries';
 import { useProviderClock } from '@/provider/accountQuery';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
+import { useChannelProgrammes } from '@/provider/epgQueries';
 import { type Id } from '@/provider/records';
 
 export interface GuideState {
@@ -21,14 +23,18 @@ const empty: GuideState = { nowTitle: '', nextTitle: '', progress: 0 };
  * The programme on now and the next one for a channel of the current
  * playlist, asked for afresh each time the band shows and each time its
  * channel changes. An answer is used only while it is still about the
- * channel shown. The listings are read on the panel's clock and moved by the
- * playlist's guide offset, as the guide reads them.
+ * channel shown. Listings are read on the panel's clock. With a guide offset
+ * the band reads the channel's full listings, as the guide does: the short
+ * guide starts at the panel's own now, and a shifted now may lie before it.
  */
 export function useShortEpg(streamId: Id | null): GuideState {
   const { address, playlistId } = useCurrentPlaylist();
   const clock = useProviderClock();
   const offsetMinutes = useGuideOffset();
-  const key = streamId === null ? null : String(streamId);
+  const shifted = offsetMinutes !== 0;
+  const nowSeconds = useNowSeconds();
+  const key = streamId === null || shifted ? null : String(streamId);
+  const programmes = useChannelProgrammes(shifted ? streamId : null, clock, offsetMinutes * 60).data;
   // what was answered, and for which channel: another channel's titles never show
   const [answer, setAnswer] = useState<{ key: string | null; answer: unknown; at: number }>({
     key: null,
@@ -52,10 +58,11 @@ export function useShortEpg(streamId: Id | null): GuideState {
   }, [key, address, playlistId]);
 
   return useMemo(() => {
-    if (answer.key !== key) return empty;
-    const reading = readGuide(answer.answer, answer.at, clock, offsetMinutes * 60);
+    let reading;
+    if (shifted) reading = programmes === undefined ? null : readProgrammesGuide(programmes, nowSeconds);
+    else reading = answer.key === key && key !== null ? readGuide(answer.answer, answer.at, clock) : null;
     return reading === null
       ? empty
       : { nowTitle: reading.now, nextTitle: reading.next, progress: reading.progress };
-  }, [answer, key, clock, offsetMinutes]);
+  }, [shifted, programmes, nowSeconds, answer, key, clock]);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-/** The now line moves every half minute: finer than a pixel at the guide's widths would buy nothing. */
+/** The guide's now line and the band's bar move every half minute: finer would not show. */
 export const NOW_TICK_MS = 30_000;
 
 /** The current time in Unix seconds, renewed every tick. */
