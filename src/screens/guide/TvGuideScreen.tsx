@@ -3,10 +3,8 @@ import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   type ListRenderItem,
-  Modal,
   PanResponder,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,6 +12,7 @@ import {
 } from 'react-native';
 
 import { GuideRow, ROW_HEIGHT, type RowGeometry } from './components/GuideRow';
+import { PickerModal } from './components/PickerModal';
 import { ProgrammeSheet } from './components/ProgrammeSheet';
 import {
   type ChannelFilter,
@@ -85,7 +84,7 @@ export function TvGuideScreen({ navigation, route }: Props) {
   });
   const [viewStart, setViewStart] = useState(() => halfHourBefore(nowSeconds) - HALF_HOUR);
   const [drag, setDrag] = useState(0);
-  const [picking, setPicking] = useState(false);
+  const [picking, setPicking] = useState<'category' | 'day' | null>(null);
   const [opened, setOpened] = useState<{ channel: LiveStream; programme: Programme } | null>(null);
 
   const wide = width >= WIDE_FROM;
@@ -216,7 +215,8 @@ export function TvGuideScreen({ navigation, route }: Props) {
           color={Colors.whiteColor}
           onPress={() => moveBy(2 * HALF_HOUR)}
         />
-        <ToolButton label={categoryName} onPress={() => setPicking(true)} hint={t('guide.category')} />
+        <ToolButton label={dayLabel(shownDay)} onPress={() => setPicking('day')} hint={t('guide.day')} />
+        <ToolButton label={categoryName} onPress={() => setPicking('category')} hint={t('guide.category')} />
         <ToolButton
           label={t('guide.favouritesOnly')}
           selected={filter.favouritesOnly}
@@ -245,21 +245,6 @@ export function TvGuideScreen({ navigation, route }: Props) {
           />
         </View>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.dayStrip}
-        contentContainerStyle={styles.days}
-      >
-        {days.map((day) => (
-          <ToolButton
-            key={day}
-            label={dayLabel(day)}
-            selected={day === shownDay}
-            onPress={() => goToDay(day)}
-          />
-        ))}
-      </ScrollView>
       <View style={styles.axis}>
         <View style={{ width: channelWidth }}>
           <Text style={[styles.axisDay, readingStart]} numberOfLines={1}>
@@ -302,45 +287,33 @@ export function TvGuideScreen({ navigation, route }: Props) {
           />
         ) : null}
       </View>
-      {picking ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => setPicking(false)}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => setPicking(false)}
-            accessibilityLabel={t('accessibility.close')}
-          />
-          <View style={styles.picker}>
-            <FlatList
-              data={[{ category_id: null, category_name: t('guide.allCategories') }, ...categoryList]}
-              keyExtractor={(category, index) => `${toText(category.category_id)}:${index}`}
-              renderItem={({ item }) => {
-                const id = item.category_id === null ? null : toText(item.category_id);
-                return (
-                  <Pressable
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: id === filter.categoryId }}
-                    accessibilityLabel={toText(item.category_name)}
-                    onPress={() => {
-                      setFilter((current) => ({ ...current, categoryId: id }));
-                      setPicking(false);
-                    }}
-                    style={styles.pickerRow}
-                  >
-                    <Text
-                      style={[
-                        styles.pickerText,
-                        readingStart,
-                        id === filter.categoryId ? styles.picked : null,
-                      ]}
-                    >
-                      {toText(item.category_name)}
-                    </Text>
-                  </Pressable>
-                );
-              }}
-            />
-          </View>
-        </Modal>
+      {picking === 'category' ? (
+        <PickerModal
+          options={[
+            { key: null, label: t('guide.allCategories') },
+            ...categoryList.map((category) => ({
+              key: toText(category.category_id),
+              label: toText(category.category_name),
+            })),
+          ]}
+          selected={filter.categoryId}
+          onPick={(categoryId) => {
+            setFilter((current) => ({ ...current, categoryId }));
+            setPicking(null);
+          }}
+          onClose={() => setPicking(null)}
+        />
+      ) : null}
+      {picking === 'day' ? (
+        <PickerModal
+          options={days.map((day) => ({ key: day, label: dayLabel(day) }))}
+          selected={shownDay}
+          onPick={(day) => {
+            goToDay(day);
+            setPicking(null);
+          }}
+          onClose={() => setPicking(null)}
+        />
       ) : null}
       {opened !== null ? (
         <ProgrammeSheet
@@ -402,8 +375,6 @@ const styles = StyleSheet.create({
   toolText: { color: Colors.whiteColor, fontSize: 13 },
   offset: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   offsetText: { color: Colors.lightGrayColor, fontSize: 13 },
-  dayStrip: { flexGrow: 0, flexShrink: 0 },
-  days: { gap: 8, paddingHorizontal: Sizes.fixPadding, paddingBottom: 6, alignItems: 'center' },
   axis: { height: AXIS_HEIGHT, flexDirection: 'row', borderBottomWidth: 1, borderColor: Colors.grayColor },
   axisDay: { color: Colors.secondaryColor, fontSize: 12, padding: 8 },
   axisLane: { flex: 1, overflow: 'hidden' },
@@ -420,19 +391,4 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   nowLine: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: Colors.redColor },
   empty: { color: Colors.grayColor, fontSize: 15, textAlign: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  picker: {
-    position: 'absolute',
-    top: '15%',
-    bottom: '15%',
-    alignSelf: 'center',
-    width: '85%',
-    maxWidth: 480,
-    borderRadius: 12,
-    backgroundColor: Colors.channelGrayColor,
-    paddingVertical: 6,
-  },
-  pickerRow: { paddingHorizontal: 16, paddingVertical: 12 },
-  pickerText: { color: Colors.whiteColor, fontSize: 15 },
-  picked: { color: Colors.primaryColor, fontWeight: 'bold' },
 });

@@ -185,6 +185,7 @@ export const cn: Translation = {
     endedAt: '{{time}} 已结束',
     noListings: '没有节目信息',
     noChannels: '没有可显示的频道。',
+    day: '日期',
     timeAxis: '时间',
   },
 };

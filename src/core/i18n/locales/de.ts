@@ -190,6 +190,7 @@ export const de: Translation = {
     endedAt: 'Endete um {{time}}',
     noListings: 'Keine Programminformationen',
     noChannels: 'Keine Sender zum Anzeigen.',
+    day: 'Tag',
     timeAxis: 'Uhrzeit',
   },
 };

@@ -188,6 +188,7 @@ export const en = {
     endedAt: 'Ended at {{time}}',
     noListings: 'No programme information',
     noChannels: 'No channels to show.',
+    day: 'Day',
     timeAxis: 'Time',
   },
 };

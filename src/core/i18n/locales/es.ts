@@ -188,6 +188,7 @@ export const es: Translation = {
     endedAt: 'Terminó a las {{time}}',
     noListings: 'Sin información del programa',
     noChannels: 'No hay canales que mostrar.',
+    day: 'Día',
     timeAxis: 'Hora',
   },
 };

@@ -188,6 +188,7 @@ export const fr: Translation = {
     endedAt: 'Terminé à {{time}}',
     noListings: 'Aucune information sur le programme',
     noChannels: 'Aucune chaîne à afficher.',
+    day: 'Jour',
     timeAxis: 'Heure',
   },
 };

@@ -192,6 +192,7 @@ export const gr: Translation = {
     endedAt: 'Τελείωσε στις {{time}}',
     noListings: 'Δεν υπάρχουν πληροφορίες προγράμματος',
     noChannels: 'Δεν υπάρχουν κανάλια για εμφάνιση.',
+    day: 'Ημέρα',
     timeAxis: 'Ώρα',
   },
 };

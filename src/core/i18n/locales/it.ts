@@ -189,6 +189,7 @@ export const it: Translation = {
     endedAt: 'Terminato alle {{time}}',
     noListings: 'Nessuna informazione sul programma',
     noChannels: 'Nessun canale da mostrare.',
+    day: 'Giorno',
     timeAxis: 'Orario',
   },
 };

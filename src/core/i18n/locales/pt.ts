@@ -188,6 +188,7 @@ export const pt: Translation = {
     endedAt: 'Terminou às {{time}}',
     noListings: 'Sem informação do programa',
     noChannels: 'Não há canais para mostrar.',
+    day: 'Dia',
     timeAxis: 'Hora',
   },
 };

@@ -186,6 +186,7 @@ export const sa: Translation = {
     endedAt: 'انتهى في {{time}}',
     noListings: 'لا توجد معلومات عن البرنامج',
     noChannels: 'لا توجد قنوات لعرضها.',
+    day: 'التاريخ',
     timeAxis: 'الوقت',
   },
 };
