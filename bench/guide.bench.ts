@@ -130,7 +130,7 @@ function report(result: GuideResult): void {
     `  first screen filled after       ${ms(result.firstScreenMs)} (plain fetch and parse ${ms(result.plainFetchMs)}, ${ratio(result.firstScreenMs, result.plainFetchMs)})`,
   );
   console.log(
-    `  requests while scrolling ${result.scrolledRows} rows  ${result.requestsWhileScrolling} (${ratio(result.requestsWhileScrolling, result.scrolledRows + result.rowsOnFirstScreen)} of the rows shown)`,
+    `  requests while scrolling        ${result.requestsWhileScrolling} for ${result.scrolledRows + result.rowsOnFirstScreen} rows shown (${((100 * result.requestsWhileScrolling) / (result.scrolledRows + result.rowsOnFirstScreen)).toFixed(1)} %)`,
   );
   console.log(
     `  frames over budget              ${result.framesOverBudget} of ${result.framesWhileScrolling}`,

@@ -24,6 +24,12 @@ export const EPG_CACHE_TIME_MS = 60 * 60 * 1000;
 /** How many listing requests run at once: a fast scroll queues rows, and rows scrolled away leave the queue. */
 export const EPG_CONCURRENCY = 4;
 
+/**
+ * A row asks for its listings once it has stayed on screen this long: rows
+ * that only flash past in a fast scroll ask for nothing.
+ */
+export const EPG_SETTLE_MS = 120;
+
 /** The short guide asked for when a panel refuses the full table: about a day of listings. */
 export const SHORT_EPG_LIMIT = 48;
 
@@ -35,6 +41,22 @@ export const epgKeys = {
 };
 
 const queue = requestQueue(EPG_CONCURRENCY);
+
+/** Resolves after `ms`, or rejects as soon as the signal aborts (the row scrolled away). */
+function settled(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(signal.reason ?? new Error('Aborted'));
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    if (signal.aborted) onAbort();
+    else signal.addEventListener('abort', onAbort, { once: true });
+  });
+}
 
 /**
  * The stored listings of one channel: the full table, or the short guide
@@ -55,8 +77,10 @@ export async function fetchChannelListings(account: ProviderAccount, streamId: I
 export function channelListingsQuery({ address, playlistId }: ProviderAccount, streamId: Id) {
   return queryOptions({
     queryKey: epgKeys.channel(address, streamId),
-    queryFn: ({ queryKey: [, keyAddress, keyStreamId], signal }) =>
-      queue.run(() => fetchChannelListings({ address: keyAddress, playlistId }, keyStreamId), signal),
+    queryFn: async ({ queryKey: [, keyAddress, keyStreamId], signal }) => {
+      await settled(EPG_SETTLE_MS, signal);
+      return queue.run(() => fetchChannelListings({ address: keyAddress, playlistId }, keyStreamId), signal);
+    },
     staleTime: EPG_STALE_TIME_MS,
     gcTime: EPG_CACHE_TIME_MS,
     refetchOnWindowFocus: false,

@@ -7,6 +7,7 @@ import { switchLanguage } from '@/core/i18n';
 import { getUserInfo } from '@/provider/accountCheck';
 import { encodeBase64 } from '@/provider/base64';
 import { fetchContent } from '@/provider/content';
+import { EPG_SETTLE_MS } from '@/provider/epgQueries';
 import { providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderGuide } from '@/testing/homeStack';
 
@@ -64,7 +65,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  await act(() => jest.advanceTimersByTimeAsync(EPG_SETTLE_MS + 50));
 }
 
 it('draws each channel with its programmes, the one on now marked, each row asking for its own listings', async () => {
