@@ -131,6 +131,11 @@ test('the programme sheet says what is on and opens live TV on its channel', asy
   await page.getByRole('button', { name: 'Watch live', exact: true }).click();
   await page.getByLabel('Live video').waitFor({ timeout: 15000 });
   await page.getByText(`${channel.num} ${channel.name}`).waitFor({ timeout: 5000 });
+
+  // and back to the guide from live TV's top bar
+  const toGuide = page.getByRole('button', { name: 'TV Guide', exact: true }).last();
+  await toGuide.click();
+  await page.getByRole('button', { name: `Watch ${channels[1].name}`, exact: true }).waitFor();
 });
 
 test('the guide offset moves the guide and the live band alike', async () => {
@@ -171,8 +176,6 @@ test('in Arabic the time axis and the rows run right to left, on a phone', async
     assert.ok(second.x < first.x, 'later times lie further left');
     const name = await box(opened.page.getByText(channel.name, { exact: true }).first());
     assert.ok(name.x > (await box(block)).x, 'the channels are on the right');
-    if (process.env.GUIDE_SHOTS)
-      await opened.page.screenshot({ path: `${process.env.GUIDE_SHOTS}/guide-phone-sa.png` });
   } finally {
     await opened.close();
   }
