@@ -38,6 +38,7 @@ module.exports = defineConfig([
       'scripts/**',
       '*.config.js',
       'jest.setup.ts',
+      'src/testing/library.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],

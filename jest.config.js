@@ -7,6 +7,9 @@
 // processes over HTTP) and the scripts' helpers.
 const ignored = ['/node_modules/', '/dist', '/.devstack-data/', '/media/', '/e2e/', '/bench/'];
 
+// every test fails on a console.error or console.warn it did not ask for
+const consoleGuard = ['<rootDir>/jest.console.ts'];
+
 // jest-expo's list of packages that ship untranspiled code, and the ES-module-only ones the app uses
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@sentry/react-native|@noble/hashes|uuid))',
@@ -19,7 +22,12 @@ function appProject(platform, tests) {
     preset: `jest-expo/${platform}`,
     roots: ['<rootDir>/src'],
     setupFiles: ['<rootDir>/jest.setup.ts'],
-    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    setupFilesAfterEnv: consoleGuard,
+    moduleNameMapper: {
+      '^@/(.*)$': '<rootDir>/src/$1',
+      // loads what screens draw with the library, outside the first test's time (see there)
+      '^@testing-library/react-native$': '<rootDir>/src/testing/library.ts',
+    },
     transformIgnorePatterns,
     ...tests,
   };
@@ -27,13 +35,15 @@ function appProject(platform, tests) {
 
 const nodeProject = {
   testEnvironment: 'node',
+  setupFilesAfterEnv: consoleGuard,
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   testPathIgnorePatterns: ignored,
 };
 
 module.exports = {
-  // shared CI machines are noisy: the first test of a file also pays for its imports
-  testTimeout: 20000,
+  // A limit for hangs only: tests wait on events or on fake time, never on the
+  // machine's speed, and a file's imports load before its first test (src/testing/library.ts).
+  testTimeout: 60_000,
   projects: [
     appProject('ios', { testPathIgnorePatterns: [...ignored, '\\.(android|web)\\.test\\.[jt]sx?$'] }),
     appProject('android', {

@@ -37,6 +37,28 @@ if (typeof globalThis.TextEncoder === 'undefined') {
 // The query cache tells screens about new answers on a zero-delay timer, which
 // lands outside act() and waits for fake timers; in tests it tells them as soon
 // as the current work is done (a promise, which fake timers leave alone).
-require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => {
+const reactQuery = require('@tanstack/react-query');
+reactQuery.notifyManager.setScheduler((callback: () => void) => {
   void Promise.resolve().then(callback);
+});
+
+// A cache keeps a garbage-collection timer for every query, five minutes and
+// more; one a screen starts after its test has emptied the cache kept the
+// worker alive past the run ("A worker process has failed to exit
+// gracefully"). Its timers no longer hold the process; they still fire, on
+// whichever clock the test runs (read at each call, so fake timers apply).
+type Timer = ReturnType<typeof setTimeout>;
+reactQuery.timeoutManager.setTimeoutProvider({
+  setTimeout: (callback: () => void, delay: number) => {
+    const timer: Timer = setTimeout(callback, delay);
+    (timer as { unref?: () => void }).unref?.();
+    return timer;
+  },
+  clearTimeout: (timer: Timer) => clearTimeout(timer),
+  setInterval: (callback: () => void, delay: number) => {
+    const timer = setInterval(callback, delay);
+    (timer as { unref?: () => void }).unref?.();
+    return timer;
+  },
+  clearInterval: (timer: ReturnType<typeof setInterval>) => clearInterval(timer),
 });

@@ -5,7 +5,9 @@
 //      fetching and JSON-parsing the same six lists with plain fetch;
 //   2. one keystroke in the movies search until the grid shows the matches,
 //      against one plain filter pass over the same 100,000 names, upper-cased
-//      once beforehand as the app does; and until the field can show it;
+//      once beforehand as the app does; and until the field can show it,
+//      against that filter pass and against a plain text input's own
+//      keydown-to-frame in the same page;
 //   3. how many tile elements the page holds on the 100,000-movie screen.
 // Run on its own with `npx tsx bench/browse.bench.ts`, or with every other
 // bench file through `npm run bench`.
@@ -124,6 +126,37 @@ function keystrokeSampler(query: string, expected: string[]): string {
   })()`;
 }
 
+/**
+ * A plain text input laid over the page, which notes for each keydown on it
+ * how long until the next frame: the baseline of the field's own frame, in
+ * the same page and state.
+ */
+const plainInputScript = `(() => {
+  const input = document.createElement('input');
+  input.id = 'bench-plain-input';
+  input.style.cssText = 'position:fixed;top:0;left:0;width:200px;height:30px;z-index:99999';
+  document.body.appendChild(input);
+  window.benchPlain = [];
+  input.addEventListener('keydown', () => {
+    const start = performance.now();
+    requestAnimationFrame(() => window.benchPlain.push(performance.now() - start));
+  }, true);
+})()`;
+
+/** Types `text` into a plain input, one letter at a time, and gives each keystroke's keydown-to-frame time. */
+async function plainInputFrames(page: Page, text: string): Promise<number[]> {
+  await page.evaluate(plainInputScript);
+  const input = page.locator('#bench-plain-input');
+  await input.click();
+  for (const letter of text) {
+    await page.keyboard.type(letter);
+    await page.waitForTimeout(200);
+  }
+  const frames = (await page.evaluate('window.benchPlain')) as number[];
+  await input.evaluate((element) => element.remove());
+  return frames;
+}
+
 function plainFilterScript(account: string, queries: string[], runs: number): string {
   return `(async () => {
     const movies = await (await fetch(${JSON.stringify(account)} + '&action=get_vod_streams', { cache: 'no-store' })).json();
@@ -238,6 +271,7 @@ async function main() {
     // 2. keystrokes in the movies search: the name of a movie deep in the list, letter by letter
     const target = movies[movies.length - 10].name ?? '';
     const queries = Array.from(target, (_, index) => target.slice(0, index + 1));
+    const plainFrames = await plainInputFrames(page, target);
     const search = page.getByLabel('Search');
     await search.click();
     const keystrokes: {
@@ -303,6 +337,10 @@ async function main() {
     const fieldRatios = keystrokes.flatMap((key) =>
       key.field === null ? [] : [key.field / Math.max(filter.result[key.query].ms, 0.001)],
     );
+    // each timed keystroke against the plain input's keystroke of the same letter position
+    const plainRatios = keystrokes.flatMap((key) =>
+      key.field === null ? [] : [key.field / Math.max(plainFrames[key.query.length - 1], 0.001)],
+    );
     const paintedRatios = keystrokes.map((key) => key.painted / Math.max(filter.result[key.query].ms, 0.001));
 
     console.log(`browsing, ${movies.length} movies (dev stack: ${bigCatalogue.join(' ')})`);
@@ -343,6 +381,11 @@ async function main() {
         `ratio median ${median(fieldRatios).toFixed(1)}x, max ${Math.max(...fieldRatios).toFixed(1)}x, ` +
         `first keystroke ${keystrokes[0].field === null ? 'not shown' : ratio(keystrokes[0].field, filter.result[keystrokes[0].query].ms)}`,
     );
+    console.log(
+      `   against a plain text input's keydown-to-frame in the same page (median ${ms(median(plainFrames))}): ` +
+        `ratio median ${median(plainRatios).toFixed(1)}x, max ${Math.max(...plainRatios).toFixed(1)}x, ` +
+        `first keystroke ${keystrokes[0].field === null ? 'not shown' : ratio(keystrokes[0].field, plainFrames[keystrokes[0].query.length - 1])}`,
+    );
     console.log(`3. tile elements on the ${filter.count}-movie screen`);
     console.log(
       `   at rest ${tilesAtRest}, after scrolling ${tilesScrolled} (all elements in the page: ${domNodes})`,
@@ -358,6 +401,9 @@ async function main() {
         fieldFrameMedianMs: median(fieldTimes),
         fieldRatioMedian: median(fieldRatios),
         fieldRatioFirst: keystrokes[0].field === null ? null : fieldRatios[0],
+        plainInputFrameMedianMs: median(plainFrames),
+        fieldRatioToPlainInputMedian: median(plainRatios),
+        fieldRatioToPlainInputFirst: keystrokes[0].field === null ? null : plainRatios[0],
         gridTilesAtRest: tilesAtRest,
         gridTilesScrolled: tilesScrolled,
       }),

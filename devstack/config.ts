@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 export interface Faults {
   /** Answer after this many milliseconds. */
   delayMs?: number;
+  /** Send the answer's body in small pieces spread over this many milliseconds, as a slow link does. */
+  trickleMs?: number;
   /** Answer with this status code. */
   status?: number;
   /** Answer with a body that is not JSON. */

@@ -44,6 +44,8 @@ export interface TestDevstack {
   dataDir: string;
   /** Everything the stack printed since it became ready. */
   output(): string;
+  /** Resolves once the stack has printed `text` (its log reaches this process a little later). */
+  printed(text: string): Promise<void>;
   /** Stops and starts the stack again on the same ports and data folder. */
   restart(): Promise<void>;
   /** Stops the stack and removes its temporary data folder. */
@@ -74,6 +76,9 @@ export async function startTestDevstack(
     urls: { ...urls, data: `${urls.backend}/app/velqora-dev` },
     dataDir,
     output: () => output,
+    printed: async (text) => {
+      while (!output.includes(text)) await new Promise((resolve) => setTimeout(resolve, 20));
+    },
     restart: async () => {
       if (child) await stopProcess(child);
       await launch(ports);

@@ -309,8 +309,7 @@ describe('pages and CORS', () => {
   it('prints no token', async () => {
     const { access_token: token } = await signInDevice(stack.urls.backend, 'AA:00:00:00:00:08');
     await getMyData(token);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(stack.output()).toContain('GET /app/velqora-dev/endpoint/getmydata 200');
+    await stack.printed('GET /app/velqora-dev/endpoint/getmydata 200');
     expect(stack.output()).not.toContain(token.split('.')[2]);
   });
 });

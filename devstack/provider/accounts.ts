@@ -57,15 +57,15 @@ export function isInactive(account: Account): boolean {
   return account.kind === 'disabled' || account.kind === 'expired' || account.kind === 'lowercase';
 }
 
-/** The zone the panel of an account is in. */
-export function accountTimeZone(account: Account): string {
-  return account.kind === 'toronto' ? 'America/Toronto' : 'UTC';
-}
-
 export function builtInFaults(account: Account | undefined, slowDelayMs: number): Faults {
   if (account?.kind === 'slow') return { delayMs: slowDelayMs };
   if (account?.kind === 'broken') return { status: 500, nonJson: true };
   return {};
+}
+
+/** The zone of the account's panel clock: "toronto" accounts are on Toronto's, every other on UTC. */
+export function accountTimeZone(account: Account | undefined): string {
+  return account?.kind === 'toronto' ? 'America/Toronto' : 'UTC';
 }
 
 export function accountRecord(account: Account, password: string, port: number, nowMs: number): unknown {

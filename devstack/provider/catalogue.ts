@@ -201,10 +201,10 @@ export class Catalogue {
         category_id: String(this.liveCategories[category].category_id),
         category_ids: [Number(this.liveCategories[category].category_id)],
         custom_sid: i % 2 === 0 ? '' : null,
-        // every fourth channel keeps an archive of 3, 5 or 7 days
-        tv_archive: i % 4 === 1 ? 1 : 0,
+        // every fourth channel keeps three days for catch-up
+        tv_archive: i % 4 === 0 ? 1 : 0,
         direct_source: '',
-        tv_archive_duration: i % 4 === 1 ? 3 + (i % 3) * 2 : 0,
+        tv_archive_duration: i % 4 === 0 ? 3 : 0,
       };
       // Some panels leave the logo out altogether.
       if (i % 97 === 7) delete row.stream_icon;

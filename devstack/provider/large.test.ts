@@ -1,14 +1,11 @@
 // The benchmark catalogue: 50,000 channels, 100,000 movies and 10,000 series,
-// ready within seconds and answered well under a second.
+// each list complete with unique ids and names. How fast it starts and answers
+// is measured in bench/catalogue.bench.ts, against a baseline of the same run.
 import { startTestDevstack, type TestDevstack } from '../testing';
 
-jest.setTimeout(30_000);
-
 let stack: TestDevstack;
-let startedIn: number;
 
 beforeAll(async () => {
-  const started = Date.now();
   stack = await startTestDevstack([
     '--channels',
     '50000',
@@ -18,7 +15,6 @@ beforeAll(async () => {
     '10000',
     '--quiet',
   ]);
-  startedIn = Date.now() - started;
 });
 
 afterAll(() => stack?.stop());
@@ -26,22 +22,12 @@ afterAll(() => stack?.stop());
 const api = (action: string) =>
   `${stack.urls.provider}/player_api.php?username=demo&password=demo&action=${action}`;
 
-it('starts within a few seconds', () => {
-  // Node and the TypeScript loader take part of this; the catalogue itself about one second.
-  expect(startedIn).toBeLessThan(10_000);
-});
-
 it.each([
   ['get_live_streams', 50_000, 'stream_id'],
   ['get_vod_streams', 100_000, 'stream_id'],
   ['get_series', 10_000, 'series_id'],
-])('%s answers %i rows with unique ids and names, well under a second', async (action, count, idField) => {
-  const started = Date.now();
-  const response = await fetch(api(action));
-  const body = await response.text();
-  const elapsed = Date.now() - started;
-  expect(elapsed).toBeLessThan(1000);
-  const rows = JSON.parse(body) as Record<string, unknown>[];
+])('%s answers %i rows with unique ids and names', async (action, count, idField) => {
+  const rows = (await (await fetch(api(action))).json()) as Record<string, unknown>[];
   expect(rows).toHaveLength(count);
   expect(new Set(rows.map((row) => String(row[idField]))).size).toBe(count);
   expect(new Set(rows.map((row) => row.name)).size).toBe(count);

@@ -4,6 +4,7 @@ import { get } from 'node:http';
 import {
   clearFaults,
   clearRequestLog,
+  type LoggedRequest,
   requestLog,
   setFaults,
   startTestDevstack,
@@ -35,10 +36,14 @@ async function getJson<T = Json>(address: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-/** Reads a stream for `ms` milliseconds, then hangs up. */
-function readFor(address: string, ms: number): Promise<{ status: number; type?: string; body: Buffer }> {
+/** Reads a stream for `ms` milliseconds (or longer on a busy machine: `readMs` says how long), then hangs up. */
+function readFor(
+  address: string,
+  ms: number,
+): Promise<{ status: number; type?: string; body: Buffer; readMs: number; endedAt: number }> {
   return new Promise((resolve, reject) => {
     const request = get(address, (response) => {
+      const started = Date.now();
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       const done = () =>
@@ -46,6 +51,8 @@ function readFor(address: string, ms: number): Promise<{ status: number; type?: 
           status: response.statusCode ?? 0,
           type: response.headers['content-type'],
           body: Buffer.concat(chunks),
+          readMs: Date.now() - started,
+          endedAt: Date.now(),
         });
       const timer = setTimeout(() => {
         request.destroy();
@@ -237,16 +244,21 @@ describe('media', () => {
   it('streams live MPEG-TS continuously and logs the request on arrival', async () => {
     await clearRequestLog(provider);
     const pending = readFor(`${provider}/live/demo-live1/demo-live1/1001.ts`, 1500);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect((await requestLog(provider)).map((entry) => entry.path)).toContain(
-      '/live/demo-live1/demo-live1/1001.ts',
-    );
-    const { status, type, body } = await pending;
+    let logged: LoggedRequest | undefined;
+    while (!logged) {
+      logged = (await requestLog(provider)).find(
+        (entry) => entry.path === '/live/demo-live1/demo-live1/1001.ts',
+      );
+    }
+    const { status, type, body, readMs, endedAt } = await pending;
+    // logged on arrival, not once the stream ended
+    expect(logged.time).toBeLessThan(endedAt);
     expect(status).toBe(200);
     expect(type).toBe('video/mp2t');
-    // A head start of about 1.5 s plus real time: far more than one second of video, far less than the file.
+    // A head start of about 1.5 s plus real time: far more than one second of video, far less
+    // than the file; a busy machine that hangs up late gets more, in step with real time.
     expect(body.length).toBeGreaterThan(60_000);
-    expect(body.length).toBeLessThan(400_000);
+    expect(body.length).toBeLessThan(400_000 * Math.max(1, readMs / 1500));
     for (let at = 0; at + 188 <= body.length; at += 188)
       if (body[at] !== 0x47) throw new Error(`no sync at ${at}`);
   });
@@ -379,11 +391,25 @@ describe('faults', () => {
     expect((await getJson<Json[]>(api('demo-f8', '&action=get_series'))).length).toBe(8);
   });
 
+  it('trickles a list in pieces, whole in the end, and leaves the account record alone', async () => {
+    await setFaults(provider, { username: 'demo-f9', actions: ['get_live_streams'], trickleMs: 500 });
+    const response = await fetch(api('demo-f9', '&action=get_live_streams'));
+    expect(response.status).toBe(200);
+    const reader = response.body!.getReader();
+    const pieces: Uint8Array[] = [];
+    for (let next = await reader.read(); !next.done; next = await reader.read()) pieces.push(next.value);
+    expect(pieces.length).toBeGreaterThan(1);
+    const text = Buffer.concat(pieces).toString('utf8');
+    expect(JSON.parse(text)).toEqual(await getJson(api('demo', '&action=get_live_streams')));
+    expect((await getJson(api('demo-f9'))).user_info).toMatchObject({ auth: 1 });
+  });
+
   it.each([
     [{ actions: 'get_series' }],
     [{ actions: [1] }],
     [{ status: 42 }],
     [{ delayMs: -1 }],
+    [{ trickleMs: 'slow' }],
     [{ nonJson: 'yes' }],
     [{ username: '' }],
     [{ explode: true }],
@@ -434,9 +460,8 @@ describe('around the API', () => {
   it('prints no password', async () => {
     await fetch(api('demo', '&action=get_live_streams', 'Hunter2Secret'));
     await fetch(`${provider}/live/demo/Hunter2Secret/1001.ts`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(stack.output()).toContain('password=***&action=get_live_streams');
-    expect(stack.output()).toContain('/live/demo/***/1001.ts');
+    await stack.printed('password=***&action=get_live_streams');
+    await stack.printed('/live/demo/***/1001.ts');
     expect(stack.output()).not.toContain('Hunter2Secret');
   });
 });

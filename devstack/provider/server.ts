@@ -33,6 +33,7 @@ import { type Catalogue } from './catalogue';
 import { simpleDataTable } from './listings';
 import { type Media } from './media';
 import { parseRange } from './ranges';
+import { Timeshift } from './timeshift';
 
 export interface ProviderOptions {
   /** The port the provider listens on, which its account record names. */
@@ -57,10 +58,12 @@ const listActions = new Set([
 const brokenPage =
   '<html>\r\n<head><title>500 Internal Server Error</title></head>\r\n<body>\r\n<center><h1>500 Internal Server Error</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
 
+const RECORDING_PASSES = 12;
+
 const refusedLogin = { user_info: { auth: 0 } };
 
 /** Panels are written in PHP, whose JSON escapes every "/". */
-function panelJson(value: unknown): Buffer {
+export function panelJson(value: unknown): Buffer {
   return Buffer.from(JSON.stringify(value).replace(/\//g, '\\/'));
 }
 
@@ -115,8 +118,31 @@ function wait(ms: number, res: ServerResponse): Promise<boolean> {
   });
 }
 
+/** A trickled answer comes in this many pieces. */
+const TRICKLE_PIECES = 50;
+
+/**
+ * Sends a panel answer a piece at a time over `ms`, its length announced up
+ * front, as a big list comes over a slow link. Stops when the client goes away.
+ */
+function tricklePanel(res: ServerResponse, body: Buffer, ms: number): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
+  const size = Math.ceil(body.length / TRICKLE_PIECES);
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (res.destroyed) return clearInterval(timer);
+    const piece = body.subarray(sent, sent + size);
+    sent += piece.length;
+    if (sent < body.length) return void res.write(piece);
+    clearInterval(timer);
+    res.end(piece);
+  }, ms / TRICKLE_PIECES);
+  res.once('close', () => clearInterval(timer));
+}
+
 const faultKeys: (keyof Faults)[] = [
   'delayMs',
+  'trickleMs',
   'status',
   'nonJson',
   'errorObjectForLists',
@@ -146,10 +172,10 @@ export function readFaultRequest(value: unknown): { username: string; faults: Fa
   for (const [key, field] of Object.entries(body)) {
     if (key === 'username') continue;
     if (!faultKeys.includes(key as keyof Faults)) return `Unknown fault "${key}"`;
-    if (key === 'delayMs') {
+    if (key === 'delayMs' || key === 'trickleMs') {
       if (typeof field !== 'number' || !Number.isInteger(field) || field < 0 || field > 600_000)
-        return '"delayMs" must be a whole number of milliseconds up to 600000';
-      faults.delayMs = field;
+        return `"${key}" must be a whole number of milliseconds up to 600000`;
+      faults[key] = field;
     } else if (key === 'actions') {
       if (!Array.isArray(field) || field.length > 50 || !field.every((entry) => typeof entry === 'string'))
         return '"actions" must be a list of action names';
@@ -172,6 +198,14 @@ export function providerHandler(options: ProviderOptions): RequestListener {
   const runtimeFaults = new Map<string, Faults>();
   const listCache = new Map<string, Buffer>();
   const movieTag = `"${createHash('sha1').update(media.movie).digest('hex').slice(0, 16)}"`;
+  // two minutes of the live loop, continuous, stand for every recorded programme
+  const recording = Buffer.concat(
+    Array.from({ length: RECORDING_PASSES }, (_, pass) => media.live.pass(pass)),
+  );
+  const recordingTag = `"${createHash('sha1').update(recording).digest('hex').slice(0, 16)}"`;
+  const timeshift = new Timeshift(catalogue, recording, (req, res, body) =>
+    serveFile(req, res, body, 'video/mp2t', recordingTag),
+  );
 
   const lists: Record<string, { rows: Record<string, unknown>[]; categories: Record<string, unknown>[] }> = {
     get_live_streams: { rows: catalogue.live, categories: catalogue.liveCategories },
@@ -240,11 +274,13 @@ export function providerHandler(options: ProviderOptions): RequestListener {
     const faults = faultsFor(username, account, action ?? '');
     if (!(await wait(faults.delayMs ?? 0, res))) return;
     if (answerFault(res, faults)) return;
-    const send = (answer: Buffer) =>
-      sendPanel(
-        res,
-        faults.keyedLists ? panelJson(withKeyedLists(JSON.parse(answer.toString('utf8')))) : answer,
-      );
+    const { trickleMs } = faults;
+    const send = (answer: Buffer) => {
+      const body = faults.keyedLists
+        ? panelJson(withKeyedLists(JSON.parse(answer.toString('utf8'))))
+        : answer;
+      return trickleMs ? tricklePanel(res, body, trickleMs) : sendPanel(res, body);
+    };
     // Wrong credentials: real panels answer 200 with auth 0 and no server_info.
     if (!account || password === undefined) return send(panelJson(refusedLogin));
     if (!action) return send(panelJson(accountRecord(account, password, options.port, Date.now())));
@@ -362,6 +398,7 @@ export function providerHandler(options: ProviderOptions): RequestListener {
     if (path.startsWith('/__')) {
       if (answerPreflight(req, res) || answerRequestLog(req, res, log)) return;
       if (path === '/__faults') return answerFaults(req, res);
+      if (path === '/__timeshift') return timeshift.answerLog(req, res);
       return sendJson(res, 404, { error: 'Not found' });
     }
     // Recorded on arrival, before any delay: a stream never finishes.
@@ -371,6 +408,7 @@ export function providerHandler(options: ProviderOptions): RequestListener {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
     if (path === '/healthz') return sendJson(res, 200, { ok: true });
     if (path === '/player_api.php') return answerApi(req, res);
+    if (timeshift.answer(req, res, path)) return;
     const stream = /^\/(live|movie|series)\/([^/]+)\/([^/]+)\/([^/.]+)\.([A-Za-z0-9]+)$/.exec(path);
     if (stream) return answerStream(req, res, stream[1], stream[2], stream[3], stream[4], stream[5]);
     const image = /^\/images\/(logo|poster|cover|backdrop|still)\/([A-Za-z0-9_-]{1,64})\.png$/.exec(path);

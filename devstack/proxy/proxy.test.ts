@@ -197,11 +197,11 @@ describe('logs', () => {
     );
     await fetch(via(address));
     await fetch(via(local(providerPort, '/live/demo/Secret42/1001.ts')));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const output = stack.output();
-    expect(output).toContain(
+    await stack.printed(
       `proxy GET /proxy/[base64] -> http://127.0.0.1:${providerPort}/player_api.php?username=demo&password=***&action=get_vod_streams 200`,
     );
+    await stack.printed('/live/demo/***/1001.ts');
+    const output = stack.output();
     expect(output).not.toContain('Secret42');
     expect(output).not.toContain(encode(address));
   });

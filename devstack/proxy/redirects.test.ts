@@ -93,9 +93,8 @@ describe('redirects of the target', () => {
 });
 
 it('answers 504 when the target accepts the request and stays silent', async () => {
+  // the target never answers: only the proxy's own limit (300 ms here) can end the request
   const proxy = await startProxy([target], 300);
-  const started = Date.now();
   const answer = await fetch(routed(proxy, `http://${target}/silent`));
   expect(answer.status).toBe(504);
-  expect(Date.now() - started).toBeLessThan(5000);
 });

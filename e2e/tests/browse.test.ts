@@ -156,6 +156,55 @@ test('lists sent as objects keyed by index, as PHP sends arrays with gaps, fill 
   }
 });
 
+test('LIVE after its categories failed says so on the categories screen, and Try again loads them', async () => {
+  const user = 'demo-browse-live-fail';
+  const faults = `${e2eUrls.provider}/__faults`;
+  await fetch(faults, {
+    method: 'POST',
+    body: JSON.stringify({ username: user, actions: ['get_live_categories'], status: 500, nonJson: true }),
+  });
+  const own = await openApp();
+  try {
+    const { page } = own;
+    await keepAccount(page, providerAccount(user), 'browse-e2e-live-fail');
+    await page.reload();
+    await homeRow(page, 'CATEGORIES')
+      .getByText('This list could not be loaded.')
+      .waitFor({ timeout: FIRST_SCREEN_MS });
+
+    await page.getByRole('button', { name: 'LIVE', exact: true }).click();
+    await page.getByText('This list could not be loaded.').last().waitFor({ timeout: 15000 });
+    await fetch(`${faults}?username=${user}`, { method: 'DELETE' });
+    await page.getByRole('button', { name: 'Try again' }).last().click();
+    const categories = await providerJson<Category[]>(ACCOUNT, 'get_live_categories');
+    await page
+      .getByRole('button', { name: categories[0].category_name, exact: true })
+      .last()
+      .waitFor({ timeout: 15000 });
+  } finally {
+    await fetch(`${faults}?username=${user}`, { method: 'DELETE' });
+    await own.close();
+  }
+});
+
+test('an account with empty lists says in each row that there is nothing in it', async () => {
+  const own = await openApp();
+  try {
+    const { page } = own;
+    // the provider's disabled accounts answer every list with an empty one
+    await keepAccount(page, providerAccount('disabled-browse-empty'), 'browse-e2e-empty');
+    await page.reload();
+    for (const [title, text] of [
+      ['TV CHANNELS', 'This playlist has no channels.'],
+      ['VIDEO ON DEMAND', 'This playlist has no movies.'],
+      ['SERIES', 'This playlist has no series.'],
+    ])
+      await homeRow(page, title).getByText(text, { exact: true }).waitFor({ timeout: FIRST_SCREEN_MS });
+  } finally {
+    await own.close();
+  }
+});
+
 let session: BrowserSession;
 let page: Page;
 let movies: Named[];
@@ -206,6 +255,14 @@ test('"See All" opens every movie, and the search narrows the grid as the user t
   const search = page.getByLabel('Search');
   await search.waitFor();
   assert.equal(await search.getAttribute('placeholder'), 'Search Here');
+  // focused, the field rings its own rounded edge instead of a square inside it
+  await search.focus();
+  const ring = await search.evaluate((input) => ({
+    input: getComputedStyle(input).outlineWidth,
+    field: getComputedStyle(input.parentElement!).borderColor,
+  }));
+  assert.deepEqual(ring, { input: '0px', field: 'rgb(255, 255, 255)' });
+  await search.blur();
   await page.getByRole('button', { name: movies[0].name, exact: true }).waitFor();
 
   // a search typed in a grid scrolled to its end shows its matches from the top,
@@ -308,7 +365,7 @@ test('a category request that stalls can be left by Escape or the close control,
       // the veil takes the keyboard once it is the dialog on top
       await page.getByRole('dialog').waitFor();
       await leave();
-      await veil.waitFor({ state: 'hidden', timeout: 2000 });
+      await veil.waitFor({ state: 'hidden' });
       assert.equal((await sent(category)) - before, 1);
     }
     // both answers come in now, and neither opens anything

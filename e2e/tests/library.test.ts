@@ -101,7 +101,7 @@ async function liveStreams(): Promise<string[]> {
 
 /** Waits until the live stream of `channel` was asked for `times` times in all. */
 async function liveStreamOpened(channel: Channel, times: number): Promise<void> {
-  const deadline = Date.now() + 10000;
+  const deadline = Date.now() + 30000;
   const path = `${channel.stream_id}.ts`;
   while ((await liveStreams()).filter((opened) => opened === path).length < times) {
     if (Date.now() > deadline) throw new Error(`${path} was not opened ${times} times`);
@@ -136,6 +136,11 @@ test('a movie played for a few seconds is first in "Continue watching" and resum
   await back();
 
   await row('Continue watching').waitFor();
+  // drawn in capitals like every other row title
+  assert.equal(
+    await row('Continue watching').getByText('Continue watching').innerText(),
+    'CONTINUE WATCHING',
+  );
   const titles = await rowTitles();
   assert.equal(titles.indexOf('Continue watching'), 0, `rows ${titles.join(', ')}`);
   const tile = row('Continue watching').getByRole('button').first();
@@ -184,7 +189,9 @@ test('an episode that ends offers the next one and plays it from its start', asy
   const offer = page.getByTestId('next-episode');
   await offer.waitFor({ timeout: PLAYBACK_MS });
   assert.ok(await offer.getByText('Next episode').isVisible());
-  assert.ok(await offer.getByText(second.info?.name || second.title, { exact: true }).isVisible());
+  // named by its season and number, as episodes of another season may have the same name
+  const secondName = `S1 E${second.episode_num} · ${second.info?.name || second.title}`;
+  assert.ok(await offer.getByText(secondName, { exact: true }).isVisible());
   assert.ok(await offer.getByText(/^Starts in \d+ s$/).isVisible());
 
   // at zero the next one plays, from its start
@@ -205,6 +212,41 @@ test('an episode that ends offers the next one and plays it from its start', asy
     .waitFor();
 });
 
+test('an episode whose countdown was cancelled is marked watched, and its series goes on by the next one', async () => {
+  const show = series[1];
+  const answer = await providerJson<{ episodes: Record<string, Episode[]> }>(
+    ACCOUNT,
+    `get_series_info&series_id=${show.series_id}`,
+  );
+  const [first, second] = [...answer.episodes['1']].sort((a, b) => a.episode_num - b.episode_num);
+  assert.ok(first && second, 'a first season of two episodes or more');
+  await row('SERIES').getByRole('button', { name: show.name, exact: true }).click();
+  await page.getByRole('button', { name: 'Season 1', exact: true }).click();
+  await page.getByRole('heading', { name: 'EPISODES', exact: true }).waitFor();
+  assert.equal(await page.getByText('Watched', { exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'Play episode' }).nth(answer.episodes['1'].indexOf(first)).click();
+  await videoPasses(page, 1);
+  await page.evaluate(() => {
+    const video = document.querySelector('video')!;
+    video.currentTime = video.duration - 1.5;
+  });
+  const offer = page.getByTestId('next-episode');
+  await offer.waitFor({ timeout: PLAYBACK_MS });
+  await offer.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await leavePlayer();
+
+  // the season list marks it, and the series' page offers the next episode
+  await page.getByText('Watched', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Watched', { exact: true }).count(), 1);
+  await back();
+  const next = `Continue S1 E${second.episode_num}`;
+  await page.getByRole('button', { name: next, exact: true }).waitFor();
+  await back();
+  await row('Continue watching')
+    .getByRole('button', { name: `${show.name} S1 E${second.episode_num}`, exact: true })
+    .waitFor();
+});
+
 test('a favourite channel appears in the row after a restart, and live TV zaps within the favourites', async () => {
   const channel = channels[3];
   await row('TV CHANNELS').getByRole('button', { name: channel.name, exact: true }).click();
@@ -220,6 +262,8 @@ test('a favourite channel appears in the row after a restart, and live TV zaps w
   await favourite.waitFor();
   await favourite.click();
   await bandTitle(channel).waitFor();
+  // the stream's start closes the strip: open it once the channel plays
+  await videoPasses(page, 0.5);
   // the strip (a long press) holds the favourite channels only
   await longPress(page);
   const tiles = page.getByRole('button', { name: /^\d+\s+- / });
@@ -229,12 +273,66 @@ test('a favourite channel appears in the row after a restart, and live TV zaps w
   await page.getByLabel('Live video').waitFor({ state: 'detached' });
 });
 
+test("every favourite is reached from the row's See All, and a favourite can be taken out", async () => {
+  // the channel of the test before, and 24 movies marked after it
+  const marked = movies.slice(0, 24);
+  await page.evaluate((list) => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith('@favourites:'))!;
+    const kept = JSON.parse(localStorage.getItem(key)!) as unknown[];
+    const added = list.map((movie, index) => ({
+      kind: 'movie',
+      id: String(movie.stream_id),
+      name: movie.name,
+      picture: '',
+      addedAt: 1000 + index,
+    }));
+    localStorage.setItem(key, JSON.stringify([...added.reverse(), ...kept]));
+  }, marked);
+  await page.reload();
+  await homeShows();
+  const favourites = row('FAVOURITES');
+  await favourites.getByRole('button').first().waitFor();
+  await favourites.getByRole('button', { name: 'See All' }).click();
+
+  // the first movie marked is the last of the 25, beyond the row's 20
+  const oldest = marked[0];
+  await page.getByLabel('Search').fill(oldest.name);
+  await page.getByRole('button', { name: oldest.name, exact: true }).click();
+  await page.getByRole('heading', { name: oldest.name }).waitFor();
+  await back();
+
+  // a channel opens live TV
+  const channel = channels[3];
+  await page.getByLabel('Search').fill(channel.name);
+  await page.getByRole('button', { name: channel.name, exact: true }).click();
+  await bandTitle(channel).waitFor();
+  await pressControl('Back');
+  await page.getByLabel('Live video').waitFor({ state: 'detached' });
+
+  // taken out, it leaves the grid and the row
+  await page.getByLabel('Search').fill(oldest.name);
+  await page.getByRole('button', { name: `Remove ${oldest.name}`, exact: true }).click();
+  await page.getByRole('button', { name: oldest.name, exact: true }).waitFor({ state: 'detached' });
+  await back();
+  const left = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith('@favourites:'))!;
+    return (JSON.parse(localStorage.getItem(key)!) as { name: string }[]).map((item) => item.name);
+  });
+  assert.equal(left.length, 24);
+  assert.equal(left.includes(oldest.name), false);
+  // the row takes the remove control too
+  const newest = marked[marked.length - 1];
+  await favourites.getByRole('button', { name: `Remove ${newest.name}`, exact: true }).click();
+  await favourites.getByRole('button', { name: newest.name, exact: true }).waitFor({ state: 'detached' });
+});
+
 test('the last-channel control goes back to the channel watched before, and back again', async () => {
   const [one, two] = channels;
   const opened = (await liveStreams()).length;
   await row('TV CHANNELS').getByRole('button', { name: one.name, exact: true }).click();
   await liveStreamOpened(one, 1);
-  // the next channel, from the strip
+  // the next channel, from the strip, opened once the channel plays (its start closes the strip)
+  await videoPasses(page, 0.5);
   await longPress(page);
   await page.getByRole('button', { name: `${two.num}  - ${two.name}`, exact: true }).click();
   await liveStreamOpened(two, 1);

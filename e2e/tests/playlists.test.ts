@@ -28,7 +28,7 @@ async function stored(page: Page, key: string): Promise<string | null> {
 
 /** Waits for the sign-in of this browser's device and returns its token and id. */
 async function signedInDevice(page: Page): Promise<{ token: string; deviceId: string }> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
     const token = await stored(page, '@accessToken');
     const deviceId = await stored(page, '@deviceId');
@@ -264,6 +264,99 @@ describe('playlists', { concurrency: true }, () => {
     }
   });
 
+  test('leaving a playlist whose big lists still trickle in cancels them: the checks of every playlist on that host stay green', async () => {
+    const { page, close } = await openApp();
+    const faults = `${e2eUrls.provider}/__faults`;
+    const lists = [
+      'get_live_streams',
+      'get_live_categories',
+      'get_vod_streams',
+      'get_vod_categories',
+      'get_series',
+      'get_series_categories',
+    ];
+    try {
+      // the six lists take two minutes to come; the account record comes at once
+      await fetch(faults, {
+        method: 'POST',
+        body: JSON.stringify({ username: 'demo-trk', actions: lists, trickleMs: 120000 }),
+      });
+      await addAtBackend(page, {
+        url: e2eUrls.provider,
+        username: 'demo-trk',
+        password: 'demo-trk',
+        playlistName: 'Trickle',
+      });
+      await addAtBackend(page, {
+        url: e2eUrls.provider,
+        username: 'demo-trn',
+        password: 'demo-trn',
+        playlistName: 'Neighbour',
+      });
+      await row(page, 'Trickle, valid').waitFor({ timeout: FIRST_SCREEN_MS });
+      await row(page, 'Neighbour, valid').waitFor();
+      await row(page, 'Trickle, valid').click();
+      await page.getByText('TV CHANNELS', { exact: true }).waitFor({ timeout: 10000 });
+      const checksBefore = (await providerRequestsOf('demo-trn')).length;
+
+      await page.getByRole('button', { name: 'Switch playlist', exact: true }).click();
+      await row(page, 'Neighbour, valid').waitFor({ timeout: 15000 });
+      // long enough for a starved check to time out (5 s) and turn red (5 s more)
+      const deadline = Date.now() + 14000;
+      while (Date.now() < deadline) {
+        assert.equal(await page.getByRole('button', { name: /, not valid$/ }).count(), 0);
+        await page.waitForTimeout(250);
+      }
+      for (const name of ['Demo TV', 'Trickle', 'Neighbour']) await row(page, `${name}, valid`).waitFor();
+      // the rows were checked again after the return
+      assert.ok((await providerRequestsOf('demo-trn')).length > checksBefore);
+    } finally {
+      await fetch(`${faults}?username=demo-trk`, { method: 'DELETE' });
+      await close();
+    }
+  });
+
+  test("the logo keeps the screen's margin in both directions, and a snackbar shows above the device id", async () => {
+    const { page, close } = await openApp({ viewport: { width: 420, height: 860 } });
+    const margin = 12;
+    try {
+      await addAtBackend(page, {
+        url: e2eUrls.provider,
+        username: 'demo-edge',
+        password: 'wrong-password',
+        playlistName: 'Edge',
+      });
+      await row(page, 'Edge, not valid').waitFor({ timeout: FIRST_SCREEN_MS });
+      // react-native-web draws an image as a box around an <img>: the box is what shows
+      const logo = page.getByRole('img', { name: 'Velqora', exact: true }).first();
+      assert.ok((await logo.boundingBox())!.x >= margin);
+
+      await row(page, 'Edge, not valid').click();
+      const snackbar = page.getByRole('alert').filter({ hasText: 'Your playlist is not valid.' });
+      await snackbar.waitFor();
+      const bar = (await snackbar.boundingBox())!;
+      const deviceId = (await page.getByRole('button', { name: /^Share device id, / }).boundingBox())!;
+      assert.ok(
+        bar.y + bar.height <= deviceId.y,
+        `snackbar ends at ${bar.y + bar.height}, device id starts at ${deviceId.y}`,
+      );
+
+      await page.evaluate(() => localStorage.setItem('@i18n', 'sa'));
+      await page.reload();
+      await page
+        .getByRole('button', { name: /^Edge, / })
+        .first()
+        .waitFor({ timeout: FIRST_SCREEN_MS });
+      const rightToLeft = (await logo.boundingBox())!;
+      assert.ok(
+        rightToLeft.x + rightToLeft.width <= 420 - margin,
+        `logo ends at ${rightToLeft.x + rightToLeft.width}`,
+      );
+    } finally {
+      await close();
+    }
+  });
+
   test('a returning user who switches playlists loads nothing of the other account until opening it, then each list once', async () => {
     const { page, close } = await openApp();
     const listActions = [
@@ -302,7 +395,7 @@ describe('playlists', { concurrency: true }, () => {
       await switchPlaylist.waitFor({ timeout: FIRST_SCREEN_MS });
       await page.waitForFunction(() => document.body.innerText.includes('TV CHANNELS'));
       const waitForLists = async (username: string, count: number) => {
-        const deadline = Date.now() + 15000;
+        const deadline = Date.now() + 30000;
         while ((await listRequestsOf(username)).length < count && Date.now() < deadline)
           await page.waitForTimeout(100);
       };

@@ -10,6 +10,7 @@ import {
   type BrowserSession,
   glyph,
   keepAccount,
+  longPress,
   openApp,
   providerAccount,
   shownGlyph,
@@ -29,6 +30,9 @@ interface Channel {
   num: number | string;
   name: string;
 }
+
+/** The caption of a channel strip tile. */
+const stripLabel = (channel: Channel) => `${channel.num}  - ${channel.name}`;
 
 let session: BrowserSession;
 let page: Page;
@@ -159,6 +163,65 @@ test("live TV: the guide band's channel name stands over its now and next lines"
   sameEdge(name.right, (await textBox(now)).right, 'the name over the now line');
   sameEdge(name.right, (await textBox(next)).right, 'the name over the next line');
 
+  await button(sa.accessibility.back).click();
+  await backHome();
+});
+
+test('home: a row scrolled to its end draws every tile up to its last one', async () => {
+  const strip = page.getByTestId('row-channels-strip');
+  const last = row(sa.home.tv_channels).getByRole('button', { name: channels[19].name, exact: true });
+  // towards the end, as a finger would, then all the way
+  for (const share of [0.5, 1]) {
+    await strip.evaluate((element, part) => {
+      element.scrollLeft = -(element.scrollWidth - element.clientWidth) * part;
+    }, share);
+    await page.waitForTimeout(300);
+  }
+  await last.waitFor({ timeout: 5000 });
+  // scrolled to its end, the row ends with its last tile at its left edge, and the
+  // tiles before it are drawn beside it, towards the right
+  const shown = await box(strip);
+  let previous = await box(last);
+  sameEdge(previous.left, shown.left, "the last tile's left end");
+  for (const channel of channels.slice(16, 19).reverse()) {
+    const tile = await box(row(sa.home.tv_channels).getByRole('button', { name: channel.name, exact: true }));
+    assert.ok(
+      tile.left >= previous.right - 1 && tile.left - previous.right < 20,
+      `${channel.name} beside the next: ${tile.left}..${tile.right}, then ${previous.right}`,
+    );
+    previous = tile;
+  }
+  await strip.evaluate((element) => {
+    element.scrollLeft = 0;
+  });
+});
+
+test("live TV: the channel strip opens with the current channel's tile at its right end", async () => {
+  await row(sa.home.tv_channels).getByRole('button', { name: sa.home.see_all, exact: true }).click();
+  await page.getByRole('button', { name: channels[10].name, exact: true }).click({ timeout: 15000 });
+  await page.getByLabel(sa.accessibility.liveVideo, { exact: true }).waitFor({ timeout: 15000 });
+  await longPress(page);
+  const current = button(stripLabel(channels[10]));
+  await current.waitFor({ timeout: 3000 });
+  // the strip scrolls, animated, 100 ms after it opens: until its tile comes to rest
+  await page.waitForFunction(
+    ([label, width]) => {
+      const tile = document.querySelector(`[aria-label="${label}"]`);
+      return tile !== null && Math.abs(tile.getBoundingClientRect().right - width) <= 1.5;
+    },
+    [stripLabel(channels[10]), WIDTH] as const,
+    { timeout: 3000 },
+  );
+  const tile = await box(current);
+  sameEdge(tile.right, WIDTH, "the current tile's right end");
+  // the following channels are drawn beside it, towards the left
+  const next = await box(button(stripLabel(channels[11])));
+  sameEdge(next.right, tile.left, 'the next tile');
+  assert.equal(await current.getAttribute('aria-selected'), 'true');
+
+  await page.mouse.click(WIDTH / 2, 200);
+  for (let tries = 0; tries < 3 && !(await button(sa.accessibility.back).isVisible()); tries += 1)
+    await page.mouse.click(WIDTH / 2, 200);
   await button(sa.accessibility.back).click();
   await backHome();
 });

@@ -82,6 +82,11 @@ describe('settings', { concurrency: 2 }, () => {
       await page.getByRole('button', { name: 'Account', exact: true }).click();
       await page.getByText('GENERAL', { exact: true }).waitFor();
       assert.ok(await page.getByText('SUPPORT', { exact: true }).isVisible());
+      // the tab's first screen, reached from the playlist screen, has no back arrow
+      const backArrow = page
+        .getByRole('link', { name: /back$/i })
+        .or(page.getByRole('button', { name: /back$/i }));
+      assert.equal(await backArrow.count(), 0);
 
       // the demo account
       await page.getByRole('button', { name: 'Account', exact: true }).click();
@@ -123,7 +128,7 @@ describe('settings', { concurrency: 2 }, () => {
       // choosing a language redraws the menu in it
       await page.getByRole('button', { name: 'Language', exact: true }).click();
       await page.getByText('Italian', { exact: true }).click();
-      await page.getByText('Scegli la tua lingua').waitFor({ timeout: 5000 });
+      await page.getByText('Scegli la tua lingua').waitFor();
       await back(page);
       await page.getByText('GENERALE', { exact: true }).waitFor();
       assert.ok(await page.getByText('ASSISTENZA', { exact: true }).isVisible());
@@ -144,7 +149,7 @@ describe('settings', { concurrency: 2 }, () => {
         const settings = translations[code].settings;
         await button(text(current, 'settings.language')).click();
         await button(text(current, languageLabelKeys[code])).click();
-        await page.getByText(settings.chooseLanguage.trim()).waitFor({ timeout: 5000 });
+        await page.getByText(settings.chooseLanguage.trim()).waitFor();
         current = code;
         await back(page);
 
@@ -158,6 +163,19 @@ describe('settings', { concurrency: 2 }, () => {
           settings.privacyPolicy,
         ])
           assert.ok(await button(entry).isVisible(), `${code}: ${entry}`);
+        // the tab labels are drawn whole: their line is as tall as their glyphs
+        for (const tab of [translations[code].bottomTabs.home, translations[code].bottomTabs.settings]) {
+          const label = page.getByRole('tab').getByText(tab, { exact: true });
+          const heights = await label.evaluate((element) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return {
+              line: element.getBoundingClientRect().height,
+              glyphs: range.getBoundingClientRect().height,
+            };
+          });
+          assert.ok(heights.line >= heights.glyphs, `${code}: "${tab}" ${JSON.stringify(heights)}`);
+        }
 
         await button(settings.account).click();
         await page.getByText(settings.memberSince.trim(), { exact: true }).waitFor();

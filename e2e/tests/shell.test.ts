@@ -83,14 +83,12 @@ test('Arabic, chosen on the language screen, turns the page right to left and st
     await page.getByText('Language', { exact: true }).click();
     await page.getByText('Choose your language').waitFor();
     await page.getByRole('button', { name: 'Saudi Arabia' }).click();
-    await page.getByText('اختر لغتك').waitFor({ timeout: 5000 });
+    await page.getByText('اختر لغتك').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     assert.equal(await page.evaluate(() => localStorage.getItem('@i18n')), 'sa');
 
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   } finally {
     await session.close();
   }

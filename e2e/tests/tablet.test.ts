@@ -60,6 +60,16 @@ describe('tablet screens', { concurrency: true }, () => {
         await onScreen(page, page.getByLabel('Search'), 'the search field');
         await button(page, 'Back').click();
 
+        // the full list of movies lays its posters at about a phone's size, many a row
+        await row(page, 'VIDEO ON DEMAND').getByRole('button', { name: 'See All' }).click();
+        const posters = page.getByTestId('titles-grid').getByRole('button');
+        await posters.nth(3).waitFor({ timeout: 15000 });
+        const first = (await posters.nth(0).boundingBox())!;
+        const fourth = (await posters.nth(3).boundingBox())!;
+        assert.ok(first.width <= 300, `a poster ${first.width} wide`);
+        assert.ok(Math.abs(first.y - fourth.y) < 1, 'four posters on the first row');
+        await button(page, 'Back').click();
+
         // a movie, its player, and back
         await row(page, 'VIDEO ON DEMAND').getByRole('button').nth(1).click();
         await onScreen(page, button(page, 'Play'), 'the play button');
@@ -90,6 +100,11 @@ describe('tablet screens', { concurrency: true }, () => {
           await tiles.nth(index).scrollIntoViewIfNeeded();
           await onScreen(page, tiles.nth(index), `language tile ${index + 1}`);
         }
+        // a tile no larger than on a big phone, its flag filling a good part of it
+        const tile = (await tiles.first().boundingBox())!;
+        const flag = (await tiles.first().locator('img').boundingBox())!;
+        assert.ok(tile.width <= 160, `a language tile ${tile.width} wide`);
+        assert.ok(flag.width >= tile.width * 0.4, `a flag ${flag.width} wide on a tile ${tile.width} wide`);
       } finally {
         await close();
       }

@@ -96,7 +96,7 @@ after(async () => {
   await session?.close();
 });
 
-test('a movie plays, stores its position, and offers to continue or start again', async () => {
+test('a movie plays, stores its position, and once started shows how far and resumes or starts over', async () => {
   const movie = movies[0];
   await row('VIDEO ON DEMAND').getByRole('button', { name: movie.name, exact: true }).click();
   await page.getByRole('heading', { name: movie.name }).waitFor();
@@ -119,10 +119,11 @@ test('a movie plays, stores its position, and offers to continue or start again'
   await leavePlayer();
 
   const left = (await storedPosition(movie.stream_id))!;
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await page.getByText('Do you want to continue where you left?').waitFor();
-  await page.getByRole('button', { name: 'Continue watching' }).click();
+  await page.getByTestId('title-progress').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Play', exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'Resume', exact: true }).click();
   await videoPasses(page, left - 0.5);
+  assert.equal(await page.getByText('Do you want to continue where you left?').count(), 0);
   assert.ok(
     (await playedBefore(page, left - 1)) < 1.5,
     'resumes where it was left, without playing the start',
@@ -130,14 +131,58 @@ test('a movie plays, stores its position, and offers to continue or start again'
   await leavePlayer();
 
   const resumed = (await storedPosition(movie.stream_id))!;
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await page.getByRole('button', { name: 'Start from beginning' }).click();
+  await page.getByRole('button', { name: 'Start over', exact: true }).click();
   await videoPasses(page, 0.2);
   assert.ok((await videoTime()) < resumed - 2, 'starts from the beginning');
   await page.waitForFunction(([key, before]) => Number(localStorage.getItem(key)) < before, [
     String(movie.stream_id),
     resumed,
   ] as const);
+  await leavePlayer();
+  await back();
+});
+
+test('a stream that never played keeps no position, and a finished movie starts over without asking', async () => {
+  const movie = movies[4];
+  const question = page.getByText('Do you want to continue where you left?');
+  await row('VIDEO ON DEMAND').getByRole('button', { name: movie.name, exact: true }).click();
+  await page.getByRole('heading', { name: movie.name }).waitFor();
+  await fetch(`${e2eUrls.provider}/__faults`, {
+    method: 'POST',
+    body: JSON.stringify({ username: USER, faults: { failStreams: true } }),
+  });
+  try {
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.locator('video').waitFor({ state: 'attached' });
+    // the view goes when the stream fails
+    await page.locator('video').waitFor({ state: 'detached' });
+    await page.getByText('Movie Unavailable').waitFor();
+    await leavePlayer();
+  } finally {
+    await fetch(`${e2eUrls.provider}/__faults?username=${USER}`, { method: 'DELETE' });
+  }
+  assert.equal(await storedPosition(movie.stream_id), null, 'nothing played, nothing kept');
+
+  // never played: no question
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await videoPasses(page, 1);
+  assert.equal(await question.count(), 0);
+  await page.evaluate(() => {
+    const video = document.querySelector('video')!;
+    video.currentTime = video.duration - 1.5;
+  });
+  // the end rewinds and pauses
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return video !== null && video.paused && video.currentTime < 1;
+  });
+  await leavePlayer();
+
+  // seen to its end: Play starts it over, without asking
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await videoPasses(page, 2);
+  assert.equal(await question.count(), 0);
+  assert.ok((await playedBefore(page, 2)) > 1.5, 'plays from the start');
   await leavePlayer();
   await back();
 });

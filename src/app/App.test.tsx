@@ -107,13 +107,17 @@ describe('start-up', () => {
 
   it('restores the stored language, and right to left for Arabic', async () => {
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+    // the layout still goes left to right, so the app starts again
+    const reload = jest.spyOn(expoNative, 'reloadAppAsync').mockResolvedValue(undefined);
     await setItem('@i18n', 'sa');
     await startApp();
     await act(async () => jest.advanceTimersByTime(0));
 
     expect(i18n.language).toBe('sa');
     expect(forceRTL).toHaveBeenLastCalledWith(true);
+    expect(reload).toHaveBeenCalledTimes(1);
     forceRTL.mockRestore();
+    reload.mockRestore();
   });
 
   it.each([
@@ -133,22 +137,24 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['an unknown code', async () => setItem('@i18n', 'xx')],
+    ['an unknown code', async () => setItem('@i18n', 'xx'), []],
     [
       'a failed read',
       async () => {
         jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
       },
+      [['Error while reading the language: disk']],
     ],
-  ])('falls back to English on %s', async (_case, arrange) => {
+  ])('falls back to English on %s', async (_case, arrange, logged) => {
     await i18n.changeLanguage('de');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await arrange();
     await startApp();
     await act(async () => jest.advanceTimersByTime(0));
 
     expect(i18n.language).toBe('en');
-    jest.mocked(console.error).mockRestore();
+    expect(error.mock.calls).toEqual(logged);
+    error.mockRestore();
   });
 
   it('signs in at start and once more when the platform id is known, not again', async () => {

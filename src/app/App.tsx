@@ -15,6 +15,8 @@ import { DirectionRoot } from '@/core/i18n/DirectionRoot';
 import { Settings } from '@/core/settings';
 import { Colors } from '@/core/theme';
 import { isWorthRetrying } from '@/core/transportError';
+import { PinPromptHost } from '@/library/PinPrompt';
+import { lockAgain } from '@/library/pinUnlock';
 
 // Started before the first draw; without a DSN nothing is started or sent.
 if (Settings.sentryDsn !== '') {
@@ -35,8 +37,15 @@ export const queryClient = new QueryClient({
   },
 });
 
+// An unlock of what the parental PIN locks ends when the app goes to the
+// background: the phone may be handed on.
+AppState.addEventListener('change', (state) => {
+  if (state === 'background') lockAgain();
+});
+
 // The app coming back to the foreground counts as a focus: a sign-in or a
 // list that failed while it was away is asked again.
+
 focusManager.setEventListener((handleFocus) => {
   const subscription = AppState.addEventListener('change', (state) => handleFocus(state === 'active'));
   return () => subscription.remove();
@@ -65,6 +74,7 @@ function App() {
             <Shell />
             <SnackbarHost />
             <DialogHost />
+            <PinPromptHost />
           </QueryClientProvider>
         </DirectionRoot>
       </SafeAreaView>

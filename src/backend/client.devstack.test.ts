@@ -17,6 +17,9 @@ import { getItem, setItem } from '@/core/store';
 import { Strings } from '@/core/strings';
 
 // The backend's addresses are known once the stack runs; the client reads them on every request.
+// The backend fails here on purpose: the app's log lines about it stay out of
+// the output, while anything else printed (an act() warning) still fails a test.
+jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 jest.mock('@/core/settings', () => ({
   Settings: { backendAuthUrl: '', backendRefreshUrl: '', backendDataUrl: '', backendAppId: 'velqora-dev' },
 }));
@@ -50,8 +53,6 @@ beforeAll(async () => {
     backendDataUrl: stack.urls.data,
   });
   deviceId = generate12DigitId(rawId, true);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await signIn();
 }, 60000);
 

@@ -9,6 +9,9 @@ import { Colors } from './theme';
 interface SwitchRowProps {
   /** the key of the row's text, which is also the switch's label */
   label: ParseKeys;
+  /** what the row shows and the switch is called, when not the label's text: a category's name, its switch "Show News" */
+  text?: string;
+  spoken?: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
   style: StyleProp<ViewStyle>;
@@ -19,14 +22,14 @@ interface SwitchRowProps {
 const trackColor = { true: Colors.greenColor, false: Colors.grayColor };
 
 /** A text with the switch it names: a white knob on a green track when on, a grey one when off. */
-export function SwitchRow({ label, value, onValueChange, style, labelStyle }: SwitchRowProps) {
+export function SwitchRow({ label, spoken, text, value, onValueChange, style, labelStyle }: SwitchRowProps) {
   const { t } = useTranslation();
   return (
     <View style={style}>
-      <Text style={labelStyle}>{t(label)}</Text>
+      <Text style={labelStyle}>{text ?? t(label)}</Text>
       <SwitchTouch value={value} onValueChange={onValueChange}>
         <Switch
-          accessibilityLabel={t(label)}
+          accessibilityLabel={spoken ?? t(label)}
           value={value}
           onValueChange={onValueChange}
           trackColor={trackColor}

@@ -2,8 +2,8 @@
  * Every key the app keeps between runs. Values are texts; "@vpn",
  * "@vpnStateObjectArray" and "@playlistInfo" hold JSON text. Watch positions
  * and the per-playlist records have key forms of their own
- * (`watchProgressKey`, `continueWatchingKey`, `favouritesKey`, `lastChannelsKey`,
- * `guideOffsetKey`).
+ * (`watchProgressKey`, `continueWatchingKey`, `favouritesKey`, `lastChannelsKey`, `seenKey`,
+ * `catchUpFormKey`, `categoryRulesKey`, `guideOffsetKey`).
  */
 export const StoredKeys = {
   /** interface language code: "en", "it", "es", "fr", "de", "cn", "sa", "gr", "pt" */
@@ -36,6 +36,12 @@ export const StoredKeys = {
   devicePlaylists: '@devicePlaylists',
   /** playlists added on this device that the backend has not stored yet, JSON array */
   pendingPlaylists: '@pendingPlaylists',
+  /** the parental PIN's salted digest, JSON { salt, digest, iterations }; never the digits */
+  parentalPin: '@parentalPin',
+  /** wrong PINs in a row and the wait they started, JSON { failures, until } (epoch ms) */
+  pinAttempts: '@pinAttempts',
+  /** how long an unlock lasts: "0" until the app goes to the background, else minutes */
+  pinUnlockMinutes: '@pinUnlockMinutes',
 } as const;
 
 export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
@@ -62,6 +68,7 @@ export const secretKeys: readonly StoreKey[] = [
   StoredKeys.lastBaseUrl,
   StoredKeys.devicePlaylists,
   StoredKeys.pendingPlaylists,
+  StoredKeys.parentalPin,
 ];
 
 const DECIMAL_ID = /^\d+$/;
@@ -95,4 +102,19 @@ export function lastChannelsKey(playlist: PlaylistRef): PlaylistStoreKey {
 /** The playlist's guide offset: JSON number of minutes, -720 to 720 in steps of 30. */
 export function guideOffsetKey(playlist: PlaylistRef): PlaylistStoreKey {
   return `@guideOffset:${playlist}` as PlaylistStoreKey;
+}
+
+/** The playlist's movies and episodes watched to their end: JSON array, newest first. */
+export function seenKey(playlist: PlaylistRef): PlaylistStoreKey {
+  return `@seen:${playlist}` as PlaylistStoreKey;
+}
+
+/** The catch-up form the playlist's panel takes: JSON "path" or "query". */
+export function catchUpFormKey(playlist: PlaylistRef): PlaylistStoreKey {
+  return `@catchUpForm:${playlist}` as PlaylistStoreKey;
+}
+
+/** The playlist's hidden, locked and moved categories and sort choices: JSON { live, movies, series }. */
+export function categoryRulesKey(playlist: PlaylistRef): PlaylistStoreKey {
+  return `@categoryRules:${playlist}` as PlaylistStoreKey;
 }

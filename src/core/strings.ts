@@ -17,17 +17,21 @@ export const Strings = {
   allChannels: 'all_channels',
   all_categories: 'all_categories',
   all_vods: 'all_vods',
+  all_favourites: 'all_favourites',
   livetv: 'livetv',
   movie_detalis: 'movie_detalis',
   movie_season: 'movie_season',
   vods_player: 'vodsplayer',
   tvGuide: 'tvguide',
+  catchUp: 'catchup',
   // settings stack
   settingsScreen: 'SettingsScreen',
   account: 'Account',
   language: 'Language',
   webscreen: 'webscreen',
   aboutapp: 'aboutapp',
+  /** in the settings stack, and in the home stack from a category row's See All */
+  manageCategories: 'manageCategories',
 
   // fixed English texts, whatever the interface language
   /** the tab screen's title; its header is hidden */

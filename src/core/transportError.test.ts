@@ -1,4 +1,11 @@
-import { isHttpAddress, isWorthRetrying, transportError, TransportMessages } from './transportError';
+import {
+  isHttpAddress,
+  isWorthRetrying,
+  readJson,
+  requestWithin,
+  transportError,
+  TransportMessages,
+} from './transportError';
 
 describe('which failures are worth asking again', () => {
   it.each<[string, unknown, boolean]>([
@@ -29,5 +36,38 @@ describe('the addresses the app requests', () => {
     [null, false],
   ])('%j: %s', (address, expected) => {
     expect(isHttpAddress(address)).toBe(expected);
+  });
+});
+
+describe('a request its caller cancels', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('cancels the fetch itself, so the connection is free for the next request', async () => {
+    let sentSignal: AbortSignal | undefined;
+    global.fetch = jest.fn(
+      (_address: unknown, init?: RequestInit) =>
+        new Promise<Response>((_, reject) => {
+          sentSignal = init?.signal ?? undefined;
+          sentSignal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+        }),
+    ) as typeof fetch;
+    const caller = new AbortController();
+    const request = requestWithin('http://h/list', 30_000, readJson, { signal: caller.signal });
+    caller.abort();
+    await expect(request).rejects.toThrow();
+    expect(sentSignal?.aborted).toBe(true);
+  });
+
+  it('sends nothing when it was cancelled before it started', async () => {
+    global.fetch = jest.fn() as typeof fetch;
+    const caller = new AbortController();
+    caller.abort();
+    await expect(
+      requestWithin('http://h/list', 30_000, readJson, { signal: caller.signal }),
+    ).rejects.toThrow();
+    expect(global.fetch).not.toHaveBeenCalled();
   });
 });

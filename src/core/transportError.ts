@@ -63,7 +63,9 @@ export function isHttpAddress(address: unknown): address is string {
  * One request under a time limit that covers the answer and the reading of
  * its body: `read` turns the answer into the result. A network failure
  * becomes a `network` error and the limit a `timeout` error; the request is
- * cancelled at the limit.
+ * cancelled at the limit, and when the caller's `init.signal` aborts (a
+ * screen that no longer wants the answer), so that its connection is free
+ * for the requests that follow.
  */
 export async function requestWithin<T>(
   address: string,
@@ -72,28 +74,41 @@ export async function requestWithin<T>(
   init: RequestInit = {},
 ): Promise<T> {
   if (!isHttpAddress(address)) throw transportError('badAddress', TransportMessages.badAddress);
+  const { signal: callerSignal, ...rest } = init;
+  // some platforms' signals carry no reason
+  const cancelled = (): unknown => callerSignal?.reason ?? new Error('The request was cancelled');
+  if (callerSignal?.aborted) throw cancelled();
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stop!: (reason: unknown) => void;
   // the limit decides even where a platform's fetch does not honour the signal
   const limit = new Promise<never>((_, reject) => {
+    stop = reject;
     timer = setTimeout(() => {
       reject(transportError('timeout', TransportMessages.timeout));
       controller.abort();
     }, timeoutMs);
   });
-  const answer = (async () => read(await fetch(address, { ...init, signal: controller.signal })))();
+  const onCancel = () => {
+    stop(cancelled());
+    controller.abort();
+  };
+  callerSignal?.addEventListener('abort', onCancel);
+  const answer = (async () => read(await fetch(address, { ...rest, signal: controller.signal })))();
   // once the limit has won, the cancelled request's own failure is of no interest
   answer.catch(() => undefined);
   try {
     return await Promise.race([answer, limit]);
   } catch (error) {
-    if (isTransportError(error)) throw error;
+    // a cancelled request fails as its caller cancelled it
+    if (isTransportError(error) || callerSignal?.aborted) throw error;
     throw transportError(
       'network',
       error instanceof Error ? error.message : error === undefined ? '' : String(error),
     );
   } finally {
     clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCancel);
   }
 }
 

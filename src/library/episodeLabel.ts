@@ -11,3 +11,14 @@ export function episodeLabel(
   ];
   return parts.filter((part) => part !== null).join(' ');
 }
+
+/** "S2 E1 · The Offer": an episode's own name after its season and number, each left out when not known. */
+export function episodeTitle(
+  t: TFunction,
+  numbers: { season: number | null; episode: number | null },
+  name: string,
+): string {
+  const label = episodeLabel(t, numbers);
+  if (label === '') return name;
+  return name === '' ? label : t('vods.episodeTitle', { episode: label, name });
+}

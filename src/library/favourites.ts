@@ -1,3 +1,4 @@
+import { isLockedItem } from './categoryRules';
 import { markedChannel } from './lastChannel';
 import { type PlaylistRefs } from './playlistRef';
 import { recordAmount, recordId, recordName, recordPicture } from './recordFields';
@@ -84,6 +85,11 @@ export function withFavouriteToggled(list: Favourite[], input: FavouriteInput, n
   return added === null ? list : [added, ...list].slice(0, MAX_FAVOURITES);
 }
 
+/** The list without the item's mark; the same list when it was not marked. */
+export function withoutFavourite(list: Favourite[], kind: FavouriteKind, id: unknown): Favourite[] {
+  return isFavourite(list, kind, id) ? list.filter((item) => !marks(item, kind, id)) : list;
+}
+
 /** The home row: channels first, then movies and series, each newest first. */
 export function favouritesRow(list: Favourite[]): Favourite[] {
   return [
@@ -122,4 +128,31 @@ export function toggleFavourite(
   now = Date.now(),
 ): Promise<Favourite[]> {
   return changeRecords(favouritesStore, refs, (list) => withFavouriteToggled(list, input, now));
+}
+
+export function removeFavourite(refs: PlaylistRefs, item: Favourite): Promise<Favourite[]> {
+  return changeRecords(favouritesStore, refs, (list) => withoutFavourite(list, item.kind, item.id));
+}
+
+/**
+ * The favourite channels live TV zaps within when `chosen` is tapped: only
+ * those the arranged channel list still shows (hidden ones left out) and, while
+ * locked, none of a locked category. Without that list only the chosen
+ * channel plays.
+ */
+export function zappedFavourites(
+  list: Favourite[],
+  channels: unknown,
+  chosen: Favourite,
+  unlocked: boolean,
+): { channelsList: LiveStream[]; channel: LiveStream } {
+  const shown = asList<LiveStream | null>(channels);
+  const keys = new Set((shown ?? []).map((channel) => lookupKey(channel?.stream_id)));
+  const zapped = favouriteChannels(list, shown ?? []).filter(
+    (channel) => keys.has(lookupKey(channel.stream_id)) && (unlocked || !isLockedItem(channel)),
+  );
+  const channel = zapped.find((item) => sameId(item.stream_id, chosen.id));
+  return channel === undefined
+    ? { channelsList: [markedChannel(chosen)], channel: markedChannel(chosen) }
+    : { channelsList: zapped, channel };
 }

@@ -66,15 +66,20 @@ function seasonEpisodes(list: unknown): Listed[] {
   return numbered ? [...listed].sort((a, b) => a.episode! - b.episode!) : listed;
 }
 
+/** What an episode is called: the `name` in its `info`, else its `title` (many panels leave the name empty). */
+export function episodeName(record: Episode | null): string {
+  const ownName = toText(asRecord(record?.info)?.name).trim();
+  return recordName(ownName !== '' ? ownName : record?.title);
+}
+
 function choice(seasonKey: string, { record, streamId, episode }: Listed): EpisodeChoice {
   const info = asRecord(record.info);
-  const ownName = toText(info?.name).trim();
   const found: EpisodeChoice = {
     streamId,
     seasonKey,
     season: seasonNumber(seasonKey) ?? recordNumber(record.season),
     episode,
-    name: recordName(ownName !== '' ? ownName : record.title),
+    name: episodeName(record),
     picture: toText(info?.movie_image).trim(),
     record,
   };

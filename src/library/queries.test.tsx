@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
+import { changeCategoryRules, setHidden, setLocked } from './categoryRules';
 import { continueWatchingStore, type PlayingTitle, saveProgress, watchedTitle } from './continueWatching';
 import { toggleFavourite } from './favourites';
 import { playlistRefs } from './playlistRef';
@@ -216,13 +217,20 @@ describe('the library hooks', () => {
     await toggleFavourite(playlistRefs(other)!, { kind: 'movie', id: 3 });
     // the first write under the id brings along the mark kept under the account
     await toggleFavourite(demoRefs, { kind: 'movie', id: 2 });
+    // hidden, locked and moved categories go with the playlist too
+    await changeCategoryRules(demoRefs, 'live', (rules) => setHidden(rules, 5, true));
+    await changeCategoryRules(withoutId, 'series', (rules) => setLocked(rules, [6], true));
+    await changeCategoryRules(playlistRefs(other)!, 'movies', (rules) => setHidden(rules, 7, true));
     const client = testQueryClient();
     const { result } = await renderLibraryHook(() => useFavourites(), client);
     await waitFor(() => expect(result.current.data?.map((item) => item.id)).toEqual(['2', '1']));
 
     await forgetPlaylistRecords(client, { playlistId: 'p1', address: demo.address });
 
-    expect(await AsyncStorage.getAllKeys()).toEqual([expect.stringMatching(/^@favourites:/)]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      expect.stringMatching(/^@categoryRules:/),
+      expect.stringMatching(/^@favourites:/),
+    ]);
     await act(async () => selectPlaylist(other));
     await waitFor(() => expect(result.current.data?.map((item) => item.id)).toEqual(['3']));
     await act(async () => selectPlaylist(demo));

@@ -8,6 +8,15 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
+import { catchUpFormStore } from './catchUpForm';
+import {
+  type CategoryKind,
+  type CategoryRules,
+  categoryRulesStore,
+  changeCategoryRules,
+  NO_PLAYLIST_RULES,
+  type PlaylistCategoryRules,
+} from './categoryRules';
 import {
   continueRow,
   continueWatchingStore,
@@ -26,6 +35,7 @@ import {
   favouritesRow,
   favouritesStore,
   isFavourite,
+  removeFavourite,
   toggleFavourite,
 } from './favourites';
 import { guideOffsetStore, readGuideOffset } from './guideOffset';
@@ -33,11 +43,13 @@ import { type LastChannels, lastChannelsStore, rememberChannel } from './lastCha
 import { type PlaylistIdentity, playlistRefs, type PlaylistRefs } from './playlistRef';
 import { type ProgressRecorder, progressRecorder } from './progressRecorder';
 import { changeRecords, readRecords, type RecordStore, removeRecords } from './recordStore';
+import { isSeenTitle, markSeen, type Seen, type SeenKind, seenStore } from './seen';
 
 import { logError } from '@/core/log';
 import { type PlaylistRef } from '@/core/storedKeys';
 import { useLatest } from '@/core/useLatest';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
+import { type CatchUpForm } from '@/provider/catchUp';
 import { type LiveStream } from '@/provider/records';
 
 // The playlist's own records on the shared query cache. Each store is one
@@ -53,6 +65,9 @@ interface Records {
   lastChannels: LastChannels;
   /** minutes */
   guideOffset: number;
+  seen: Seen[];
+  catchUpForm: CatchUpForm;
+  categoryRules: PlaylistCategoryRules;
 }
 
 type RecordsName = keyof Records;
@@ -62,6 +77,9 @@ const stores: { [Name in RecordsName]: RecordStore<Records[Name]> } = {
   favourites: favouritesStore,
   lastChannels: lastChannelsStore,
   guideOffset: guideOffsetStore,
+  seen: seenStore,
+  catchUpForm: catchUpFormStore,
+  categoryRules: categoryRulesStore,
 };
 
 /** Cache keys of the records: the playlist's own ref first, so one playlist's queries go together. */
@@ -132,6 +150,22 @@ export function useRemoveFromContinueWatching() {
   );
 }
 
+/**
+ * Puts the episode after one that ended into the row at its start, so that
+ * the series stays there by it (also when it is not played now).
+ */
+export function useKeepUpNext() {
+  return useRecordsWrite(
+    'continueWatching',
+    async (refs, next: PlayingTitle) => {
+      const title = watchedTitle(next);
+      if (title === null) return readRecords(continueWatchingStore, refs);
+      return saveProgress(refs, title, { position: 0, duration: 0 });
+    },
+    'Error saving continue watching:',
+  );
+}
+
 const NOTHING_RECORDED: ProgressRecorder = {
   report: () => undefined,
   ended: () => Promise.resolve(),
@@ -162,6 +196,9 @@ export function useProgressRecorder(title: PlayingTitle | null): ProgressRecorde
       try {
         const stored = await saveProgress(refs, current, sample);
         client.setQueryData(libraryKeys.records('continueWatching', refs), stored);
+        // watched to its end, or watched again
+        const seen = await markSeen(refs, current, sample.ended === true);
+        client.setQueryData(libraryKeys.records('seen', refs), seen);
       } catch (error) {
         logError('Error saving continue watching:', error);
       }
@@ -175,6 +212,12 @@ export function useProgressRecorder(title: PlayingTitle | null): ProgressRecorde
     [recorder],
   );
   return recorder;
+}
+
+/** Whether the movie or episode was watched to its end on the open playlist. */
+export function useIsSeen(kind: SeenKind, streamId: unknown) {
+  const select = useCallback((list: Seen[]) => isSeenTitle(list, kind, streamId), [kind, streamId]);
+  return useQuery({ ...recordsQuery('seen', usePlaylistRefs()), select });
 }
 
 // Favourites
@@ -195,6 +238,15 @@ export function useToggleFavourite() {
   return useRecordsWrite(
     'favourites',
     (refs, input: FavouriteInput) => toggleFavourite(refs, input),
+    'Error saving favourites:',
+  );
+}
+
+/** Takes the mark away from a favourite of the row or its grid. */
+export function useRemoveFavourite() {
+  return useRecordsWrite(
+    'favourites',
+    (refs, item: Favourite) => removeFavourite(refs, item),
     'Error saving favourites:',
   );
 }
@@ -228,6 +280,48 @@ export function useSetGuideOffset() {
     'guideOffset',
     (refs, minutes: number) => changeRecords(guideOffsetStore, refs, () => readGuideOffset(minutes)),
     'Error saving the guide offset:',
+  );
+}
+
+// The catch-up form
+
+/** The catch-up form the open playlist's panel takes ("path" until it was seen to refuse it). */
+export function useCatchUpForm() {
+  return useQuery(recordsQuery('catchUpForm', usePlaylistRefs()));
+}
+
+/** Keeps the form that worked, for the playlist's next catch-up. */
+export function useRememberCatchUpForm() {
+  return useRecordsWrite(
+    'catchUpForm',
+    (refs, form: CatchUpForm) => changeRecords(catchUpFormStore, refs, () => form),
+    'Error saving the catch-up form:',
+  );
+}
+
+// The user's own arrangement of categories
+
+/**
+ * Hidden, locked and moved categories and the sort choice of each kind of
+ * the open playlist; undefined while read, none while no playlist is open.
+ */
+export function useCategoryRules(): PlaylistCategoryRules | undefined {
+  const refs = usePlaylistRefs();
+  const { data } = useQuery(recordsQuery('categoryRules', refs));
+  return refs === null ? NO_PLAYLIST_RULES : data;
+}
+
+export interface CategoryRulesChange {
+  kind: CategoryKind;
+  change: (rules: CategoryRules) => CategoryRules;
+}
+
+/** Changes one kind's rules of the open playlist. */
+export function useChangeCategoryRules() {
+  return useRecordsWrite(
+    'categoryRules',
+    (refs, { kind, change }: CategoryRulesChange) => changeCategoryRules(refs, kind, change),
+    'Error saving the categories:',
   );
 }
 

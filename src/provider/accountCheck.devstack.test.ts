@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { freePort, requestLog, startTestDevstack, type TestDevstack } from '../../devstack/testing';
 
-import { getUserInfo } from './accountCheck';
+import { ACCOUNT_CHECK_TIMEOUT_MS, getUserInfo } from './accountCheck';
 import { getBaseUrl } from './baseUrl';
 
 import { TransportMessages } from '@/core/transportError';
@@ -89,13 +89,19 @@ describe('getUserInfo against the dev provider', () => {
   });
 
   it('gives up on a slow provider after 5 s with "Request timed out"', async () => {
-    const started = Date.now();
-    await expect(getUserInfo(accountOf('slow-check'))).rejects.toMatchObject({
-      kind: 'timeout',
-      message: TransportMessages.timeout,
-    });
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(4900);
-    expect(waited).toBeLessThan(7000);
+    // the request is real, the check's clock fake: the limit holds however slow the machine
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let settled = false;
+      const check = getUserInfo(accountOf('slow-check')).finally(() => (settled = true));
+      check.catch(() => undefined);
+      while (jest.getTimerCount() === 0 && !settled) await new Promise(setImmediate);
+      await jest.advanceTimersByTimeAsync(ACCOUNT_CHECK_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(check).rejects.toMatchObject({ kind: 'timeout', message: TransportMessages.timeout });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { getUserInfo } from './accountCheck';
 import { useCurrentPlaylist } from './baseUrl';
-import { type ProviderClock, readProviderClock } from './epgListings';
+import { readProviderClock } from './epgListings';
 
 /** The account record is asked for again at every opening of the account screen. */
 export const ACCOUNT_STALE_TIME_MS = 0;
@@ -18,13 +17,8 @@ export const accountQueryKeys = {
   user: (address: string) => ['user', address] as const,
 };
 
-/**
- * The current account's record. A failed or timed-out check is not retried
- * and shows nothing of its own; an answer held from before stays on show.
- */
-export function useAccountInfo(staleTime = ACCOUNT_STALE_TIME_MS) {
-  const { address, playlistId } = useCurrentPlaylist();
-  return useQuery({
+function accountRecordQuery(address: string, playlistId: string | null, staleTime: number) {
+  return queryOptions({
     queryKey: accountQueryKeys.user(address),
     queryFn: ({ queryKey: [, keyAddress] }) => getUserInfo(keyAddress, playlistId),
     enabled: address !== '',
@@ -35,11 +29,25 @@ export function useAccountInfo(staleTime = ACCOUNT_STALE_TIME_MS) {
 }
 
 /**
- * The current panel's clock, for listings that send their times as text
- * only; null while the account record is not known (or tells no clock).
+ * The current account's record. A failed or timed-out check is not retried
+ * and shows nothing of its own; an answer held from before stays on show.
  */
-export function useProviderClock(): ProviderClock | null {
-  const { data } = useAccountInfo(PROVIDER_CLOCK_STALE_TIME_MS);
-  // one object per answer, so that what is read with it is read again only when it changes
-  return useMemo(() => readProviderClock(data), [data]);
+export function useAccountInfo(staleTime = ACCOUNT_STALE_TIME_MS) {
+  const { address, playlistId } = useCurrentPlaylist();
+  return useQuery(accountRecordQuery(address, playlistId, staleTime));
+}
+
+/**
+ * The current panel's clock, read from the account's record (asked for once
+ * an hour here; the account screen's own reading still asks afresh): the
+ * guide reads text-only listing times on it and catch-up addresses name
+ * times on it. Its data is null when the record tells no clock, undefined
+ * while the record is not known.
+ */
+export function useProviderClock() {
+  const { address, playlistId } = useCurrentPlaylist();
+  return useQuery({
+    ...accountRecordQuery(address, playlistId, PROVIDER_CLOCK_STALE_TIME_MS),
+    select: readProviderClock,
+  });
 }

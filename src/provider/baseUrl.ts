@@ -62,7 +62,8 @@ export function getHidePlaylistinfo(): boolean {
 // address of credentials without them is the same as ever.
 const QUERY_UNSAFE = /[&#+% ]/g;
 
-function queryValue(text: string): string {
+/** A credential as a query value: only what would change it on the provider's side is escaped. */
+export function queryValue(text: string): string {
   return text.replace(QUERY_UNSAFE, encodeURIComponent);
 }
 

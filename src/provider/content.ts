@@ -26,16 +26,20 @@ export function contentRequestAddress(
 
 /**
  * Sends one content request: a plain GET, no headers; the body is read as
- * JSON whatever the status, ids beyond 2^53 kept as sent.
+ * JSON whatever the status, ids beyond 2^53 kept as sent. `signal` cancels
+ * it (the query cache's, when nobody wants the answer any more).
  */
-export function requestContent(address: string): Promise<unknown> {
-  return requestWithin(address, CONTENT_TIMEOUT_MS, (response) => readJson(response, parseProviderJson));
+export function requestContent(address: string, signal?: AbortSignal): Promise<unknown> {
+  return requestWithin(address, CONTENT_TIMEOUT_MS, (response) => readJson(response, parseProviderJson), {
+    signal,
+  });
 }
 
 /** Sends one content request of an account and gives its parsed JSON answer. */
 export async function fetchContent(
   account: ProviderAccount,
   build: (api: ProviderApi) => string,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return requestContent(await contentRequestAddress(account, build));
+  return requestContent(await contentRequestAddress(account, build), signal);
 }

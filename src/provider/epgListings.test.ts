@@ -63,6 +63,16 @@ describe('the panel clock from the account record', () => {
       },
       { offsetSeconds: -18_000 },
     ],
+    [
+      'a half-hour zone by offset, the timestamp as text',
+      { server_info: { time_now: '2026-12-26 06:30:00', timestamp_now: '1798246800' } },
+      { offsetSeconds: 5.5 * 3600 },
+    ],
+    [
+      'an offset beyond any zone',
+      { server_info: { time_now: '2026-12-29 01:00:00', timestamp_now: 1798246800 } },
+      null,
+    ],
     ['no clock at all', { server_info: { timezone: '' } }, null],
     ['no record', { user_info: { auth: 0 } }, null],
   ])('%s', (_case, record, expected) => {

@@ -53,6 +53,14 @@ function zoneOffset(format: Intl.DateTimeFormat, seconds: number): number {
   return wall / 1000 - seconds;
 }
 
+/** How far the panel's wall clock is ahead of UTC at a Unix time, in seconds; 0 when its clock is not known. */
+export function clockOffset(seconds: number, clock: ProviderClock | null): number {
+  if (clock === null) return 0;
+  if ('offsetSeconds' in clock) return clock.offsetSeconds;
+  const format = zoneFormat(clock.zone);
+  return format === null ? 0 : zoneOffset(format, seconds);
+}
+
 /** The Unix time at which a zone's wall clock reads `wall` (a wall time written as if in UTC). */
 function fromWallClock(wall: number, clock: ProviderClock): number | null {
   if ('offsetSeconds' in clock) return wall - clock.offsetSeconds;
@@ -102,6 +110,7 @@ export function listingStop(listing: EpgListing | null | undefined, clock: Provi
 
 // Offsets of real zones are whole quarter hours; the record's two clocks are a few seconds apart.
 const QUARTER_HOUR = 900;
+const MAX_ZONE_OFFSET = 14 * 3600;
 
 /** The panel's clock as its account record tells it; null when the record tells neither. */
 export function readProviderClock(account: unknown): ProviderClock | null {
@@ -112,7 +121,9 @@ export function readProviderClock(account: unknown): ProviderClock | null {
   const now = listingTime(server.timestamp_now);
   const wall = listingTime(server.time_now, { offsetSeconds: 0 });
   if (now === null || wall === null) return null;
-  return { offsetSeconds: Math.round((wall - now) / QUARTER_HOUR) * QUARTER_HOUR };
+  const offsetSeconds = Math.round((wall - now) / QUARTER_HOUR) * QUARTER_HOUR;
+  // no zone is more than 14 hours from UTC: anything else is a broken clock
+  return Math.abs(offsetSeconds) <= MAX_ZONE_OFFSET ? { offsetSeconds } : null;
 }
 
 /** Whether decoded bytes read as text: control characters other than line breaks and tabs do not. */

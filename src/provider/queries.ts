@@ -4,6 +4,7 @@ import { type ProviderApi } from './apiConfig';
 import { useCurrentPlaylist } from './baseUrl';
 import { contentRequestAddress, fetchContent, type ProviderAccount, requestContent } from './content';
 import { asList } from './readers';
+import { readCatalogueList } from './slimRecords';
 
 /**
  * The catalogue lists change only when another playlist is chosen, and that
@@ -34,24 +35,25 @@ const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
 
 /**
  * A list answer as the cache keeps it: a list sent as an object keyed by
- * index becomes the list once, so every row and screen shares one array;
- * anything else (an error object) stays as the provider sent it.
+ * index becomes the list once, so every row and screen shares one array, and
+ * its records are slimmed; anything else (an error object) stays as the
+ * provider sent it.
  */
-function keptList(answer: unknown): unknown {
-  return asList(answer) ?? answer;
+function keptList(kind: CatalogueKind, answer: unknown): unknown {
+  return readCatalogueList(kind, asList(answer) ?? answer);
 }
 
 /**
- * One catalogue list of an account. The answer is kept as the provider sent
- * it (a list, or an error object): readers decide what it is. The request is
- * built for the address of its own key, so a list is never filled with
- * another account's answer.
+ * One catalogue list of an account. A list is kept with its records slimmed
+ * to the fields the app reads; any other answer (an error object) as the
+ * provider sent it, for the readers to judge. The request is built for the address
+ * of its own key, so a list is never filled with another account's answer.
  */
 function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAccount) {
   return queryOptions({
     queryKey: catalogueKeys.list(kind, address),
-    queryFn: async ({ queryKey: [, keyAddress] }) =>
-      keptList(await fetchContent({ address: keyAddress, playlistId }, builders[kind])),
+    queryFn: async ({ queryKey: [, keyAddress], signal }) =>
+      keptList(kind, await fetchContent({ address: keyAddress, playlistId }, builders[kind], signal)),
     staleTime: CATALOGUE_STALE_TIME,
     gcTime: CATALOGUE_CACHE_TIME,
     refetchOnWindowFocus: false,
@@ -61,9 +63,10 @@ function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAc
   });
 }
 
-function useCatalogue(kind: CatalogueKind) {
+/** One catalogue list of the current account; `wanted` false only reads what the cache holds. */
+export function useCatalogue(kind: CatalogueKind, wanted = true) {
   const playlist = useCurrentPlaylist();
-  return useQuery({ ...catalogueQuery(kind, playlist), enabled: playlist.address !== '' });
+  return useQuery({ ...catalogueQuery(kind, playlist), enabled: wanted && playlist.address !== '' });
 }
 
 const catalogueKinds = Object.keys(builders) as CatalogueKind[];
@@ -88,7 +91,7 @@ export async function prefetchCatalogue(queryClient: QueryClient, account: Provi
   catalogueKinds.forEach((kind, index) => {
     void queryClient.prefetchQuery({
       ...catalogueQuery(kind, account),
-      queryFn: async () => keptList(await requestContent(addresses[index])),
+      queryFn: async ({ signal }) => keptList(kind, await requestContent(addresses[index], signal)),
     });
   });
 }

@@ -9,6 +9,13 @@ export interface LiveStream {
   stream_icon?: string | null;
   category_id?: string | number | null;
   num?: number | string | null;
+  epg_channel_id?: string | null;
+  /** Unix seconds, as text or a number */
+  added?: string | number | null;
+  /** 1 when the provider records the channel for catch-up */
+  tv_archive?: number | string | null;
+  /** how many days back the recordings go */
+  tv_archive_duration?: number | string | null;
 }
 
 export interface Category {
@@ -26,6 +33,8 @@ export interface VodStream {
   category_id?: string | number | null;
   /** the file's container ("mkv"): the extension of its stream address */
   container_extension?: string | null;
+  /** Unix seconds, as text or a number */
+  added?: string | number | null;
 }
 
 export interface SeriesItem {
@@ -34,6 +43,8 @@ export interface SeriesItem {
   cover?: string | null;
   rating_5based?: number | string | null;
   category_id?: string | number | null;
+  /** Unix seconds of the newest change, as text or a number */
+  last_modified?: string | number | null;
 }
 
 export interface TitleInfo {
@@ -88,7 +99,7 @@ export interface EpgListing {
   /** the times as date text, read only when the timestamps are missing */
   start?: string | null;
   end?: string | number | null;
-  /** 1 when the provider keeps a recording of it */
+  /** 1 when the provider still has the programme recorded, where it says so */
   has_archive?: number | string | null;
 }
 

@@ -29,7 +29,7 @@ export function declaredExtension(...declared: unknown[]): string | undefined {
 // stay, so addresses that worked before are the same.
 const SEGMENT_UNSAFE = /[\u0000-\u0020"#%/<>?\\`{}\u007f]/g;
 
-function pathSegment(text: string): string {
+export function pathSegment(text: string): string {
   return text.replace(
     SEGMENT_UNSAFE,
     (character) => `%${character.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,

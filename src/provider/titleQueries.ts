@@ -52,9 +52,11 @@ export function useTitleInfo(isVod: boolean, streamId: Id | null | undefined) {
   const id = streamId ?? '';
   return useQuery({
     queryKey: titleKeys.info(kind, id, address),
-    queryFn: async ({ queryKey: [, , keyAddress] }) => {
-      const answer = await fetchContent({ address: keyAddress, playlistId }, (api) =>
-        isVod ? api.getVodsInfo(id) : api.getSeriesInfo(id),
+    queryFn: async ({ queryKey: [, , keyAddress], signal }) => {
+      const answer = await fetchContent(
+        { address: keyAddress, playlistId },
+        (api) => (isVod ? api.getVodsInfo(id) : api.getSeriesInfo(id)),
+        signal,
       );
       if (!isTitleInfo(answer, isVod)) throw transportError('validation', NO_TITLE_INFO);
       return answer;

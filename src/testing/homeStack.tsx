@@ -20,6 +20,7 @@ import { Strings } from '@/core/strings';
 import { HomeScreen } from '@/screens/browse/HomeScreen';
 import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';
 import { SeeAllChannels } from '@/screens/browse/SeeAllChannels';
+import { SeeAllFavourites } from '@/screens/browse/SeeAllFavourites';
 import { SeeAllVods } from '@/screens/browse/SeeAllVods';
 import { TvGuideScreen } from '@/screens/guide/TvGuideScreen';
 import { VodsPlayer } from '@/screens/playback/VodsPlayer';
@@ -36,6 +37,7 @@ const browseScreens: HomeScreens = {
   [Strings.allChannels]: SeeAllChannels,
   [Strings.all_categories]: SeeAllCategories,
   [Strings.all_vods]: SeeAllVods,
+  [Strings.all_favourites]: SeeAllFavourites,
 };
 
 const titleScreens: HomeScreens = {
@@ -48,6 +50,7 @@ const homeRoutes: readonly HomeRoute[] = [
   Strings.allChannels,
   Strings.all_categories,
   Strings.all_vods,
+  Strings.all_favourites,
   Strings.livetv,
   Strings.movie_detalis,
   Strings.movie_season,

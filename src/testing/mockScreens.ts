@@ -13,6 +13,7 @@ const screens: [module: string, component: string][] = [
   ['@/screens/playback/LiveTv', 'LiveTv'],
   ['@/screens/playback/VodsPlayer', 'VodsPlayer'],
   ['@/screens/guide/TvGuideScreen', 'TvGuideScreen'],
+  ['@/screens/playback/CatchUpPlayer', 'CatchUpPlayer'],
   ['@/screens/titles/MovieDetailScreen', 'MovieDetailScreen'],
   ['@/screens/titles/MovieSeasonScreen', 'MovieSeasonScreen'],
   ['@/screens/settings/SettingsScreen', 'SettingsScreen'],

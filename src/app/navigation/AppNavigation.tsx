@@ -11,6 +11,7 @@ import { followBrowserBack, keepBrowserBack } from './browserBack';
 import { headerBackOptions } from './headerBack';
 import { HeaderLogo } from './HeaderLogo';
 import { lockOrientationFor } from './orientation';
+import { STACK_HEADER_INSET } from './stackHeaderInset';
 import { TabScreen } from './TabScreen';
 import { type RootStackParamList } from './types';
 
@@ -75,7 +76,11 @@ export function AppNavigation({ initialRouteName }: AppNavigationProps) {
         <Stack.Screen
           name={Strings.playersScreen}
           component={PlaylistScreen}
-          options={{ ...header, headerShown: true, headerLeft: () => <HeaderLogo /> }}
+          options={{
+            ...header,
+            headerShown: true,
+            headerLeft: () => <HeaderLogo style={{ marginStart: STACK_HEADER_INSET }} />,
+          }}
         />
         <Stack.Screen
           name={Strings.addPlaylistScreen}

@@ -1,14 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 const logo: ImageSourcePropType = require('@/res/images/velqora_logo.png');
 
 interface HeaderLogoProps {
   large?: boolean;
+  style?: StyleProp<ImageStyle>;
 }
 
 /** The app's wordmark at the left of a header: 60 by 170 when `large`, else 50 by 130. */
-export function HeaderLogo({ large = false }: HeaderLogoProps) {
+export function HeaderLogo({ large = false, style }: HeaderLogoProps) {
   const { t } = useTranslation();
   return (
     <Image
@@ -16,7 +17,7 @@ export function HeaderLogo({ large = false }: HeaderLogoProps) {
       resizeMode="contain"
       accessibilityRole="image"
       accessibilityLabel={t('accessibility.appLogo')}
-      style={large ? styles.large : styles.regular}
+      style={[large ? styles.large : styles.regular, style]}
     />
   );
 }

@@ -9,10 +9,18 @@ import { Colors } from '@/core/theme';
 import { AboutApp } from '@/screens/settings/AboutApp';
 import { Account } from '@/screens/settings/Account';
 import { ChangeLanguage } from '@/screens/settings/ChangeLanguage';
+import { ManageCategories } from '@/screens/settings/ManageCategories';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { WebScreen } from '@/screens/settings/WebScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+/**
+ * The tab's first screen has nothing of its own to go back to: the header
+ * would count the root stack's screens under the tabs and show an arrow that
+ * leaves the tabs altogether, and after a restart on the tabs it would not.
+ */
+const noBackArrow = { headerBackVisible: false, headerLeft: () => null };
 
 export function SettingsStackScreen() {
   const { t } = useTranslation();
@@ -32,12 +40,17 @@ export function SettingsStackScreen() {
       <Stack.Screen
         name={Strings.settingsScreen}
         component={SettingsScreen}
-        options={{ title: t('bottomTabs.settings') }}
+        options={{ title: t('bottomTabs.settings'), ...noBackArrow }}
       />
       <Stack.Screen name={Strings.account} component={Account} />
       <Stack.Screen name={Strings.language} component={ChangeLanguage} />
       <Stack.Screen name={Strings.webscreen} component={WebScreen} />
       <Stack.Screen name={Strings.aboutapp} component={AboutApp} />
+      <Stack.Screen
+        name={Strings.manageCategories}
+        component={ManageCategories}
+        options={{ title: t('categories.manage') }}
+      />
     </Stack.Navigator>
   );
 }

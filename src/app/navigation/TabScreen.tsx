@@ -45,6 +45,7 @@ export function TabScreen({ route }: RootScreenProps<typeof Strings.tabscreen>) 
         tabBarActiveTintColor: Colors.primaryColor,
         tabBarInactiveTintColor: Colors.secondaryColor,
         tabBarStyle: styles.tabBar,
+        tabBarLabelStyle: styles.label,
         sceneStyle: { backgroundColor: Colors.primaryBackgroundColor },
       }}
     >
@@ -85,6 +86,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.borderColor,
   },
+  // a line tall enough for Chinese glyphs, kept whole: the tab squeezed the label to less than its line
+  label: { fontSize: 10, lineHeight: 14, flexShrink: 0 },
   hidden: { display: 'none' },
   header: { backgroundColor: Colors.primaryBackgroundColor },
   headerLeft: { paddingStart: 8 },

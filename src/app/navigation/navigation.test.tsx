@@ -37,10 +37,15 @@ const currentLock = () => jest.mocked(ScreenOrientation.lockAsync).mock.calls.at
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+// the tab bar animates when it hides and shows again: on fake timers its
+// animation ends only when a test lets the time pass, inside act
 beforeEach(async () => {
+  jest.useFakeTimers();
   await i18n.changeLanguage('en');
   await setItem('@lastBaseUrl', 'http://h/player_api.php?username=u&password=p');
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('home header', () => {
   it('switches playlist: opens the playlist screen above the tabs and forgets the account', async () => {
@@ -85,13 +90,10 @@ describe('home header', () => {
 });
 
 describe('tab bar and orientation', () => {
-  // the tab bar animates when it shows again
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['livetv', false, 'LANDSCAPE_RIGHT'],
     ['vodsplayer', false, 'LANDSCAPE_RIGHT'],
+    ['catchup', false, 'LANDSCAPE_RIGHT'],
     ['movie_detalis', false, 'PORTRAIT_UP'],
     ['movie_season', false, 'PORTRAIT_UP'],
     ['all_vods', true, 'PORTRAIT_UP'],
@@ -122,6 +124,7 @@ describe('navigation map', () => {
     ['Home', 'movie_detalis'],
     ['Home', 'movie_season'],
     ['Home', 'vodsplayer'],
+    ['Home', 'catchup'],
     ['Settings', 'SettingsScreen'],
     ['Settings', 'Account'],
     ['Settings', 'Language'],

@@ -3,6 +3,7 @@ import { type CompositeScreenProps, type NavigatorScreenParams } from '@react-na
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { type Strings } from '@/core/strings';
+import { type CategoryKind } from '@/library/categoryRules';
 import {
   type EpisodesBySeason,
   type Id,
@@ -10,6 +11,7 @@ import {
   type Season,
   type VodStream,
 } from '@/provider/records';
+import { type CatchUpProgramme } from '@/screens/playback/catchup/timeline';
 
 // Lists travel whole as route params; web linking stays off so they never end up in a URL.
 
@@ -54,6 +56,20 @@ export type PlayerParams = SeriesOfEpisode & {
   resumeAt?: number;
 };
 
+/** A programme to watch again, and the ones after it on its channel, to go on to. */
+export interface CatchUpParams {
+  channel: LiveStream;
+  /** the channel's programmes in order of their starts, times in Unix seconds */
+  programmes: CatchUpProgramme[];
+  /** the one to play */
+  index: number;
+  /** the list live TV zaps through, for "Back to live" when catch-up was not opened from live TV */
+  channelsList?: LiveStream[];
+}
+
+/** The manage-categories screen opens on one kind of list, live TV's by default. */
+export type ManageCategoriesParams = { kind?: CategoryKind } | undefined;
+
 export type RootStackParamList = {
   [Strings.playersScreen]: { playlistData?: PlaylistFormData; backPressed?: boolean } | undefined;
   [Strings.addPlaylistScreen]: undefined;
@@ -76,6 +92,8 @@ export type HomeStackParamList = {
     isChannel?: boolean;
   };
   [Strings.all_vods]: { vodData?: unknown; playlistUrl?: string; isVod?: boolean };
+  /** the channel and movie lists, to open a favourite as its row does */
+  [Strings.all_favourites]: { channelData?: unknown; vodData?: unknown } | undefined;
   [Strings.livetv]: { channelsList: LiveStream[]; channel?: LiveStream; playlistUrl?: string };
   [Strings.movie_detalis]: {
     name?: string | null;
@@ -95,6 +113,8 @@ export type HomeStackParamList = {
   [Strings.vods_player]: PlayerParams;
   /** opened on every channel, or on one category's */
   [Strings.tvGuide]: { categoryId?: string | null } | undefined;
+  [Strings.catchUp]: CatchUpParams;
+  [Strings.manageCategories]: ManageCategoriesParams;
 };
 
 export type SettingsStackParamList = {
@@ -103,6 +123,7 @@ export type SettingsStackParamList = {
   [Strings.language]: undefined;
   [Strings.webscreen]: undefined;
   [Strings.aboutapp]: undefined;
+  [Strings.manageCategories]: ManageCategoriesParams;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -8,8 +8,10 @@ import {
   raiseSnackLayer,
   type Snack,
   SNACKBAR_DURATION_MS,
+  snackRoom,
   subscribeSnack,
   subscribeSnackLayers,
+  subscribeSnackRoom,
   topSnackLayer,
 } from './snackbar';
 
@@ -37,7 +39,9 @@ export function SnackbarHost() {
     return () => clearTimeout(timer);
   }, [snack]);
 
-  return snack && !covered ? <SnackbarBar snack={snack} /> : null;
+  const room = useSyncExternalStore(subscribeSnackRoom, snackRoom, snackRoom);
+
+  return snack && !covered ? <SnackbarBar snack={snack} bottom={room} /> : null;
 }
 
 /** The snackbar inside a modal, above its veil, while this is the topmost modal that shows. */
@@ -51,9 +55,9 @@ export function ModalSnackbar() {
   return snack && top === layer ? <SnackbarBar snack={snack} /> : null;
 }
 
-function SnackbarBar({ snack }: { snack: Snack }) {
+function SnackbarBar({ snack, bottom = 0 }: { snack: Snack; bottom?: number }) {
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View testID="snackbar" pointerEvents="box-none" style={[styles.layer, { bottom }]}>
       <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.bar}>
         <Text style={styles.message}>{snack.message}</Text>
         <Pressable

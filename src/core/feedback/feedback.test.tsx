@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, Keyboard, Linking, View } from 'react-native';
+import { Alert, Keyboard, Linking, StyleSheet, View } from 'react-native';
 
-import { Loading, showDialog, showSnackBar, SNACKBAR_DURATION_MS, SnackbarHost, showStoreDialog } from '.';
+import {
+  keepSnackRoom,
+  Loading,
+  showDialog,
+  showSnackBar,
+  SNACKBAR_DURATION_MS,
+  SnackbarHost,
+  showStoreDialog,
+} from '.';
 
 import { i18n } from '@/core/i18n';
 import { LoadingModal } from '@/core/LoadingModal';
@@ -79,6 +87,20 @@ describe('snackbar', () => {
     // the app's own host still times it out
     await act(async () => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
     expect(messages()).toHaveLength(0);
+  });
+
+  it('shows above the room a screen keeps for a bar of its own, and at the bottom once it is freed', async () => {
+    await render(<SnackbarHost />);
+    let free = () => {};
+    await act(async () => {
+      free = keepSnackRoom(64);
+      showSnackBar('Above the bar', t);
+    });
+    const layer = () =>
+      StyleSheet.flatten(screen.getByTestId('snackbar', { includeHiddenElements: true }).props.style);
+    expect(layer().bottom).toBe(64);
+    await act(async () => free());
+    expect(layer().bottom).toBe(0);
   });
 
   it('closes on its action', async () => {

@@ -18,6 +18,21 @@ let nextId = 1;
 export const subscribeSnack = snack.subscribe;
 export const currentSnack = snack.get;
 
+// A screen with a bar of its own at the bottom keeps that room free: the
+// snackbar shows above it rather than over it.
+const bottomRoom = watchedValue(0);
+
+export const subscribeSnackRoom = bottomRoom.subscribe;
+export const snackRoom = bottomRoom.get;
+
+/** Keeps `height` free below the snackbar; the returned function frees it again. */
+export function keepSnackRoom(height: number): () => void {
+  bottomRoom.set(height);
+  return () => {
+    if (bottomRoom.get() === height) bottomRoom.set(0);
+  };
+}
+
 // React Native draws a modal above the whole app, the app's own snackbar
 // included: while modals show, the snackbar is drawn in the topmost one.
 const modalLayers = watchedValue<readonly number[]>([]);

@@ -8,7 +8,7 @@ import { logError } from '@/core/log';
 import { continueWatchingKey, favouritesKey } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
 import { continueWatchingStore, saveProgress, watchedTitle } from '@/library/continueWatching';
-import { toggleFavourite } from '@/library/favourites';
+import { favouritesStore, toggleFavourite } from '@/library/favourites';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
 import { fetchContent } from '@/provider/content';
@@ -59,13 +59,17 @@ async function openHome(answers: Record<string, unknown> = fullCatalogue) {
   return rendered;
 }
 
+// on fake timers the rows draw their later tiles only while a test waits
+// (inside act), never on a timer of their own between two checks
 beforeEach(() => {
+  jest.useFakeTimers();
   selectTestPlaylist(ACCOUNT, 'p1');
   fetchMock.mockReset();
 });
 
 afterEach(async () => {
   await switchLanguage('en');
+  jest.useRealTimers();
 });
 
 describe('loading the catalogue', () => {
@@ -280,6 +284,17 @@ describe('item rows', () => {
     expect(row('SERIES').queryByTestId('row-placeholders', hidden)).toBeNull();
     expect(row('SERIES').queryAllByTestId('poster-tile')).toHaveLength(0);
   });
+
+  it.each([
+    ['TV CHANNELS', 'getChannels', 'This playlist has no channels.'],
+    ['VIDEO ON DEMAND', 'getVods', 'This playlist has no movies.'],
+    ['SERIES', 'getSeries', 'This playlist has no series.'],
+  ])('says that the %s row has nothing in it when its list is empty', async (title, request, text) => {
+    await openHome({ ...fullCatalogue, [request]: [] });
+    expect(await row(title).findByText(text)).toBeTruthy();
+    expect(screen.getAllByText(/^This playlist has no/)).toHaveLength(1);
+    expect(row(title).queryByText(failedText)).toBeNull();
+  });
 });
 
 describe('category rows', () => {
@@ -364,22 +379,17 @@ describe('category rows', () => {
   });
 
   it('the back button leaves the veil of a category request that stalls, and its late answer opens nothing', async () => {
-    jest.useFakeTimers();
-    try {
-      const { current } = await openHome(fullCatalogue);
-      let answer: (items: unknown) => void = () => {};
-      fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-      await fireEvent.press(await row('VOD CATEGORIES').findByRole('button', { name: 'Drama' }));
-      await act(async () => jest.advanceTimersByTime(60_000));
-      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    const { current } = await openHome(fullCatalogue);
+    let answer: (items: unknown) => void = () => {};
+    fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await fireEvent.press(await row('VOD CATEGORIES').findByRole('button', { name: 'Drama' }));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
-      await fireEvent(screen.getByTestId('loading-veil'), 'requestClose');
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      await act(async () => answer(fixtures.movies(2)));
-      expect(current().name).toBe('Home ');
-    } finally {
-      jest.useRealTimers();
-    }
+    await fireEvent(screen.getByTestId('loading-veil'), 'requestClose');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => answer(fixtures.movies(2)));
+    expect(current().name).toBe('Home ');
   });
 
   it('a provider without series categories still shows the row with its one "all" tile', async () => {
@@ -404,6 +414,25 @@ describe('category rows', () => {
 });
 
 describe('main carousel', () => {
+  it.each([
+    ['LIVE', 'getChannelCategories', 'News'],
+    ['MOVIES', 'getVodsCategories', 'Drama'],
+    ['SERIES', 'getSeriesCategories', 'Comedy'],
+  ])(
+    '%s after its categories failed says so on the categories screen, and Try again loads them',
+    async (tile, request, category) => {
+      await openHome({ ...fullCatalogue, [request]: new Error('offline') });
+      await screen.findAllByText(failedText);
+      await fireEvent.press(screen.getByRole('button', { name: tile }));
+      expect(await screen.findByText(failedText)).toBeTruthy();
+
+      fetchMock.mockImplementation(providerAnswers(fullCatalogue));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('button', { name: category })).toBeTruthy();
+      expect(screen.queryByText(failedText)).toBeNull();
+    },
+  );
+
   it('hands the provider categories over as they came, without an "all" entry', async () => {
     const { current } = await openHome();
     await screen.findByRole('button', { name: 'Movie 1' });
@@ -489,8 +518,44 @@ describe('the rows of this playlist', () => {
         .map((bar) => StyleSheet.flatten(bar.props.style).width),
     ).toEqual(['2.5%', '25%']);
     expect(tileNames('FAVOURITES')).toEqual(['Channel 1', 'Channel 3', 'Series 1', 'Movie 1']);
-    // the row shows all it has: no "See All"
-    expect(within(rowOf('FAVOURITES')).queryByText('See All')).toBeNull();
+  });
+
+  it('"See All" of the favourites opens their grid, with the lists to open them by', async () => {
+    await seed();
+    const { current } = await openHome();
+    await screen.findByRole('button', { name: 'Channel 2' });
+    await screen.findByRole('button', { name: 'Movie 3' });
+    await fireEvent.press(within(rowOf('FAVOURITES')).getByRole('button', { name: 'See All' }));
+    expect(current()).toEqual({
+      name: 'all_favourites',
+      params: { channelData: fullCatalogue.getChannels, vodData: fullCatalogue.getVods },
+    });
+    const grid = within(await screen.findByTestId('favourites-grid'));
+    expect(grid.getAllByTestId('favourite-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Channel 1',
+      'Channel 3',
+      'Series 1',
+      'Movie 1',
+    ]);
+  });
+
+  it.each([
+    ['a long press', false],
+    ['the remove control', true],
+  ])('%s takes a favourite away', async (_, control) => {
+    mockRemoveControl = control;
+    await seed();
+    await openHome();
+    await screen.findByTestId(libraryRows.FAVOURITES);
+    const row = () => within(rowOf('FAVOURITES'));
+    if (control) await fireEvent.press(row().getByRole('button', { name: 'Remove Series 1' }));
+    else await fireEvent(row().getByRole('button', { name: 'Series 1' }), 'longPress');
+    await waitFor(() => expect(tileNames('FAVOURITES')).toEqual(['Channel 1', 'Channel 3', 'Movie 1']));
+    expect((await readRecords(favouritesStore, refs())).map((item) => item.name)).toEqual([
+      'Channel 1',
+      'Channel 3',
+      'Movie 1',
+    ]);
   });
 
   it('a started title plays on from where it was left, without asking', async () => {

@@ -17,6 +17,7 @@ import { VodsCarousel } from './components/VodsCarousel';
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { useArrangedCategories, useArrangedItems, useArrangement, useLocks } from '@/library/arrangement';
 import {
   useChannelCategories,
   useChannels,
@@ -42,12 +43,16 @@ export function HomeScreen(_props: Props) {
   const moviesQuery = useVods();
   const seriesQuery = useSeries();
   const seriesCategoriesQuery = useSeriesCategories();
-  const channels = channelsQuery.data;
-  const liveCategories = liveCategoriesQuery.data;
-  const movieCategories = movieCategoriesQuery.data;
-  const movies = moviesQuery.data;
-  const series = seriesQuery.data;
-  const seriesCategories = seriesCategoriesQuery.data;
+  // hidden categories and their items are left out here, before any row, search or player sees them
+  const arrangement = useArrangement();
+  const channels = useArrangedItems(arrangement, 'live', channelsQuery.data);
+  const liveCategories = useArrangedCategories(arrangement, 'live', liveCategoriesQuery.data);
+  const movieCategories = useArrangedCategories(arrangement, 'movies', movieCategoriesQuery.data);
+  const movies = useArrangedItems(arrangement, 'movies', moviesQuery.data);
+  const series = useArrangedItems(arrangement, 'series', seriesQuery.data);
+  const seriesCategories = useArrangedCategories(arrangement, 'series', seriesCategoriesQuery.data);
+  // the rows of the user's own records look their items up in the whole lists, hidden ones included
+  const locks = useLocks(arrangement, channelsQuery.data, moviesQuery.data, seriesQuery.data);
 
   const liveCategoriesWithAll = useCategoriesWithAll(liveCategories, t('home.allChannels'));
   const movieCategoriesWithAll = useCategoriesWithAll(movieCategories, t('home.allVods'));
@@ -59,8 +64,8 @@ export function HomeScreen(_props: Props) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <PrivacyModeButton />
       {/* what the user was watching and chose comes first, each row only when it has items */}
-      <ContinueWatchingCarousel />
-      <FavouritesCarousel channels={channels} movies={movies} />
+      <ContinueWatchingCarousel locks={locks} />
+      <FavouritesCarousel channels={channels} movies={movies} locks={locks} />
       <MainCarousel
         liveCategories={liveCategories}
         channels={channels}

@@ -1,12 +1,13 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { filterByText, narrowingFilter, upperCaseNames, useSearch } from './components/search';
+import { FIRST_MATCHES, listSearch, type Progress, useSearch } from './components/search';
 
 import { showSnackBar } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { fetchContent } from '@/provider/content';
+import { type VodStream } from '@/provider/records';
 import * as fixtures from '@/testing/catalogue';
 import { providerAnswers, requestsOf } from '@/testing/fakeProvider';
 import { renderBrowse } from '@/testing/homeStack';
@@ -44,8 +45,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** The search rule written out plainly: each name upper-cased, then looked at one by one. */
+function plainSearch<T>(list: readonly T[], readName: (item: T) => unknown, text: string) {
+  const needle = text.toUpperCase();
+  const positions: number[] = [];
+  list.forEach((item, position) => {
+    const name = item !== null && typeof item === 'object' ? readName(item) : '';
+    const shown = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
+    if (shown.toUpperCase().includes(needle)) positions.push(position);
+  });
+  return { entries: positions.map((position) => list[position]), positions };
+}
+
 describe('the search rule', () => {
-  const upperNames = upperCaseNames(news, (item) => item.name);
+  const byName = (item: { name?: unknown } | null) => item?.name;
+  const find = (text: string) => listSearch(news, byName).find(text);
 
   it.each([
     ['news', ['World NEWS', 'Newsroom']],
@@ -54,14 +68,15 @@ describe('the search rule', () => {
     ['NEW', ['World NEWS', 'Newsroom', 'New Sports']],
     ['xyz', []],
   ])('"%s" finds %j', (text, names) => {
-    expect(filterByText(news, upperNames, text).map((item) => item.name)).toEqual(names);
+    expect(find(text).entries.map((item) => item.name)).toEqual(names);
   });
 
   it('an empty text gives the whole list, entries without a name included', () => {
-    expect(filterByText(news, upperNames, '')).toBe(news);
+    expect(find('').entries).toBe(news);
+    expect(find('').positions).toBeNull();
   });
 
-  // typed letter by letter, the next search looks only through the last matches
+  // typed letter by letter, each search must find what a plain search finds
   it.each([
     ['typing on', ['n', 'ne', 'new', 'news', 'newsr']],
     ['a blank in front, then the word', [' ', ' n', ' news']],
@@ -69,8 +84,67 @@ describe('the search rule', () => {
     ['the field replaced', ['room', 'world', 'w']],
     ['cleared and typed again', ['sports', '', 's', 'sp']],
   ])('%s finds what a search of the whole list finds', (_case, texts) => {
-    const filter = narrowingFilter(news, upperNames);
-    for (const text of texts) expect(filter(text)).toEqual(filterByText(news, upperNames, text));
+    const search = listSearch(news, byName);
+    for (const text of texts) {
+      const expected = plainSearch(news, byName, text);
+      expect(search.find(text)).toEqual(text === '' ? { entries: news, positions: null } : expected);
+    }
+  });
+
+  // names that an index over one long text could get wrong
+  const messy: ({ name?: unknown } | null)[] = [
+    { name: 'Großstraße' },
+    null,
+    { name: 42 },
+    { name: 'abcabc' },
+    { name: 'ab' },
+    { name: 'cab' },
+    { name: '' },
+    { name: 'Ünïcödé ñame' },
+    { name: 'tail a' },
+    { name: 'a\u0000b' },
+    { name: 'ǅ dz' },
+    { name: { not: 'text' } },
+    { name: 'abc' },
+  ];
+  it.each([
+    ['a letter in many names, twice in one', 'a'],
+    ['the end of one name and the start of the next', 'bca'],
+    ['across two names', 'ab cab'],
+    ['a number written out', '42'],
+    ['a letter whose capital is two ("ß" is "SS")', 'SS'],
+    ['after such a letter', 'E'],
+    ['the last letter of a name after such a letter', '2'],
+    ['accents', 'ÜNÏ'],
+    ['a title-case letter', 'ǅ'],
+    ['the last name', 'abc'],
+    ['a separator-like character pasted in', 'a\u0000'],
+    ['nothing', 'zzz'],
+  ])('%s: the same matches, in the same order, as a plain search', (_case, text) => {
+    for (const list of [messy, messy.filter((item) => item?.name !== 'Großstraße')])
+      expect(listSearch(list, byName).find(text)).toEqual(plainSearch(list, byName, text));
+  });
+
+  it('finds the same in a big list, letter by letter', () => {
+    const big = fixtures.movies(5000);
+    const search = listSearch(big, byName);
+    for (const text of ['m', 'mo', 'movie 4', 'movie 49', 'movie 499', 'movie 4999', 'movie 49990'])
+      expect(search.find(text)).toEqual(plainSearch(big, byName, text));
+  });
+
+  it.each([1, 2, 7, 1000])('found %d matches at a time, a search ends with the same matches', (hits) => {
+    const big = fixtures.movies(300);
+    const expected = plainSearch(big, byName, 'movie 1');
+    let progress: Progress<VodStream> | null = listSearch(big, byName).start('movie 1', hits);
+    const seen: number[] = [];
+    for (let last = progress; progress !== null; progress = progress.advance(hits)) {
+      last = progress;
+      seen.push(last.matches().entries.length);
+      if (last.done) expect(last.matches()).toEqual(expected);
+    }
+    // each step shows the matches so far, a beginning of the whole answer
+    expect(seen.at(-1)).toBe(expected.positions.length);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 });
 
@@ -93,6 +167,31 @@ describe('typing in the search field', () => {
     await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
     // first the field with the new text over the old grid, then the matches, a frame later
     expect(drawn.at(-1)).toEqual(['news', 'news', 2]);
+  });
+
+  const many = fixtures.movies(FIRST_MATCHES * 3);
+  const byName = (item: VodStream) => item.name;
+
+  it('shows the first matches of a long answer at once, then all of them, in list order', async () => {
+    const { result } = await renderHook(() => useSearch(many, byName));
+    await act(async () => result.current.search('movie'));
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+    expect(result.current.shown).toEqual(many.slice(0, FIRST_MATCHES));
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+    expect(result.current.shown).toEqual(many);
+    expect(result.current.positions).toEqual(many.map((_, position) => position));
+  });
+
+  it('a next text drops what was left to find of the last one', async () => {
+    const { result } = await renderHook(() => useSearch(many, byName));
+    await act(async () => result.current.search('movie'));
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+    expect(result.current.shown).toHaveLength(FIRST_MATCHES);
+    // the rest of "movie" is still to be found when the next text comes
+    await act(async () => result.current.search('movie 59'));
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS * 5));
+    expect(result.current.shownText).toBe('movie 59');
+    expect(result.current.shown).toEqual(plainSearch(many, byName, 'movie 59').entries);
   });
 });
 
@@ -150,7 +249,8 @@ describe('SeeAllChannels', () => {
 
   it('renders only about a screenful of a 100,000-channel list, and finds one by name at once', async () => {
     await renderBrowse(Strings.allChannels, { channelData: fixtures.channels(100_000) });
-    expect(screen.getAllByTestId('channel-tile').length).toBeLessThan(60);
+    // the test window is 750 wide: six columns of logos, twelve rows of them on screen
+    expect(screen.getAllByTestId('channel-tile').length).toBeLessThan(100);
     await typeInSearch('channel 99999');
     expect(screen.getAllByTestId('channel-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
       'Channel 99999',

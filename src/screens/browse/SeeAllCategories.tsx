@@ -1,53 +1,70 @@
 import { useCallback } from 'react';
-import { type ListRenderItem, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { channelsOfCategory, useCategoryRequest } from './components/categoryFlows';
 import { Grid } from './components/Grid';
-import { categoryId, categoryName } from './components/readers';
+import { ListFailed } from './components/ListFailed';
+import { categoryName } from './components/readers';
+import { rowFailure } from './components/rowFailure';
 import { SeeAllFrame } from './components/SeeAllFrame';
-import { CATEGORY_GRID_TILE_HEIGHT, columnWidth } from './components/sizes';
+import { CATEGORY_GRID_TILE_HEIGHT, columnWidth, gridColumns, gridTiles } from './components/sizes';
 import { CategoryTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
+import { Colors, Sizes } from '@/core/theme';
+import { categoryKindOf, useItemsArranger } from '@/library/arrangement';
+import { isLockedItem } from '@/library/categoryRules';
+import { whenUnlocked } from '@/library/pinGate';
+import { usePinSet } from '@/library/pinQueries';
+import { useCatalogue } from '@/provider/queries';
 import { type Category } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_categories>;
 
-const COLUMNS = 3;
-
 /** The categories of one kind; a tap opens that category's channels, movies or series. */
 export function SeeAllCategories({ navigation, route }: Props) {
   const { categoryData, channelData, playlistUrl, isVod = false, isChannel = false } = route.params ?? {};
-  // without a handed-over list the grid is empty, with no loading indicator
-  const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(
-    categoryData,
-    categoryName,
-    categoryId,
+  // A handed-over answer that is no list (its request failed) is asked for
+  // here again, and a failure is said, with a way to try again.
+  const handedList = Array.isArray(categoryData);
+  const categoriesQuery = useCatalogue(
+    isChannel ? 'categories' : isVod ? 'vodsCategories' : 'seriesCategories',
+    !handedList,
   );
+  const categories = handedList ? categoryData : categoriesQuery.data;
+  const failure = handedList || Array.isArray(categories) ? null : rowFailure(categoriesQuery);
+  const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(categories, categoryName);
   const { busy, open, cancel } = useCategoryRequest();
+  const kind = categoryKindOf(isChannel, isVod);
+  const pinSet = usePinSet().data === true;
+  const { t } = useTranslation();
+  const arrange = useItemsArranger(kind);
   const { width } = useWindowDimensions();
-  const tileWidth = columnWidth(width, COLUMNS);
+  const columns = gridColumns(width, 3, gridTiles.square);
+  const tileWidth = columnWidth(width, columns);
 
   const openCategory = useCallback(
-    (category: Category | null) => {
-      if (isChannel) {
-        navigation.navigate(Strings.allChannels, {
-          channelData: channelsOfCategory(channelData, category ?? {}),
-          playlistUrl,
-        });
-        return;
-      }
-      void open(
-        category ?? {},
-        channelData,
-        (api, id) => (isVod ? api.getVodStreamsByCategoryId(id) : api.getSeriesStreamsByCategoryId(id)),
-        (items) => navigation.navigate(Strings.all_vods, { vodData: items, playlistUrl, isVod }),
-      );
-    },
-    [channelData, isChannel, isVod, navigation, open, playlistUrl],
+    (category: Category | null) =>
+      whenUnlocked(isLockedItem(category), () => {
+        if (isChannel) {
+          navigation.navigate(Strings.allChannels, {
+            channelData: channelsOfCategory(channelData, category ?? {}),
+            playlistUrl,
+          });
+          return;
+        }
+        void open(
+          category ?? {},
+          channelData,
+          (api, id) => (isVod ? api.getVodStreamsByCategoryId(id) : api.getSeriesStreamsByCategoryId(id)),
+          (items) => navigation.navigate(Strings.all_vods, { vodData: arrange(items), playlistUrl, isVod }),
+        );
+      }),
+    [arrange, channelData, isChannel, isVod, navigation, open, playlistUrl],
   );
 
   const renderItem: ListRenderItem<Category | null> = useCallback(
@@ -64,11 +81,19 @@ export function SeeAllCategories({ navigation, route }: Props) {
   );
 
   return (
-    <SeeAllFrame onSearch={search}>
+    <SeeAllFrame onSearch={search} loading={!handedList && categoriesQuery.isFetching}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => whenUnlocked(pinSet, () => navigation.navigate(Strings.manageCategories, { kind }))}
+        style={styles.manage}
+      >
+        <Text style={styles.manageText}>{t('categories.manage')}</Text>
+      </Pressable>
+      {failure !== null ? <ListFailed failure={failure} style={styles.failed} /> : null}
       <Grid
         testID="categories-grid"
         data={shown}
-        columns={COLUMNS}
+        columns={columns}
         rowHeight={CATEGORY_GRID_TILE_HEIGHT}
         renderItem={renderItem}
         keyExtractor={keyOf}
@@ -78,3 +103,9 @@ export function SeeAllCategories({ navigation, route }: Props) {
     </SeeAllFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { padding: Sizes.fixPadding },
+  manage: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
+  manageText: { color: Colors.primaryColor, fontSize: 14 },
+});

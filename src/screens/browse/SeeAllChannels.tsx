@@ -2,19 +2,19 @@ import { useCallback, useState } from 'react';
 import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { Grid } from './components/Grid';
-import { channelId, itemName } from './components/readers';
+import { itemName } from './components/readers';
 import { SeeAllFrame } from './components/SeeAllFrame';
-import { columnWidth } from './components/sizes';
+import { columnWidth, gridColumns, gridTiles } from './components/sizes';
 import { ChannelTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
+import { isLockedItem } from '@/library/categoryRules';
+import { whenUnlocked } from '@/library/pinGate';
 import { type LiveStream } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.allChannels>;
-
-const COLUMNS = 3;
 
 /** Every channel handed over, as a grid of logos with a search over their names. */
 export function SeeAllChannels({ navigation, route }: Props) {
@@ -24,10 +24,11 @@ export function SeeAllChannels({ navigation, route }: Props) {
     shown,
     shownText,
     keyOf,
-  } = useHandedSearch<LiveStream | null>(route.params?.channelData, itemName, channelId);
+  } = useHandedSearch<LiveStream | null>(route.params?.channelData, itemName);
   const [typed, setTyped] = useState(false);
   const { width } = useWindowDimensions();
-  const tileSize = columnWidth(width, COLUMNS);
+  const columns = gridColumns(width, 3, gridTiles.square);
+  const tileSize = columnWidth(width, columns);
 
   const onSearch = (value: string) => {
     search(value);
@@ -39,7 +40,9 @@ export function SeeAllChannels({ navigation, route }: Props) {
     (channel: LiveStream | null) => {
       if (channel === null) return;
       // live TV gets the whole list, not the matches, for its channel strip
-      navigation.navigate(Strings.livetv, { channelsList: (channels ?? []) as LiveStream[], channel });
+      whenUnlocked(isLockedItem(channel), () =>
+        navigation.navigate(Strings.livetv, { channelsList: (channels ?? []) as LiveStream[], channel }),
+      );
     },
     [channels, navigation],
   );
@@ -55,7 +58,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
       <Grid
         testID="channels-grid"
         data={shown}
-        columns={COLUMNS}
+        columns={columns}
         rowHeight={tileSize}
         renderItem={renderItem}
         keyExtractor={keyOf}

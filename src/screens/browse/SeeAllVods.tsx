@@ -3,9 +3,9 @@ import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { Grid } from './components/Grid';
 import { useOpenTitle } from './components/navigation';
-import { itemName, movieId, seriesId, type Title, titleImage } from './components/readers';
+import { itemName, type Title, titleImage } from './components/readers';
 import { SeeAllFrame } from './components/SeeAllFrame';
-import { CAPTION_HEIGHT, columnWidth } from './components/sizes';
+import { CAPTION_HEIGHT, columnWidth, gridColumns, gridTiles } from './components/sizes';
 import { PosterTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
@@ -14,22 +14,16 @@ import { type Strings } from '@/core/strings';
 import { type VodStream } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_vods>;
-const COLUMNS = 2;
 const POSTER_RATIO = 1.5;
 
 /** Every movie or series handed over, as a grid of posters with a search over their titles. */
 export function SeeAllVods({ route }: Props) {
   const { vodData, playlistUrl = '', isVod = false } = route.params ?? {};
-  const {
-    list: titles,
-    search,
-    shown,
-    shownText,
-    keyOf,
-  } = useHandedSearch<Title>(vodData, itemName, isVod ? movieId : seriesId);
+  const { list: titles, search, shown, shownText, keyOf } = useHandedSearch<Title>(vodData, itemName);
   const openTitle = useOpenTitle();
   const { width } = useWindowDimensions();
-  const tileWidth = columnWidth(width, COLUMNS);
+  const columns = gridColumns(width, 2, gridTiles.poster);
+  const tileWidth = columnWidth(width, columns);
   const tileHeight = Math.round(tileWidth * POSTER_RATIO) + CAPTION_HEIGHT;
 
   // the title screen recommends from the whole list, whatever the search shows
@@ -56,7 +50,7 @@ export function SeeAllVods({ route }: Props) {
       <Grid
         testID="titles-grid"
         data={shown}
-        columns={COLUMNS}
+        columns={columns}
         rowHeight={tileHeight}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -74,7 +74,7 @@ export function TvGuideScreen({ navigation, route }: Props) {
   const channelsQuery = useChannels();
   const categories = useChannelCategories().data;
   const favourites = useFavourites().data;
-  const clock = useProviderClock();
+  const clock = useProviderClock().data ?? null;
   const offsetMinutes = useGuideOffset();
   const setOffset = useSetGuideOffset();
 

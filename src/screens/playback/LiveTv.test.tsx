@@ -37,10 +37,11 @@ jest.mock('react-native-vlc-media-player', () => {
   return { VLCPlayer };
 });
 
-const mockNavigation = { goBack: jest.fn(), replace: jest.fn() };
+const mockNavigation = { goBack: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
 }));
 
 const BASE = 'http://provider.test:8080/player_api.php?username=u1&password=p1';

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type TFunction } from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -12,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { useOpenCatchUp } from './catchup/useOpenCatchUp';
 import { Header } from './live/Header';
 import { HorizontalChannels } from './live/HorizontalChannels';
 import { LiveVideoView } from './live/LiveVideoView';
@@ -33,7 +35,9 @@ import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { isLockedItem, reachable } from '@/library/categoryRules';
 import { FavouriteButton } from '@/library/FavouriteButton';
+import { useUnlocked } from '@/library/pinUnlock';
 import { asList } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
@@ -47,9 +51,11 @@ import { type LiveStream } from '@/provider/records';
  */
 export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.livetv>) {
   const { t } = useTranslation();
+  const unlocked = useUnlocked();
+  // channels of locked categories are zapped onto, and shown in the strip, only while unlocked
   const channelsList = useMemo(
-    () => asList<LiveStream>(route.params?.channelsList) ?? [],
-    [route.params?.channelsList],
+    () => reachable(asList<LiveStream>(route.params?.channelsList) ?? [], unlocked),
+    [route.params?.channelsList, unlocked],
   );
   // the chosen channel shows at once; its stream starts after the start delay
   const [opening] = useState(() => openingOf(channelsList, route.params?.channel));
@@ -69,6 +75,14 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
   const touchStart = useRef({ x: 0, y: 0 });
   const swiped = useRef(false);
   const lastTapAt = useRef(-Infinity);
+  // under the catch-up player the live stream stops, and starts again on the way back
+  const focused = useIsFocused();
+  const openCatchUp = useOpenCatchUp();
+
+  // the unlock ended while a locked channel plays: it stops, and the screen closes
+  useEffect(() => {
+    if (!unlocked && isLockedItem(channel)) navigation.goBack();
+  }, [unlocked, channel, navigation]);
 
   useEffect(() => {
     const timer = setInterval(() => setColourIndex((colour) => 1 - colour), INDICATOR_INTERVAL_MS);
@@ -155,7 +169,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
     >
       <StatusBar hidden />
       <View style={styles.video} accessible accessibilityLabel={t('accessibility.liveVideo')}>
-        {!failed && address !== null ? (
+        {!failed && address !== null && focused ? (
           <LiveVideoView
             address={address}
             style={styles.video}
@@ -186,6 +200,7 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
         <>
           <Osd
             channel={channel}
+            onWatchFromStart={(programmes) => openCatchUp(channel, programmes, 0, channelsList)}
             actions={
               <>
                 {last !== null ? (

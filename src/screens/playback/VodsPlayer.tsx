@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,14 +13,18 @@ import { PlayerOverlay } from './vod/PlayerOverlay';
 import { nextEpisodeParams, playingTitle } from './vod/playerTitle';
 import { useOnBackground } from './vod/useOnBackground';
 import { useStoredPosition } from './vod/useStoredPosition';
+import { resumablePosition } from './watchProgress';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { useRecordLocked } from '@/library/arrangement';
+import { episodeTitle } from '@/library/episodeLabel';
 import { type EpisodeChoice } from '@/library/nextEpisode';
-import { useProgressRecorder } from '@/library/queries';
+import { whenUnlocked } from '@/library/pinGate';
+import { useKeepUpNext, useProgressRecorder } from '@/library/queries';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { hasId, toText } from '@/provider/readers';
 import { episodeStreamAddress, movieStreamAddress } from '@/provider/streams';
@@ -43,8 +48,9 @@ export function VodsPlayer({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { address: account } = useCurrentPlaylist();
   const video = useRef<MovieVideoHandle>(null);
-  const { savedPosition, record } = useStoredPosition(streamId);
+  const { savedPosition, record, finish } = useStoredPosition(streamId);
   const recorder = useProgressRecorder(playingTitle(route.params));
+  const upNext = useKeepUpNext();
 
   const [overlayVisible, setOverlayVisible] = useState(!USES_NATIVE_CONTROLS);
   const [playing, setPlaying] = useState(true);
@@ -120,7 +126,9 @@ export function VodsPlayer({ navigation, route }: Props) {
           : continueWatching
             ? savedPosition()
             : Promise.resolve(null);
-      void resume.then((position) => {
+      void resume.then((stored) => {
+        // a title seen to its end, or barely started, starts over
+        const position = resumablePosition(stored, loadedDuration);
         if (open.current && position !== null && availableNow.current) video.current?.seek(position);
       });
     },
@@ -141,16 +149,33 @@ export function VodsPlayer({ navigation, route }: Props) {
 
   const onEnd = useCallback(() => {
     void recorder.ended();
+    // seen to its end: the next Play starts it over
+    void finish(duration);
     setPlaying(false);
     setCurrentTime(0);
     video.current?.seek(0);
     ends.current += 1;
     setEnded(ends.current);
-  }, [recorder]);
+  }, [duration, finish, recorder]);
 
+  // the unlock may have ended while the episode played: the next one of a locked series asks again
+  const seriesLocked = useRecordLocked('episode', route.params.seriesId);
   const playNext = useCallback(
-    (next: EpisodeChoice) => navigation.replace(Strings.vods_player, nextEpisodeParams(route.params, next)),
-    [navigation, route.params],
+    (next: EpisodeChoice) =>
+      whenUnlocked(seriesLocked, () => {
+        // back from the next episode lands on its own season's list
+        const { routes, index } = navigation.getState();
+        const below = routes[index - 1];
+        if (below?.name === Strings.movie_season && next.seasonKey !== String(season))
+          navigation.dispatch({ ...CommonActions.setParams({ data: next.seasonKey }), source: below.key });
+        navigation.replace(Strings.vods_player, nextEpisodeParams(route.params, next));
+      }),
+    [navigation, route.params, season, seriesLocked],
+  );
+
+  const keepUpNext = useCallback(
+    (next: EpisodeChoice) => upNext.mutate(playingTitle(nextEpisodeParams(route.params, next))),
+    [route.params, upNext],
   );
 
   const onError = useCallback(
@@ -234,7 +259,11 @@ export function VodsPlayer({ navigation, route }: Props) {
       ) : null}
       {overlayVisible && !busy ? (
         <PlayerOverlay
-          name={toText(name)}
+          name={
+            isVod
+              ? toText(name)
+              : episodeTitle(t, { season: season ?? null, episode: episode ?? null }, toText(name))
+          }
           available={playable}
           playing={playing}
           currentTime={currentTime}
@@ -255,6 +284,7 @@ export function VodsPlayer({ navigation, route }: Props) {
           playing={{ streamId, season, episode }}
           ended={ended}
           onPlay={playNext}
+          onUpNext={keepUpNext}
         />
       ) : null}
       {USES_NATIVE_CONTROLS && !busy ? (

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { hasWatchProgress, parseWatchProgress, readWatchProgress, writeWatchProgress } from './watchProgress';
+import {
+  parseWatchProgress,
+  readResumablePosition,
+  readWatchProgress,
+  resumablePosition,
+  writeWatchProgress,
+} from './watchProgress';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -34,17 +40,26 @@ describe('watch progress', () => {
       expect(await AsyncStorage.getItem('@vpn')).toBe('true');
       expect(await AsyncStorage.getItem('@playlistId')).toBe('p1');
       expect(await readWatchProgress(streamId)).toBeNull();
-      expect(await hasWatchProgress(streamId)).toBe(false);
+      expect(await readResumablePosition(streamId)).toBeNull();
       expect(await AsyncStorage.getAllKeys()).toHaveLength(3);
     },
   );
 
-  it('counts any stored entry as a position, 0 and unreadable text included', async () => {
-    expect(await hasWatchProgress(5)).toBe(false);
-    await AsyncStorage.setItem('5', '0');
-    expect(await hasWatchProgress(5)).toBe(true);
-    await AsyncStorage.setItem('6', 'soon');
-    expect(await hasWatchProgress(6)).toBe(true);
+  it.each<[string, string | null, number | undefined, number | null]>([
+    ['never played', null, 90, null],
+    ['a stream that never played', '0', 90, null],
+    ['a look at the first seconds', '4.9', 90, null],
+    ['started', '5', 90, 5],
+    ['well into it', '45.5', 90, 45.5],
+    ['up to its last seconds', '80', 90, 80],
+    ['in its last seconds', '80.5', 90, null],
+    ['at its end', '90', 90, null],
+    ['of a length not known', '89', undefined, 89],
+    ['unreadable', 'soon', 90, null],
+  ])('offers to resume a title %s (%j of %p s): %p', async (_, stored, length, resumable) => {
+    if (stored !== null) await AsyncStorage.setItem('5', stored);
+    expect(await readResumablePosition(5, length)).toBe(resumable);
+    expect(resumablePosition(parseWatchProgress(stored), length)).toBe(resumable);
   });
 
   it.each([

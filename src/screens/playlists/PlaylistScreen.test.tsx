@@ -1,7 +1,7 @@
 import '@/testing/mockAccountCheck';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
@@ -225,16 +225,25 @@ describe('list refresh', () => {
 });
 
 describe('account checks', () => {
-  it('shows the loading mark for 5000 + 5000 ms after a timeout, then the red cross', async () => {
+  it('tries a timed-out check once more, then shows the loading mark 5000 ms longer before the red cross', async () => {
     accounts[alphaAddress] = timesOut;
     await openScreen();
     expect(row('Alpha, checking')).toBeOnTheScreen();
-    await advance(3000); // the check gives up at 5000 ms
+    await advance(3000); // the check gives up at 5000 ms and is sent again at once
+    await advance(0);
+    expect(row('Alpha, checking')).toBeOnTheScreen();
+    expect(jest.mocked(getUserInfo).mock.calls.filter(([address]) => address === alphaAddress)).toHaveLength(
+      2,
+    );
+    await advance(5000); // the second gives up at 10000 ms
     expect(row('Alpha, checking')).toBeOnTheScreen();
     await advance(4999);
     expect(row('Alpha, checking')).toBeOnTheScreen();
     await advance(1);
     expect(row('Alpha, not valid')).toBeOnTheScreen();
+    expect(jest.mocked(getUserInfo).mock.calls.filter(([address]) => address === alphaAddress)).toHaveLength(
+      2,
+    );
 
     await fireEvent.press(row('Alpha, not valid'));
     await flush();
@@ -242,10 +251,36 @@ describe('account checks', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('shows a check valid when its second try answers after a timeout', async () => {
+    let tries = 0;
+    accounts[alphaAddress] = () => (++tries === 1 ? timesOut() : Promise.resolve(activeAccount));
+    await openScreen();
+    await advance(3000);
+    await advance(0);
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+    await advance(10000);
+    expect(row('Alpha, valid')).toBeOnTheScreen();
+  });
+
+  it('offers to check a red row again, and shows the new answer', async () => {
+    accounts[betaAddress] = () => Promise.reject(transportError('network', 'Network request failed'));
+    await openScreen();
+    expect(row('Beta, not valid')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Check again, Alpha' })).toBeNull();
+    delete accounts[betaAddress];
+    await fireEvent.press(row('Check again, Beta'));
+    await flush();
+    expect(row('Beta, valid')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Check again, Beta' })).toBeNull();
+  });
+
   it('does not let the grace period of an old timeout overrule a newer check', async () => {
     accounts[alphaAddress] = timesOut;
     await openScreen();
-    await advance(3000); // the first check has timed out
+    await advance(3000);
+    await advance(0);
+    await advance(5000); // the check and its second try have timed out
+    expect(row('Alpha, checking')).toBeOnTheScreen();
     delete accounts[alphaAddress];
     await act(async () => refreshControl().props.onRefresh());
     await flush();
@@ -370,6 +405,23 @@ describe('opening a playlist', () => {
     // on their way before the home screen takes the thread to draw
     const lastRequest = Math.max(...jest.mocked(requestContent).mock.invocationCallOrder);
     expect(lastRequest).toBeLessThan(navigate.mock.invocationCallOrder[0]);
+  });
+
+  it("cancels the account's lists still downloading when the user leaves it, and keeps nothing of it", async () => {
+    const view = await openScreen();
+    await fireEvent.press(row('Alpha, valid'));
+    await flush();
+    const signals = jest.mocked(requestContent).mock.calls.map(([, signal]) => signal);
+    expect(signals).toHaveLength(6);
+    expect(signals.every((signal) => signal?.aborted === false)).toBe(true);
+
+    // back through the switch-playlist button
+    await view.rerender(ui({ backPressed: true }));
+    await flush();
+    expect(signals.every((signal) => signal?.aborted === true)).toBe(true);
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['channels'] })).toHaveLength(0);
+    // the device's own queries stay
+    expect(queryClient.getQueryData(['devicePlaylists', 'list'])).toBeDefined();
   });
 
   it.each([
@@ -765,6 +817,117 @@ describe('when the backend cannot be reached', () => {
     await openScreen();
     expect(screen.getByRole('button', { name: 'Gamma, valid' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again, Gamma' })).toBeOnTheScreen();
+  });
+
+  describe('a kept add once the backend answers again', () => {
+    const gamma = {
+      pendingId: 'p-1',
+      url: 'http://gamma.test',
+      username: 'ug',
+      password: 'pg',
+      playlistName: 'Gamma',
+    };
+    const storedGamma = {
+      _id: 'id-gamma',
+      url: 'http://gamma.test',
+      username: 'ug',
+      password: 'pg',
+      playlistName: 'Gamma',
+    };
+
+    /** The screen after a restart with the add kept and the backend still down. */
+    async function openDuringOutage() {
+      await setItem('@pendingPlaylists', JSON.stringify([gamma]));
+      jest.mocked(getPlaylistsFromDb).mockImplementation(unreachable);
+      jest.mocked(insertPlaylist).mockImplementation(async () => {
+        jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta, storedGamma] });
+        return { modifiedCount: 1 };
+      });
+      await openScreen();
+      expect(screen.getByText('Not saved yet')).toBeOnTheScreen();
+      expect(insertPlaylist).not.toHaveBeenCalled();
+      // the backend is back
+      jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta] });
+    }
+
+    it.each<[string, () => Promise<void>]>([
+      ["the list's Try again", () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+      ['a pull to refresh', async () => act(async () => refreshControl().props.onRefresh())],
+      [
+        'the app coming back to the foreground',
+        async () =>
+          act(async () => {
+            focusManager.setFocused(false);
+            focusManager.setFocused(true);
+          }),
+      ],
+      [
+        'a sign-in that succeeds',
+        async () => act(async () => queryClient.setQueryData(signInQuery.queryKey, true)),
+      ],
+    ])('is sent by itself after %s, and shows once as saved', async (_, backendAnswers) => {
+      await openDuringOutage();
+      await backendAnswers();
+      await flush();
+      await advance(0);
+      expect(insertPlaylist).toHaveBeenCalledTimes(1);
+      expect(insertPlaylist).toHaveBeenCalledWith(
+        'http://gamma.test',
+        'ug',
+        'pg',
+        'Gamma',
+        deviceId,
+        expect.any(Function),
+      );
+      expect(screen.queryByText('Not saved yet')).toBeNull();
+      expect(screen.getAllByRole('button', { name: /^Gamma, / })).toHaveLength(1);
+      expect(JSON.parse(require('expo-secure-store').__items.get('pendingPlaylists'))).toEqual([]);
+      focusManager.setFocused(undefined);
+    });
+
+    it('is sent once when the backend answers twice while the send is under way', async () => {
+      await openDuringOutage();
+      const answer = deferred<{ modifiedCount: number }>();
+      jest.mocked(insertPlaylist).mockImplementation(() => answer.promise);
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      // still not stored: no Try again on the row while it is being sent, and no mark of saved
+      expect(screen.getByText('Not saved yet')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try again, Gamma' })).toBeNull();
+      await act(async () => refreshControl().props.onRefresh());
+      await flush();
+      await act(async () => queryClient.setQueryData(signInQuery.queryKey, true));
+      await flush();
+      expect(insertPlaylist).toHaveBeenCalledTimes(1);
+
+      jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta, storedGamma] });
+      await act(async () => answer.resolve({ modifiedCount: 1 }));
+      await flush();
+      expect(insertPlaylist).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByRole('button', { name: /^Gamma, / })).toHaveLength(1);
+      expect(screen.queryByText('Not saved yet')).toBeNull();
+    });
+
+    it('stays not saved when the backend answers that it changed nothing', async () => {
+      await openDuringOutage();
+      jest.mocked(insertPlaylist).mockResolvedValue({ modifiedCount: 0 });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      expect(insertPlaylist).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Not saved yet')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Try again, Gamma' })).toBeOnTheScreen();
+      expect(JSON.parse(require('expo-secure-store').__items.get('pendingPlaylists'))).toHaveLength(1);
+    });
+
+    it('is not sent again when the list read shows the backend stored it already', async () => {
+      await openDuringOutage();
+      jest.mocked(getPlaylistsFromDb).mockResolvedValue({ playlists: [alpha, beta, storedGamma] });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      expect(insertPlaylist).not.toHaveBeenCalled();
+      expect(screen.getAllByRole('button', { name: /^Gamma, / })).toHaveLength(1);
+      expect(screen.queryByText('Not saved yet')).toBeNull();
+    });
   });
 
   it('a delete that fails leaves the row and says so', async () => {

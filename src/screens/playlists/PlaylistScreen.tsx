@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -11,9 +11,10 @@ import { PlaylistRow } from './components/PlaylistRow';
 import { PrivacyRow } from './components/PrivacyRow';
 import { deviceIdShareText } from './playlistRows';
 import { shareText } from './shareText';
-import { type PlaylistRowEntry, usePlaylistScreen } from './usePlaylistScreen';
+import { isPending, type PlaylistRowEntry, usePlaylistScreen } from './usePlaylistScreen';
 
 import { type RootScreenProps } from '@/app/navigation/types';
+import { keepSnackRoom } from '@/core/feedback';
 import { Settings } from '@/core/settings';
 import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
@@ -23,7 +24,22 @@ type Props = RootScreenProps<typeof Strings.playersScreen>;
 export function PlaylistScreen(props: Props) {
   const { t } = useTranslation();
   const screen = usePlaylistScreen(props);
-  const { statusOf, openPlaylist, deletePlaylist, canRetrySave, retrySave } = screen;
+  const { statusOf, openPlaylist, deletePlaylist, canRetrySave, retrySave, checkAgain } = screen;
+
+  const [deviceBarHeight, setDeviceBarHeight] = useState(0);
+
+  // while this screen shows, its snackbars show above the device id bar
+  const { navigation } = props;
+  useEffect(() => {
+    let free = navigation.isFocused() ? keepSnackRoom(deviceBarHeight) : () => undefined;
+    const stopFocus = navigation.addListener('focus', () => (free = keepSnackRoom(deviceBarHeight)));
+    const stopBlur = navigation.addListener('blur', () => free());
+    return () => {
+      stopFocus();
+      stopBlur();
+      free();
+    };
+  }, [navigation, deviceBarHeight]);
 
   const showDeviceId = (deviceId: string) =>
     void shareText(deviceIdShareText(Settings.websiteUrl, deviceId), t);
@@ -35,10 +51,12 @@ export function PlaylistScreen(props: Props) {
         status={statusOf(item)}
         onOpen={(entry) => void openPlaylist(entry)}
         onDelete={deletePlaylist}
+        onCheckAgain={checkAgain}
+        notSaved={isPending(item)}
         onRetrySave={canRetrySave(item) ? () => retrySave(item) : undefined}
       />
     ),
-    [statusOf, openPlaylist, deletePlaylist, canRetrySave, retrySave],
+    [statusOf, openPlaylist, deletePlaylist, checkAgain, canRetrySave, retrySave],
   );
 
   return (
@@ -53,7 +71,7 @@ export function PlaylistScreen(props: Props) {
         ListHeaderComponent={
           <>
             <PrivacyRow on={screen.vpnOn} onToggle={() => void screen.toggleVpn()} />
-            {screen.listUnavailable ? <ListUnavailable onRetry={screen.retryList} /> : null}
+            {screen.listUnavailable ? <ListUnavailable onRetry={() => void screen.retryList()} /> : null}
           </>
         }
         ListEmptyComponent={screen.placeholdersShowing ? <PlaceholderRows /> : null}
@@ -68,7 +86,9 @@ export function PlaylistScreen(props: Props) {
         }
       />
       {screen.deviceId !== null ? (
-        <DeviceIdButton deviceId={screen.deviceId} onShare={() => showDeviceId(screen.deviceId ?? '')} />
+        <View onLayout={(event) => setDeviceBarHeight(event.nativeEvent.layout.height)}>
+          <DeviceIdButton deviceId={screen.deviceId} onShare={() => showDeviceId(screen.deviceId ?? '')} />
+        </View>
       ) : null}
     </View>
   );
@@ -76,7 +96,7 @@ export function PlaylistScreen(props: Props) {
 
 // Rows added on this device have no backend id yet; the position keeps their keys apart.
 function rowKey(entry: PlaylistRowEntry, index: number): string {
-  return 'pendingId' in entry ? `pending-${entry.pendingId}` : `${entry._id ?? 'new'}-${index}`;
+  return isPending(entry) ? `pending-${entry.pendingId}` : `${entry._id ?? 'new'}-${index}`;
 }
 
 const styles = StyleSheet.create({

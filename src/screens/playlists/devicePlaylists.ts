@@ -1,4 +1,5 @@
 import {
+  MutationObserver,
   type QueryClient,
   useMutation,
   useMutationState,
@@ -6,6 +7,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { type TFunction } from 'i18next';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { entryAddress, visiblePlaylists } from './playlistRows';
@@ -127,13 +129,20 @@ async function loadDevicePlaylists(client: QueryClient, t: TFunction): Promise<P
 
 export function useDevicePlaylists() {
   const { t } = useTranslation();
+  const client = useQueryClient();
   return useQuery({
     queryKey: devicePlaylistKeys.list(),
-    queryFn: ({ client }) => loadDevicePlaylists(client, t),
+    queryFn: ({ client: queryClient }) => loadDevicePlaylists(queryClient, t),
     // the list changes when this device adds or deletes, or when the user asks
     staleTime: Infinity,
-    // a read that failed is tried again when the app comes back to the foreground
-    refetchOnWindowFocus: (query) => (query.state.status === 'error' ? 'always' : false),
+    // A read that failed is tried again when the app comes back to the
+    // foreground, and so is one while additions wait for the backend: a read
+    // that succeeds sends them.
+    refetchOnWindowFocus: (query) =>
+      query.state.status === 'error' ||
+      (client.getQueryData<PendingPlaylist[]>(devicePlaylistKeys.pending()) ?? []).length > 0
+        ? 'always'
+        : false,
   });
 }
 
@@ -179,39 +188,107 @@ export function refreshDevicePlaylists(client: QueryClient): Promise<void> {
 
 let lastPendingId = 0;
 
+interface AddVariables {
+  playlist: PendingPlaylist;
+  deviceId: string | null;
+}
+
+/** The backend's list with one more row, unless a read has brought it already. */
+function withStoredRow(rows: PlaylistEntry[], playlist: PendingPlaylist): PlaylistEntry[] {
+  if (rows.some((row) => sameAccount(row, playlist))) return rows;
+  const { pendingId: _pendingId, ...entry } = playlist;
+  return [...rows, entry];
+}
+
+/**
+ * Sends a kept playlist to the backend. It counts as saved only once the
+ * backend says it changed the device's document; until then it stays kept.
+ * A stored playlist becomes a row of the list at once, so that it can never
+ * be sent again, even when the read that follows fails.
+ */
+async function storeKeptPlaylist(
+  client: QueryClient,
+  t: TFunction,
+  { playlist, deviceId }: AddVariables,
+): Promise<void> {
+  // a screen opened with the playlist may not have read its device id yet
+  const id = deviceId ?? (await getItem(StoredKeys.deviceId)) ?? '';
+  const answer = await insertPlaylist(
+    playlist.url,
+    playlist.username,
+    playlist.password,
+    playlist.playlistName,
+    id,
+    t,
+  );
+  // the client has said what went wrong already
+  if (answer === undefined) throw transportError('network', 'The playlist was not stored');
+  if (answer.modifiedCount !== 1) throw transportError('validation', 'The backend stored nothing');
+  // a read that started before the backend stored it must not take the row away
+  await client.cancelQueries({ queryKey: devicePlaylistKeys.list() });
+  const listed =
+    client.getQueryData<PlaylistEntry[]>(devicePlaylistKeys.list()) ??
+    client.getQueryData<PlaylistEntry[] | null>(devicePlaylistKeys.stored()) ??
+    [];
+  client.setQueryData(devicePlaylistKeys.list(), withStoredRow(listed, playlist));
+  await changePending(client, (pending) => pending.filter((entry) => entry.pendingId !== playlist.pendingId));
+  await refreshDevicePlaylists(client);
+}
+
+function addPlaylistOptions(client: QueryClient, t: TFunction) {
+  return {
+    mutationKey: addPlaylistKey,
+    mutationFn: async (variables: AddVariables) => {
+      const { playlist } = variables;
+      await changePending(client, (pending) =>
+        pending.some((entry) => entry.pendingId === playlist.pendingId) ? pending : [...pending, playlist],
+      );
+      await storeKeptPlaylist(client, t, variables);
+    },
+    onError: () => showSnackBar(t('playlists.addNotSaved'), t),
+  };
+}
+
 /**
  * Stores a new playlist at the backend. It is kept on the device first, so
  * nothing typed is lost: when the backend does not store it, it stays as a
- * row that is not saved yet, with a way to try again.
+ * row that is not saved yet, sent again whenever the backend answers.
  */
 export function useAddPlaylist() {
   const { t } = useTranslation();
   const client = useQueryClient();
-  return useMutation({
-    mutationKey: addPlaylistKey,
-    mutationFn: async ({ playlist, deviceId }: { playlist: PendingPlaylist; deviceId: string | null }) => {
-      await changePending(client, (pending) =>
-        pending.some((entry) => entry.pendingId === playlist.pendingId) ? pending : [...pending, playlist],
-      );
-      // a screen opened with the playlist may not have read its device id yet
-      const id = deviceId ?? (await getItem(StoredKeys.deviceId)) ?? '';
-      const answer = await insertPlaylist(
-        playlist.url,
-        playlist.username,
-        playlist.password,
-        playlist.playlistName,
-        id,
-        t,
-      );
-      // the client has said what went wrong already
-      if (answer === undefined) throw transportError('network', 'The playlist was not stored');
-      if (answer.modifiedCount === 1) await refreshDevicePlaylists(client);
-      await changePending(client, (pending) =>
-        pending.filter((entry) => entry.pendingId !== playlist.pendingId),
-      );
-    },
-    onError: () => showSnackBar(t('playlists.addNotSaved'), t),
-  });
+  return useMutation(addPlaylistOptions(client, t));
+}
+
+const sendingFilter = { mutationKey: addPlaylistKey, status: 'pending' } as const;
+
+function pendingIdOf(mutation: { state: { variables: unknown } }): string {
+  return (mutation.state.variables as AddVariables).playlist.pendingId;
+}
+
+/** The kept additions whose request is under way right now. */
+function sendingIds(client: QueryClient): string[] {
+  return client.getMutationCache().findAll(sendingFilter).map(pendingIdOf);
+}
+
+/**
+ * Sends every kept addition again that is not on its way already: one send
+ * at a time per playlist, so the backend never gets it twice from here.
+ */
+export function useSendKeptPlaylists(deviceId: string | null) {
+  const { t } = useTranslation();
+  const client = useQueryClient();
+  return useCallback(async () => {
+    const kept = await readPending();
+    const sending = sendingIds(client);
+    kept
+      .filter((playlist) => !sending.includes(playlist.pendingId))
+      .forEach((playlist) => {
+        new MutationObserver(client, addPlaylistOptions(client, t))
+          .mutate({ playlist, deviceId })
+          .catch(() => undefined);
+      });
+  }, [client, deviceId, t]);
 }
 
 /** A new playlist as it waits for the backend. */
@@ -222,10 +299,7 @@ export function pendingPlaylist(playlist: NewPlaylist): PendingPlaylist {
 
 /** The pending additions whose request is under way right now. */
 export function useSavingPlaylists(): string[] {
-  return useMutationState({
-    filters: { mutationKey: addPlaylistKey, status: 'pending' },
-    select: (mutation) => (mutation.state.variables as { playlist: PendingPlaylist }).playlist.pendingId,
-  });
+  return useMutationState({ filters: sendingFilter, select: pendingIdOf });
 }
 
 /** The playlist is gone whatever becomes of its records: a failure here is only logged. */

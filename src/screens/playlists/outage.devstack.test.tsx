@@ -1,6 +1,7 @@
 // The playlists through a backend outage, over real HTTP against the dev
 // stack with its backend's fault switches: nothing typed is lost, the user is
 // told, and everything comes back by itself or on Try again.
+import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import '@/core/i18n';
@@ -25,6 +26,9 @@ import { renderWithQueries, testQueryClient } from '@/testing/queryClient';
 import { screenProps } from '@/testing/screenProps';
 
 // The backend's addresses are known once the stack runs; the client reads them on every request.
+// The backend fails here on purpose: the app's log lines about it stay out of
+// the output, while anything else printed (an act() warning) still fails a test.
+jest.mock('@/core/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 jest.mock('@/core/settings', () => ({
   Settings: {
     backendAuthUrl: '',
@@ -53,13 +57,13 @@ beforeAll(async () => {
     backendRefreshUrl: stack.urls.backend,
     backendDataUrl: stack.urls.data,
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 }, 60_000);
 
 afterAll(() => stack?.stop());
 
-afterEach(() => clearBackendFaults(stack.urls.backend));
+// A screen drawn by a test stays live while the test talks to the dev stack:
+// those awaits run inside act, so the answers arriving meanwhile update it there.
+afterEach(() => act(() => clearBackendFaults(stack.urls.backend)));
 
 const navigate = jest.fn();
 type Props = RootScreenProps<typeof Strings.playersScreen>;
@@ -70,6 +74,10 @@ function playlistScreen(params?: Props['route']['params']) {
 
 const snackText = () => currentSnack()?.message;
 
+/** The screen's requests still running (the rows' checks, the list) end before its test does. */
+const settled = (client: QueryClient) =>
+  waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
+
 describe('the sign-in', () => {
   it('started while the backend is down succeeds by itself once it is back', async () => {
     await setBackendFaults(stack.urls.backend, { deviceid, down: true });
@@ -79,7 +87,7 @@ describe('the sign-in', () => {
       if (query.queryKey[0] === 'signIn') seen.push(`${query.state.status}:${query.state.fetchFailureCount}`);
     });
     const outcome = client.fetchQuery(signInQuery);
-    await waitFor(() => expect(seen.some((state) => state.endsWith(':1'))).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(seen.some((state) => state.endsWith(':1'))).toBe(true));
     await clearBackendFaults(stack.urls.backend, deviceid);
     // the next try, 2 s after the first failure, goes through
     await expect(outcome).resolves.toBe(true);
@@ -107,9 +115,9 @@ describe('the playlist screen', () => {
 
   it('keeps an add the backend could not take, says so, and stores it on Try again', async () => {
     const view = await renderWithQueries(playlistScreen());
-    await screen.findByRole('button', { name: /^Demo TV, / }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: /^Demo TV, / });
 
-    await setBackendFaults(stack.urls.backend, { deviceid, down: true });
+    await act(() => setBackendFaults(stack.urls.backend, { deviceid, down: true }));
     await view.rerender(
       playlistScreen({
         playlistData: {
@@ -121,45 +129,44 @@ describe('the playlist screen', () => {
         },
       }),
     );
-    await screen.findByText('Not saved yet', undefined, { timeout: 10_000 });
+    await screen.findByText('Not saved yet');
     expect(snackText()).toBe(
       'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
     );
 
-    await clearBackendFaults(stack.urls.backend, deviceid);
+    await act(() => clearBackendFaults(stack.urls.backend, deviceid));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again, Outage TV' })));
-    await waitFor(() => expect(screen.queryByText('Not saved yet')).toBeNull(), { timeout: 10_000 });
+    // the label also hides while the save runs: wait for the backend to hold the playlist
+    const token = await act(() => getItem('@accessToken'));
+    const storedNames = async () => {
+      const answer = await fetch(`${stack.urls.data}/endpoint/getmydata`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const { playlists } = (await answer.json()) as { playlists: { playlistName: string }[] };
+      return playlists.map((playlist) => playlist.playlistName);
+    };
+    await waitFor(async () => expect(await storedNames()).toContain('Outage TV'));
+    await waitFor(() => expect(screen.queryByText('Not saved yet')).toBeNull());
     expect(screen.getAllByRole('button', { name: /^Outage TV, / })).toHaveLength(1);
-
-    const token = await getItem('@accessToken');
-    const answer = await fetch(`${stack.urls.data}/endpoint/getmydata`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const { playlists } = (await answer.json()) as { playlists: { playlistName: string }[] };
-    expect(playlists.map((playlist) => playlist.playlistName)).toContain('Outage TV');
+    await settled(view.queryClient);
   });
 
   it('after a restart while the backend is down shows the last list read and says so', async () => {
     // the last run read the list
     await renderWithQueries(playlistScreen());
-    await screen.findByRole('button', { name: /^Demo TV, / }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: /^Demo TV, / });
     await act(async () => screen.unmount());
 
-    await setBackendFaults(stack.urls.backend, { deviceid, down: true });
+    await act(() => setBackendFaults(stack.urls.backend, { deviceid, down: true }));
     // a new run: a new cache
-    await renderWithQueries(playlistScreen(), testQueryClient());
-    await screen.findByText(
-      'Your playlists could not be loaded. The list shown may be out of date.',
-      undefined,
-      {
-        timeout: 10_000,
-      },
-    );
-    expect(await screen.findByRole('button', { name: /^Demo TV, / }, { timeout: 5000 })).toBeOnTheScreen();
+    const restarted = await renderWithQueries(playlistScreen(), testQueryClient());
+    await screen.findByText('Your playlists could not be loaded. The list shown may be out of date.');
+    expect(await screen.findByRole('button', { name: /^Demo TV, / })).toBeOnTheScreen();
 
     // back again: Try again reads the list and the message goes
-    await clearBackendFaults(stack.urls.backend, deviceid);
+    await act(() => clearBackendFaults(stack.urls.backend, deviceid));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-    await waitFor(() => expect(screen.queryByText(/could not be loaded/)).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText(/could not be loaded/)).toBeNull());
+    await settled(restarted.queryClient);
   });
 });

@@ -35,14 +35,23 @@ async function checkAccount(address: string, playlistId: string | null): Promise
   }
 }
 
-/** The check of one row's account; it runs again only when asked (a list refresh, an opening). */
+/** A check that timed out is sent once more at once: the provider may only have been busy. */
+function retryTimedOut(failures: number, error: unknown): boolean {
+  return failures < 1 && isTransportError(error, 'timeout');
+}
+
+/**
+ * The check of one row's account; it runs again only when asked (a list
+ * refresh, an opening, the row's Check again) or, once, after a timeout.
+ */
 export function playlistCheck(entry: PlaylistEntry) {
   const address = entryAddress(entry);
   return queryOptions({
     queryKey: playlistCheckKeys.check(address),
     queryFn: () => checkAccount(address, entry._id ?? null),
     staleTime: Infinity,
-    retry: false,
+    retry: retryTimedOut,
+    retryDelay: 0,
   });
 }
 

@@ -1,4 +1,4 @@
-import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -14,6 +14,7 @@ import {
   useDevicePlaylists,
   usePendingPlaylists,
   useSavingPlaylists,
+  useSendKeptPlaylists,
   useStoredPlaylists,
 } from './devicePlaylists';
 import {
@@ -72,10 +73,15 @@ const keptAcrossPlaylists = new Set<unknown>([
   libraryKeys.all[0],
 ]);
 
+/** Drops what belongs to a provider account; removing a query cancels its request under way. */
+function forgetAccountQueries(queryClient: QueryClient): void {
+  queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists.has(query.queryKey[0]) });
+}
+
 /** A row of the screen: one the backend keeps, or one added here and not stored yet. */
 export type PlaylistRowEntry = PlaylistEntry | PendingPlaylist;
 
-function isPending(entry: PlaylistRowEntry): entry is PendingPlaylist {
+export function isPending(entry: PlaylistRowEntry): entry is PendingPlaylist {
   return 'pendingId' in entry;
 }
 
@@ -105,6 +111,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   // the shell signs the device in; this screen only follows how it stands
   const signIn = useQuery({ ...signInQuery, enabled: false });
   const addPlaylist = useAddPlaylist();
+  const sendKeptPlaylists = useSendKeptPlaylists(deviceId);
   const deletePlaylistRow = useDeletePlaylist();
 
   // the last list read in this run, else the copy kept from the last run
@@ -141,15 +148,17 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, [markChange]);
 
-  // every new read of the list checks every row again; a check still running goes on
+  // Every new read of the list checks every row again (a check still running
+  // goes on), and the backend that answered it is sent what it still lacks.
   useEffect(() => {
     const readAt = playlists.dataUpdatedAt;
     if (readAt === 0 || readAt === listReadAt.current) return;
     const first = listReadAt.current === 0;
     listReadAt.current = readAt;
+    void sendKeptPlaylists();
     if (!first)
       void queryClient.invalidateQueries({ queryKey: playlistCheckKeys.all }, { cancelRefetch: false });
-  }, [playlists.dataUpdatedAt, queryClient]);
+  }, [playlists.dataUpdatedAt, queryClient, sendKeptPlaylists]);
 
   // a sign-in that succeeds while the screen shows brings the list along
   useEffect(() => {
@@ -192,8 +201,11 @@ export function usePlaylistScreen({ navigation, route }: Props) {
 
   // Every new params object is a reason to refresh (a return through the
   // switch-playlist button, or a playlist handed back by the add form); the
-  // first one comes with the opening, which reads the list already.
+  // first one comes with the opening, which reads the list already. A return
+  // leaves the open playlist: its requests still under way would hold the
+  // connections to its provider, which the checks of this screen need.
   useEffect(() => {
+    if (route.params?.backPressed) forgetAccountQueries(queryClient);
     if (paramsSeen.current) refreshList();
     paramsSeen.current = true;
     if (route.params?.playlistData) addFromForm(route.params.playlistData);
@@ -229,7 +241,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
         const proxyUrl = await getProxyUrl();
         // Another account's lists must never show, and the one mounted beneath
         // must not load its lists again: they go before the new account is current.
-        queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists.has(query.queryKey[0]) });
+        forgetAccountQueries(queryClient);
         selectPlaylist(session);
         // the lists download while the home screen is drawn
         await prefetchCatalogue(queryClient, session);
@@ -251,6 +263,13 @@ export function usePlaylistScreen({ navigation, route }: Props) {
       }
     },
     [navigation, queryClient, t],
+  );
+
+  /** Asks the provider about a row again, after its check failed. */
+  const checkAgain = useCallback(
+    (entry: PlaylistEntry) =>
+      void queryClient.invalidateQueries({ queryKey: playlistCheckKeys.check(entryAddress(entry)) }),
+    [queryClient],
   );
 
   const retrySave = useCallback(
@@ -300,10 +319,17 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
   };
 
-  /** Asks again for what failed: the sign-in, when it has not succeeded yet, and the list. */
-  const retryList = () => {
+  /**
+   * Asks again for what failed: the sign-in, when it has not succeeded yet,
+   * the list, and the additions not saved yet. A read that succeeds sends
+   * those itself, once it has shown which the backend has already; they are
+   * sent even when it fails.
+   */
+  const retryList = async () => {
+    // a sign-in goes on trying by itself while the backend is down: nothing waits for it
     if (signIn.data !== true) void queryClient.refetchQueries({ queryKey: signInQuery.queryKey });
-    void refreshDevicePlaylists(queryClient);
+    await refreshDevicePlaylists(queryClient);
+    if (queryClient.getQueryState(devicePlaylistKeys.list())?.status === 'error') await sendKeptPlaylists();
   };
 
   const canRetrySave = (entry: PlaylistRowEntry): entry is PendingPlaylist =>
@@ -317,6 +343,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     retryList,
     canRetrySave,
     retrySave,
+    checkAgain,
     statusOf,
     vpnOn: privacy.data?.global ?? false,
     deviceId,

@@ -128,11 +128,12 @@ describe('a choice that turns the layout around', () => {
   });
 
   it('keeps the running layout when the choice could not be stored', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await openScreen();
     await act(async () => tap('Saudi Arabia'));
     await act(async () => jest.advanceTimersByTime(1000));
+    expect(logged.mock.calls).toEqual([['Error while saving the language: disk full']]);
     expect(i18n.language).toBe('sa');
     expect(storedAtRestart).toEqual([]);
   });

@@ -80,8 +80,11 @@ export function ChangeLanguage(_props: ChangeLanguageProps) {
     }, LANGUAGE_CHANGE_DELAY_MS);
   };
 
-  const tileSize = width / 4;
-  const gap = width / 33;
+  // a quarter of a phone's width, no larger on a tablet, with the flag growing with it
+  const tileSize = Math.min(width / 4, LARGEST_TILE);
+  const gap = tileSize / 8.25;
+  const flagSize = Math.max(FLAG_SIZE, Math.round(tileSize * 0.45));
+  const flagStyle = { width: flagSize, height: flagSize, borderRadius: flagSize / 2 };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -105,7 +108,7 @@ export function ChangeLanguage(_props: ChangeLanguageProps) {
                 selected && styles.selectedTile,
               ]}
             >
-              <Image source={flags[code]} style={styles.flag} />
+              <Image source={flags[code]} style={[styles.flag, flagStyle]} />
               <Text numberOfLines={2} style={styles.label}>
                 {label}
               </Text>
@@ -117,6 +120,9 @@ export function ChangeLanguage(_props: ChangeLanguageProps) {
   );
 }
 
+const LARGEST_TILE = 150;
+const FLAG_SIZE = 50;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
   content: { paddingVertical: Sizes.fixPadding },
@@ -127,7 +133,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: Sizes.fixPadding,
   },
-  // three tiles of a quarter width and their gaps fill a row
+  // three tiles and their gaps fill a phone's row, and stand in the middle of a wider one
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   tile: {
     alignItems: 'center',
@@ -138,6 +144,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.channelGrayColor,
   },
   selectedTile: { borderColor: Colors.whiteColor },
-  flag: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  flag: { overflow: 'hidden' },
   label: { color: Colors.whiteColor, fontSize: 13, marginTop: 8, textAlign: 'center' },
 });

@@ -1,21 +1,25 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SettingsScreen } from './SettingsScreen';
 
 import { type SettingsScreenProps } from '@/app/navigation/types';
 import { languageCodes, switchLanguage, translations } from '@/core/i18n';
 import { Strings } from '@/core/strings';
+import { renderWithQueries } from '@/testing/queryClient';
 import { screenProps } from '@/testing/screenProps';
 
 const navigate = jest.fn();
 type Props = SettingsScreenProps<typeof Strings.settingsScreen>;
 
 async function open() {
-  await render(<SettingsScreen {...screenProps<Props>(Strings.settingsScreen, undefined, { navigate })} />);
+  await renderWithQueries(
+    <SettingsScreen {...screenProps<Props>(Strings.settingsScreen, undefined, { navigate })} />,
+  );
 }
 
 const entries = ['account', 'language', 'aboutApp', 'termsAndConditions', 'privacyPolicy'] as const;
-const targets = ['Account', 'Language', 'aboutapp', 'webscreen', 'webscreen'];
+// the manage-categories entry follows the language; the PIN section's row opens a form, not a screen
+const targets = ['Account', 'Language', 'manageCategories', 'aboutapp', 'webscreen', 'webscreen'];
 
 beforeEach(async () => {
   navigate.mockReset();
@@ -25,20 +29,26 @@ afterAll(() => switchLanguage('en'));
 
 describe('SettingsScreen', () => {
   it.each(languageCodes)(
-    'in %s shows the five entries in order under their two headings, each opening its screen',
+    'in %s shows the entries in order under their three headings, each opening its screen',
     async (code) => {
       await switchLanguage(code);
-      const texts = translations[code].settings;
+      const { settings: texts, categories, parental } = translations[code];
       await open();
 
       expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
         texts.general,
         texts.support,
+        parental.section,
       ]);
       const buttons = screen.getAllByRole('button');
-      expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(
-        entries.map((entry) => texts[entry]),
-      );
+      const labels = entries.map((entry) => texts[entry]);
+      expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+        ...labels.slice(0, 2),
+        categories.manage,
+        ...labels.slice(2),
+        parental.setPin,
+      ]);
+      expect(screen.getByText(parental.forgotten)).toBeTruthy();
       for (const button of buttons) await fireEvent.press(button);
       expect(navigate.mock.calls.map((call) => call[0])).toEqual(targets);
     },
@@ -46,7 +56,7 @@ describe('SettingsScreen', () => {
 
   it('makes the label and the chevron the control, not the icon', async () => {
     await open();
-    expect(screen.getAllByTestId('settings-row-icon', { includeHiddenElements: true })).toHaveLength(5);
+    expect(screen.getAllByTestId('settings-row-icon', { includeHiddenElements: true })).toHaveLength(7);
     for (const button of screen.getAllByRole('button')) {
       expect(within(button).queryByTestId('settings-row-icon', { includeHiddenElements: true })).toBeNull();
     }

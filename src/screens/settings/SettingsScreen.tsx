@@ -3,11 +3,14 @@ import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { PinSettings } from './components/PinSettings';
 import { type SettingsIconName, SettingsRow } from './components/SettingsRow';
 
 import { type SettingsScreenProps, type SettingsStackParamList } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { whenUnlocked } from '@/library/pinGate';
+import { usePinSet } from '@/library/pinQueries';
 
 type Props = SettingsScreenProps<typeof Strings.settingsScreen>;
 
@@ -23,6 +26,7 @@ const sections: { heading: ParseKeys; entries: Entry[] }[] = [
     entries: [
       { icon: 'account', label: 'settings.account', route: Strings.account },
       { icon: 'translate', label: 'settings.language', route: Strings.language },
+      { icon: 'format-list-checks', label: 'categories.manage', route: Strings.manageCategories },
     ],
   },
   {
@@ -36,8 +40,12 @@ const sections: { heading: ParseKeys; entries: Entry[] }[] = [
   },
 ];
 
+/** Where a child could undo what the parental PIN keeps: opened only after it. */
+const guardedRoutes: readonly Entry['route'][] = [Strings.manageCategories];
+
 export function SettingsScreen({ navigation }: Props) {
   const { t } = useTranslation();
+  const pinSet = usePinSet().data === true;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -48,11 +56,18 @@ export function SettingsScreen({ navigation }: Props) {
               key={entry.label}
               icon={entry.icon}
               label={t(entry.label)}
-              onPress={() => navigation.navigate(entry.route)}
+              onPress={() =>
+                whenUnlocked(pinSet && guardedRoutes.includes(entry.route), () =>
+                  navigation.navigate(entry.route),
+                )
+              }
             />
           ))}
         </SectionEntries>
       ))}
+      <SectionEntries heading={t('parental.section')}>
+        <PinSettings />
+      </SectionEntries>
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showDialog } from '@/core/feedback';
 import { Strings } from '@/core/strings';
@@ -7,6 +8,7 @@ import { saveProgress, watchedTitle } from '@/library/continueWatching';
 import { favouritesStore } from '@/library/favourites';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
+import { markSeen } from '@/library/seen';
 import { fetchContent } from '@/provider/content';
 import { type VodStream } from '@/provider/records';
 import { accountsOf, providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
@@ -58,21 +60,30 @@ async function openMovie(
 }
 
 const ACCOUNT = 'http://h/player_api.php?username=u&password=p';
+const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'p1' })!;
 const POSTER = 'http://127.0.0.1/poster-1.png';
 
+// on fake timers the recommendations list draws its later tiles only while a
+// test waits (inside act), never on a timer of its own between two checks
 beforeEach(async () => {
+  jest.useFakeTimers();
   selectTestPlaylist(ACCOUNT, 'p1');
   fetchMock.mockReset();
   dialogMock.mockReset();
   await AsyncStorage.clear();
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('a movie', () => {
-  it('shows only the back control until the answer arrives, then the whole page', async () => {
+  it('shows the listed name and picture with a spinner until the answer arrives', async () => {
     fetchMock.mockImplementation(() => new Promise(() => {}));
-    await renderTitles(Strings.movie_detalis, { name: 'Movie 1', streamId: 101, isVod: true });
+    await renderTitles(Strings.movie_detalis, { name: 'Movie 1', image: POSTER, streamId: 101, isVod: true });
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    expect(screen.queryByText('Movie 1')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Movie 1' })).toBeOnTheScreen();
+    expect(screen.getByTestId('title-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Overview')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     expect(requestsOf(fetchMock)).toEqual(['getVodsInfo 101']);
   });
 
@@ -265,37 +276,54 @@ describe('a movie', () => {
     await waitFor(() => expect(current().params?.streamId).toBe('101'));
   });
 
-  it('plays at once when no position is stored, and asks first when one is', async () => {
-    const { navigation, current } = await openMovie();
+  it('plays at once when no position worth resuming is stored', async () => {
+    // a stream that never played, and one seen to its end
+    for (const stored of [null, '0', '6130']) {
+      await AsyncStorage.clear();
+      if (stored !== null) await AsyncStorage.setItem('101', stored);
+      const { current } = await openMovie();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+      await waitFor(() => expect(current().name).toBe('vodsplayer'));
+      expect(current().params).toEqual({
+        name: 'Movie 1',
+        streamId: 101,
+        isVod: true,
+        continueWatching: false,
+        picture: POSTER,
+      });
+      expect(screen.queryByRole('button', { name: 'Resume' })).toBeNull();
+      screen.unmount();
+    }
+    expect(dialogMock).not.toHaveBeenCalled();
+  });
+
+  it('starts a movie over that was watched to its end, whatever length it was listed with', async () => {
+    // the stream ended at 90 s, though the information says 01:42:10
+    await AsyncStorage.setItem('101', '90');
+    await markSeen(refs(), { kind: 'movie', streamId: '101' }, true);
+    const { current } = await openMovie();
     await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
     await waitFor(() => expect(current().name).toBe('vodsplayer'));
-    expect(current().params).toEqual({
-      name: 'Movie 1',
-      streamId: 101,
-      isVod: true,
-      continueWatching: false,
-      picture: POSTER,
-    });
+    expect(current().params).toMatchObject({ streamId: 101, continueWatching: false });
+    expect(screen.queryByTestId('title-progress')).toBeNull();
     expect(dialogMock).not.toHaveBeenCalled();
+  });
+
+  it('once started, shows how far it got and offers Resume and Start over', async () => {
+    // half of 01:42:10
+    await AsyncStorage.setItem('101', '3065');
+    const { navigation, current } = await openMovie();
+    const bar = await screen.findByTestId('title-progress');
+    expect(StyleSheet.flatten(bar.props.style).width).toBe('50%');
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Resume' }));
+    const params = { name: 'Movie 1', streamId: 101, isVod: true, picture: POSTER };
+    expect(current()).toEqual({ name: 'vodsplayer', params: { ...params, continueWatching: true } });
 
     await act(async () => navigation.goBack());
-    await AsyncStorage.setItem('101', '0');
-    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
-    await waitFor(() => expect(dialogMock).toHaveBeenCalledTimes(1));
-    const { title, message, buttons } = dialogMock.mock.calls[0][0];
-    expect([title, message, buttons.map((button: { text: string }) => button.text)]).toEqual([
-      'Continue watching',
-      'Do you want to continue where you left?',
-      ['Continue watching', 'Start from beginning'],
-    ]);
-    await act(async () => buttons[0].onPress?.());
-    expect(current().params).toEqual({
-      name: 'Movie 1',
-      streamId: 101,
-      isVod: true,
-      continueWatching: true,
-      picture: POSTER,
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Start over' }));
+    expect(current()).toEqual({ name: 'vodsplayer', params: { ...params, continueWatching: false } });
+    expect(dialogMock).not.toHaveBeenCalled();
   });
 
   // PHP sends an empty object as []
@@ -454,8 +482,6 @@ describe('a series', () => {
 });
 
 describe('the playlist’s own records', () => {
-  const refs = () => playlistRefs({ address: ACCOUNT, playlistId: 'p1' })!;
-
   it.each([
     [
       'a movie',

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContinueEpisodeButton } from './components/ContinueEpisodeButton';
 import { MovieBackdrop, PANEL_OVERLAP } from './components/MovieBackdrop';
@@ -12,9 +12,12 @@ import { MoviePlayButton } from './components/MoviePlayButton';
 import { MovieRating } from './components/MovieRating';
 import { MovieRecommendations } from './components/MovieRecommendations';
 import { MovieTitle } from './components/MovieTitle';
+import { PanelButton } from './components/PanelButton';
 import { SeasonsList } from './components/SeasonsList';
-import { episodesMap, listedRating } from './components/titleRules';
+import { TitleProgress } from './components/TitleProgress';
+import { episodesMap, listedRating, titleLength } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
+import { useWatchState } from './components/useWatchState';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
@@ -64,8 +67,10 @@ function hasMovieDetails(info: Record<string, unknown>): boolean {
 
 /**
  * The detail page of one movie or series: backdrop, rating, genres, overview,
- * then recommendations or seasons. Without title information it shows what
- * the list knew of the title, says so, and a movie still plays by its listed id.
+ * then recommendations or seasons. While its information loads it shows what
+ * the list knew of the title and a spinner; without title information it
+ * says so, and a movie still plays by its listed id. A movie started before
+ * shows how far it got and resumes from there, or starts over.
  */
 export function MovieDetailScreen({ navigation, route }: Props) {
   const { name, image, rating, streamId, isVod, recommendations, extension } = route.params;
@@ -76,7 +81,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
 
   const answer = useMemo(() => readAnswer(data), [data]);
   const failed = answer === undefined && isError;
-  // nothing but the back control shows until there is something to show
+  // until there is something to show, what the list knew and a spinner
   const shown = answer !== undefined || failed;
   const info = answer?.info ?? {};
   const noDetails = isVod && answer !== undefined && !hasMovieDetails(info);
@@ -87,6 +92,12 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   // without movie_data the movie still plays by the id it was listed with
   const playId = hasId(movieStreamId) ? movieStreamId : hasId(streamId) ? streamId : null;
   const playExtension = declaredExtension(answer?.movieExtension, extension);
+  const length = titleLength(info);
+  const watched = useWatchState('movie', isVod ? playId : null, length);
+  const { resumeAt } = watched;
+  const movie = { name, streamId: playId ?? '', isVod: true, extension: playExtension, picture: image };
+  const openMovie = (continueWatching: boolean) =>
+    navigation.navigate(Strings.vods_player, { ...movie, continueWatching });
 
   const openRecommendation = useCallback(
     (movie: VodStream) =>
@@ -122,10 +133,14 @@ export function MovieDetailScreen({ navigation, route }: Props) {
             <MovieTitle name={title} />
             <MovieRating rating={failed ? listedRating(rating) : info.rating} />
             {duration !== '' ? <MovieDuration duration={duration} /> : null}
+            {resumeAt !== null && watched.share > 0 ? <TitleProgress share={watched.share} /> : null}
           </MovieBackdrop>
           <View style={styles.panel}>
             {failed ? <Text style={styles.notice}>{t('vods.infoUnavailable')}</Text> : null}
             {noDetails ? <Text style={styles.notice}>{t('vods.noDetails')}</Text> : null}
+            {resumeAt !== null ? (
+              <PanelButton icon="replay" text={t('vods.startOver')} onPress={() => openMovie(false)} />
+            ) : null}
             {genre !== '' ? <MovieGenres genre={genre} /> : null}
             <MovieOverview
               overview={toText(isVod ? info.description : info.plot)}
@@ -150,24 +165,31 @@ export function MovieDetailScreen({ navigation, route }: Props) {
             ) : null}
             {isVod && title !== '' && playId !== null ? (
               <MoviePlayButton
+                resume={resumeAt !== null}
                 onPress={() =>
-                  void playWithResume({
-                    name,
-                    streamId: playId,
-                    isVod: true,
-                    extension: playExtension,
-                    picture: image,
-                  })
+                  resumeAt !== null
+                    ? openMovie(true)
+                    : void playWithResume(movie, { length, seen: watched.seen })
                 }
               />
             ) : null}
           </View>
         </ScrollView>
-      ) : null}
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <MovieBackdrop image={image} clearance={BACK_CLEARANCE}>
+            <MovieTitle name={title} />
+            <MovieRating rating={listedRating(rating)} />
+          </MovieBackdrop>
+          <View style={styles.panel}>
+            <ActivityIndicator testID="title-loading" size="large" color={Colors.whiteColor} />
+          </View>
+        </ScrollView>
+      )}
       <View style={styles.back}>
         <BackIcon size={BACK_SIZE} />
       </View>
-      {shown && hasId(streamId) ? (
+      {hasId(streamId) ? (
         <FavouriteButton
           item={
             isVod

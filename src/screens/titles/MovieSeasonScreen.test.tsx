@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showDialog } from '@/core/feedback';
 import { Strings } from '@/core/strings';
+import { playlistRefs } from '@/library/playlistRef';
+import { markSeen } from '@/library/seen';
 import { type Episode, type EpisodesBySeason } from '@/provider/records';
+import { selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderTitles } from '@/testing/homeStack';
 
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showDialog: jest.fn() }));
@@ -26,12 +30,21 @@ const episodes: EpisodesBySeason = {
   '4': [],
   // a season sent as one episode instead of a list of them
   '5': { id: '501', title: 'Not a list' } as unknown as Episode[],
+  '6': [
+    { episode_num: 1, title: 'Without an id' },
+    { id: '602', episode_num: 2, title: 'With one' },
+  ],
 };
 
+// on fake timers the episode list draws its later rows only while a test
+// waits (inside act), never on a timer of its own between two checks
 beforeEach(async () => {
+  jest.useFakeTimers();
   dialogMock.mockReset();
   await AsyncStorage.clear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 it('lists the episodes of a Season record by its number, in the answer’s order', async () => {
   await renderTitles(Strings.movie_season, { data: { season_number: 2, name: 'Season 2' }, episodes });
@@ -80,8 +93,9 @@ it('lists the episodes under a season key passed as text, and plays them in thei
   expect(screen.getByText('Third')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Play episode' }));
   await waitFor(() => expect(current().name).toBe('vodsplayer'));
+  // without a name of its own, it plays under its title
   expect(current().params).toEqual({
-    name: undefined,
+    name: 'Third',
     streamId: '301',
     isVod: false,
     extension: 'mkv',
@@ -119,9 +133,9 @@ it('plays an episode at once without a stored position, and asks first with one'
   const { title, buttons } = dialogMock.mock.calls[0][0];
   expect(title).toBe('Continue watching');
   await act(async () => buttons[1].onPress?.());
-  // an episode without info plays without a name
+  // an episode without info plays under its title
   expect(current().params).toEqual({
-    name: undefined,
+    name: 'Show - S02E03',
     streamId: '203',
     isVod: false,
     continueWatching: false,
@@ -129,4 +143,32 @@ it('plays an episode at once without a stored position, and asks first with one'
     season: 2,
     episode: 3,
   });
+});
+
+it('says that an episode without an id cannot be played, and offers no play control for it', async () => {
+  await renderTitles(Strings.movie_season, { data: '6', episodes });
+  expect(screen.getByText('Without an id')).toBeOnTheScreen();
+  expect(screen.getByText('This episode cannot be played.')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Play episode' })).toHaveLength(1);
+});
+
+it('marks the episodes seen to their end and shows how far a started one got', async () => {
+  // 45:12 is 2712 s, 01:02:03 is 3723 s; the third ended where its stream did, its length unknown
+  await AsyncStorage.multiSet([
+    ['201', '2712'],
+    ['202', '1861.5'],
+    ['203', '90'],
+  ]);
+  selectTestPlaylist('http://h/player_api.php?username=u&password=p', 'p1');
+  const refs = playlistRefs({ address: 'http://h/player_api.php?username=u&password=p', playlistId: 'p1' })!;
+  await markSeen(refs, { kind: 'episode', streamId: '203' }, true);
+  await renderTitles(Strings.movie_season, { data: '2', episodes });
+  await waitFor(() => expect(screen.getAllByText('Watched')).toHaveLength(2));
+  const bars = await screen.findAllByTestId('episode-progress');
+  expect(bars.map((bar) => StyleSheet.flatten(bar.props.style).width)).toEqual(['100%', '50%', '100%']);
+
+  // seen, it starts over without asking
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Play episode' })[2]);
+  await waitFor(() => expect(screen.queryByText('EPISODES')).toBeNull());
+  expect(dialogMock).not.toHaveBeenCalled();
 });

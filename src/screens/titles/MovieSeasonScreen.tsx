@@ -4,15 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { EpisodeItem } from './components/EpisodeItem';
-import { chooseEpisodes, chosenSeasonNumber } from './components/titleRules';
+import { chooseEpisodes, chosenSeasonNumber, titleLength } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { episodeName } from '@/library/nextEpisode';
 import { recordNumber } from '@/library/recordFields';
-import { asRecord, hasId, toText } from '@/provider/readers';
+import { hasId, toText } from '@/provider/readers';
 import { type Episode } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.movie_season>;
@@ -28,21 +29,23 @@ export function MovieSeasonScreen({ route }: Props) {
   const seasonNumber = chosenSeasonNumber(data);
 
   const play = useCallback(
-    (episode: Episode) => {
-      // an episode without an id has no stream to play
+    (episode: Episode, seen: boolean) => {
+      // an episode without an id has no stream to play (its item says so)
       if (!hasId(episode.id)) return;
-      const name = toText(asRecord(episode.info)?.name);
-      void playWithResume({
-        name: name === '' ? undefined : name,
-        streamId: episode.id,
-        isVod: false,
-        extension: episode.container_extension,
-        seriesId,
-        seriesName,
-        cover,
-        season: seasonNumber ?? recordNumber(episode.season),
-        episode: recordNumber(episode.episode_num),
-      });
+      void playWithResume(
+        {
+          name: episodeName(episode),
+          streamId: episode.id,
+          isVod: false,
+          extension: episode.container_extension,
+          seriesId,
+          seriesName,
+          cover,
+          season: seasonNumber ?? recordNumber(episode.season),
+          episode: recordNumber(episode.episode_num),
+        },
+        { length: titleLength(episode.info), seen },
+      );
     },
     [cover, playWithResume, seasonNumber, seriesId, seriesName],
   );

@@ -11,6 +11,9 @@ import { CategoryTile } from './Tiles';
 
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
+import { categoryKindOf, useItemsArranger } from '@/library/arrangement';
+import { isLockedItem } from '@/library/categoryRules';
+import { whenUnlocked } from '@/library/pinGate';
 import { BASE_URL } from '@/provider/baseUrl';
 import { type Category } from '@/provider/records';
 
@@ -44,26 +47,29 @@ export function CategoriesCarousel({
 }: CategoriesCarouselProps) {
   const navigation = useBrowseNavigation();
   const { busy, open, cancel } = useCategoryRequest();
+  const arrange = useItemsArranger(categoryKindOf(isChannel, isVod));
   const list = useMemo(() => (categories.length === 0 ? null : categories), [categories]);
 
   const openCategory = useCallback(
-    (category: Category | null) => {
-      if (isChannel) {
-        navigation.navigate(Strings.allChannels, {
-          channelData: channelsOfCategory(items, category ?? {}),
-          playlistUrl: BASE_URL,
-        });
-        return;
-      }
-      const action = isVod ? 'get_vod_streams' : 'get_series';
-      void open(
-        category ?? {},
-        items,
-        (api, id) => api.getFilteredVodsByCategory(action, id),
-        (result) => navigation.navigate(Strings.all_vods, { vodData: result, playlistUrl: BASE_URL, isVod }),
-      );
-    },
-    [isChannel, isVod, items, navigation, open],
+    (category: Category | null) =>
+      whenUnlocked(isLockedItem(category), () => {
+        if (isChannel) {
+          navigation.navigate(Strings.allChannels, {
+            channelData: channelsOfCategory(items, category ?? {}),
+            playlistUrl: BASE_URL,
+          });
+          return;
+        }
+        const action = isVod ? 'get_vod_streams' : 'get_series';
+        void open(
+          category ?? {},
+          items,
+          (api, id) => api.getFilteredVodsByCategory(action, id),
+          (result) =>
+            navigation.navigate(Strings.all_vods, { vodData: arrange(result), playlistUrl: BASE_URL, isVod }),
+        );
+      }),
+    [arrange, isChannel, isVod, items, navigation, open],
   );
 
   const renderItem: ListRenderItem<Category | null> = useCallback(

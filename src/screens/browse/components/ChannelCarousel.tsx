@@ -10,6 +10,8 @@ import { rowTiles } from './sizes';
 import { ChannelTile } from './Tiles';
 
 import { Strings } from '@/core/strings';
+import { isLockedItem } from '@/library/categoryRules';
+import { whenUnlocked } from '@/library/pinGate';
 import { BASE_URL } from '@/provider/baseUrl';
 import { asList } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
@@ -29,11 +31,13 @@ export const ChannelCarousel = memo(function ChannelCarousel({ channels, failure
   const openChannel = useCallback(
     (channel: LiveStream | null) => {
       if (list === null || channel === null) return;
-      navigation.navigate(Strings.livetv, {
-        channelsList: list as LiveStream[],
-        channel,
-        playlistUrl: BASE_URL,
-      });
+      whenUnlocked(isLockedItem(channel), () =>
+        navigation.navigate(Strings.livetv, {
+          channelsList: list as LiveStream[],
+          channel,
+          playlistUrl: BASE_URL,
+        }),
+      );
     },
     [list, navigation],
   );
@@ -57,6 +61,7 @@ export const ChannelCarousel = memo(function ChannelCarousel({ channels, failure
       onSeeAll={() => navigation.navigate(Strings.allChannels, { channelData: channels })}
       list={list}
       failure={failure}
+      emptyText={t('home.noChannels')}
       shape="channel"
       renderItem={renderItem}
       readId={channelId}

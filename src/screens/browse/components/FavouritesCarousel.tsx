@@ -2,57 +2,40 @@ import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ListRenderItem } from 'react-native';
 
-import { useBrowseNavigation, useOpenTitle } from './navigation';
+import { useBrowseNavigation } from './navigation';
 import { RowFrame } from './RowFrame';
 import { CAPTION_HEIGHT, rowTiles } from './sizes';
 import { FavouriteTile } from './Tiles';
+import { favouriteId, favouriteLocked, useOpenFavourite } from './useOpenFavourite';
 
 import { Strings } from '@/core/strings';
-import { type Favourite, favouriteChannels } from '@/library/favourites';
-import { useFavourites } from '@/library/queries';
-import { BASE_URL } from '@/provider/baseUrl';
-import { asList, sameId } from '@/provider/readers';
-import { type VodStream } from '@/provider/records';
+import { type Locks } from '@/library/arrangement';
+import { type Favourite } from '@/library/favourites';
+import { useFavourites, useRemoveFavourite } from '@/library/queries';
 
 interface FavouritesCarouselProps {
   /** The channel list answer, absent until it arrives: a channel is played as the list has it now. */
   channels: unknown;
   /** The movie list answer: a favourite movie opens with every movie as recommendations, as in its row. */
   movies: unknown;
+  /** Which items are locked; null while not known, when every favourite is kept behind the PIN. */
+  locks: Locks | null;
 }
-
-const favouriteId = (item: Favourite) => `${item.kind}:${item.id}`;
 
 /**
  * The channels, movies and series marked on this playlist: channels first;
- * shown only when there are some. A channel plays in live TV among the
- * favourite channels only.
+ * shown only when there are some. "See All" opens every one of them.
  */
 export const FavouritesCarousel = memo(function FavouritesCarousel({
   channels,
   movies,
+  locks,
 }: FavouritesCarouselProps) {
   const { t } = useTranslation();
   const navigation = useBrowseNavigation();
-  const openTitle = useOpenTitle();
   const favourites = useFavourites().data;
-
-  const open = useCallback(
-    (item: Favourite) => {
-      if (item.kind === 'channel') {
-        const zapped = favouriteChannels(favourites ?? [], channels);
-        const channel = zapped.find((listed) => sameId(listed.stream_id, item.id));
-        navigation.navigate(Strings.livetv, { channelsList: zapped, channel, playlistUrl: BASE_URL });
-      } else if (item.kind === 'movie') {
-        const movie = { stream_id: item.id, name: item.name, stream_icon: item.picture };
-        const listed: VodStream = item.extension ? { ...movie, container_extension: item.extension } : movie;
-        openTitle(listed, true, BASE_URL, asList<VodStream>(movies) ?? []);
-      } else {
-        openTitle({ series_id: item.id, name: item.name, cover: item.picture }, false, BASE_URL, '');
-      }
-    },
-    [channels, favourites, movies, navigation, openTitle],
-  );
+  const open = useOpenFavourite(favourites, channels, movies, locks);
+  const { mutate: remove } = useRemoveFavourite();
 
   const renderItem: ListRenderItem<Favourite> = useCallback(
     ({ item }) => (
@@ -61,9 +44,11 @@ export const FavouritesCarousel = memo(function FavouritesCarousel({
         width={rowTiles.poster.width}
         height={rowTiles.poster.height + CAPTION_HEIGHT}
         onPress={open}
+        onRemove={remove}
+        locked={favouriteLocked(locks, item)}
       />
     ),
-    [open],
+    [locks, open, remove],
   );
 
   if (favourites === undefined || favourites.length === 0) return null;
@@ -71,6 +56,7 @@ export const FavouritesCarousel = memo(function FavouritesCarousel({
     <RowFrame
       title={t('home.favourites')}
       testID="row-favourites"
+      onSeeAll={() => navigation.navigate(Strings.all_favourites, { channelData: channels, vodData: movies })}
       list={favourites}
       shape="poster"
       renderItem={renderItem}

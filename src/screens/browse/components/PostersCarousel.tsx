@@ -20,6 +20,8 @@ interface PostersCarouselProps {
   titles: unknown;
   /** Movies; otherwise series. */
   isVod: boolean;
+  /** What the row says when the list is empty. */
+  emptyText: string;
   failure: RowFailure | null;
 }
 
@@ -27,7 +29,7 @@ interface PostersCarouselProps {
  * The movies and the series rows: the first posters or covers; a tap opens
  * the title. A movie gets every movie as recommendations, a series none.
  */
-export function PostersCarousel({ title, testID, titles, isVod, failure }: PostersCarouselProps) {
+export function PostersCarousel({ title, testID, titles, isVod, failure, emptyText }: PostersCarouselProps) {
   const navigation = useBrowseNavigation();
   const openTitle = useOpenTitle();
   const list = useMemo(() => asList<Title>(titles), [titles]);
@@ -59,6 +61,7 @@ export function PostersCarousel({ title, testID, titles, isVod, failure }: Poste
       }
       list={list}
       failure={failure}
+      emptyText={emptyText}
       shape="poster"
       renderItem={renderItem}
       readId={isVod ? movieId : seriesId}

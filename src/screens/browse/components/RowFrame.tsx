@@ -1,22 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  type ListRenderItem,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useFixedItemLayout } from './fixedLayout';
+import { ListFailed } from './ListFailed';
 import { useItemKeys } from './listKeys';
 import { type RowFailure } from './rowFailure';
 import { ShimmerStrip } from './Shimmer';
 import { ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape, tilesAcross } from './sizes';
 
+import { HorizontalList } from '@/core/HorizontalList';
 import { useRightToLeft } from '@/core/i18n/direction';
 import { Colors, Sizes } from '@/core/theme';
 import { MIN_TOUCH_SIZE, touchArea } from '@/core/touchArea';
@@ -30,6 +24,8 @@ interface RowFrameProps<T> {
   list: readonly T[] | null;
   /** Without a list: the list failed, and the row says so in place of its placeholders. */
   failure?: RowFailure | null;
+  /** What the row says when its list is empty. */
+  emptyText?: string;
   /** The tiles' shape; the strip places tiles by its width without measuring. */
   shape: TileShape;
   renderItem: ListRenderItem<T>;
@@ -43,6 +39,7 @@ export function RowFrame<T>({
   onSeeAll,
   list,
   failure = null,
+  emptyText,
   shape,
   renderItem,
   readId,
@@ -76,25 +73,16 @@ export function RowFrame<T>({
         ) : null}
       </View>
       {items === null && failure !== null ? (
-        <View style={[styles.failed, { minHeight: rowTiles[shape].height }]}>
-          <Text style={styles.failedText}>{t('home.listFailed')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('home.retry')}
-            hitSlop={8}
-            onPress={failure.retry}
-            style={styles.retry}
-          >
-            <MaterialIcons name="refresh" size={20} color={Colors.whiteColor} />
-            <Text style={styles.retryText}>{t('home.retry')}</Text>
-          </Pressable>
-        </View>
+        <ListFailed failure={failure} style={{ minHeight: rowTiles[shape].height }} />
       ) : items === null ? (
         <ShimmerStrip shape={shape} />
+      ) : items.length === 0 && emptyText !== undefined ? (
+        <View style={[styles.empty, { minHeight: rowTiles[shape].height }]}>
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </View>
       ) : (
-        <FlatList
+        <HorizontalList
           testID={`${testID}-strip`}
-          horizontal
           data={items}
           renderItem={renderItem}
           keyExtractor={keyOf}
@@ -126,26 +114,12 @@ const styles = StyleSheet.create({
     paddingEnd: Sizes.fixPadding,
     marginBottom: 8,
   },
-  title: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold' },
+  // every row title in capitals, whatever the case of its text
+  title: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
   // the caret and the label are wider than a touch in every language
   seeAll: { flexDirection: 'row', alignItems: 'center', ...touchArea(MIN_TOUCH_SIZE, CARET_SIZE) },
   seeAllText: { color: Colors.secondaryColor, fontSize: 14 },
   gap: { width: TILE_GAP },
-  failed: {
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-    gap: 8,
-    paddingEnd: Sizes.fixPadding,
-  },
-  failedText: { color: Colors.grayColor, fontSize: 14 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
-    paddingHorizontal: Sizes.fixPadding,
-    borderRadius: 6,
-    backgroundColor: Colors.buttonsBackground,
-  },
-  retryText: { color: Colors.whiteColor, fontSize: 14, fontWeight: 'bold' },
+  empty: { justifyContent: 'center', paddingEnd: Sizes.fixPadding },
+  emptyText: { color: Colors.grayColor, fontSize: 14 },
 });

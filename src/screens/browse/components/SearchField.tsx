@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -15,8 +16,9 @@ interface SearchFieldProps {
  */
 export function SearchField({ onChangeText }: SearchFieldProps) {
   const { t } = useTranslation();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.focused]}>
       <MaterialIcons name="search" size={22} color={Colors.grayColor} />
       <TextInput
         accessibilityLabel={t('accessibility.search')}
@@ -26,6 +28,8 @@ export function SearchField({ onChangeText }: SearchFieldProps) {
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
     </View>
@@ -40,7 +44,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: Sizes.fixPadding,
     height: 44,
     borderRadius: 8,
+    borderWidth: 2,
+    borderColor: Colors.transparent,
     backgroundColor: Colors.channelGrayColor,
   },
-  input: { flex: 1, marginStart: 8, color: Colors.whiteColor, fontSize: 15, height: '100%', ...readingStart },
+  // the field shows its focus along its own rounded edge, not as the browser's square ring on the text
+  focused: { borderColor: Colors.whiteColor },
+  input: {
+    flex: 1,
+    marginStart: 8,
+    color: Colors.whiteColor,
+    fontSize: 15,
+    height: '100%',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    ...readingStart,
+  },
 });

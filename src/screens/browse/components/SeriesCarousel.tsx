@@ -19,6 +19,7 @@ export const SeriesCarousel = memo(function SeriesCarousel({ series, failure }: 
       testID="row-series"
       titles={series}
       failure={failure}
+      emptyText={t('home.noSeries')}
       isVod={false}
     />
   );

@@ -10,9 +10,11 @@ import { CAPTION_HEIGHT } from './sizes';
 import { readingStart } from '@/core/i18n/direction';
 import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
+import { isLockedItem } from '@/library/categoryRules';
 import { type Watched, watchedShare } from '@/library/continueWatching';
 import { episodeLabel } from '@/library/episodeLabel';
 import { type Favourite } from '@/library/favourites';
+import { useUnlocked } from '@/library/pinUnlock';
 import { toText } from '@/provider/readers';
 import { type Category, type LiveStream, type SeriesItem, type VodStream } from '@/provider/records';
 
@@ -53,6 +55,21 @@ function TileButton<T>({ item, label, testID, onPress, onLongPress, style, child
   );
 }
 
+/** Whether a lock stands in for the item's picture and name: it is locked, and the PIN was not given. */
+function useLockShown(locked: boolean): boolean {
+  const unlocked = useUnlocked();
+  return locked && !unlocked;
+}
+
+/** What a locked tile shows instead of its picture. */
+function LockFace({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View testID="locked-face" style={[styles.lockFace, style]}>
+      <MaterialIcons name="lock" size={32} color={Colors.lightGrayColor} />
+    </View>
+  );
+}
+
 /** A channel's logo on a grey square; the logo is all it shows, so its name is its label. */
 export const ChannelTile = memo(function ChannelTile({
   item,
@@ -60,20 +77,26 @@ export const ChannelTile = memo(function ChannelTile({
   height,
   onPress,
 }: TileProps<LiveStream | null>) {
+  const { t } = useTranslation();
+  const locked = useLockShown(isLockedItem(item));
   return (
     <TileButton
       item={item}
-      label={toText(item?.name)}
+      label={locked ? t('parental.locked') : toText(item?.name)}
       testID="channel-tile"
       onPress={onPress}
       style={[styles.channel, { width, height }]}
     >
-      <RemoteImage
-        uri={item?.stream_icon}
-        placeholder={channelLogoPlaceholder}
-        resizeMode="contain"
-        style={styles.logo}
-      />
+      {locked ? (
+        <LockFace style={styles.logo} />
+      ) : (
+        <RemoteImage
+          uri={item?.stream_icon}
+          placeholder={channelLogoPlaceholder}
+          resizeMode="contain"
+          style={styles.logo}
+        />
+      )}
     </TileButton>
   );
 });
@@ -91,14 +114,17 @@ export const PosterTile = memo(function PosterTile({
   height,
   onPress,
 }: PosterTileProps<VodStream | SeriesItem | null>) {
-  const name = toText(item?.name);
+  const { t } = useTranslation();
+  const locked = useLockShown(isLockedItem(item));
+  const name = locked ? t('parental.locked') : toText(item?.name);
+  const pictureStyle = [styles.poster, { height: height - CAPTION_HEIGHT }];
   return (
     <TileButton item={item} label={name} testID="poster-tile" onPress={onPress} style={{ width, height }}>
-      <RemoteImage
-        uri={image}
-        placeholder={posterPlaceholder}
-        style={[styles.poster, { height: height - CAPTION_HEIGHT }]}
-      />
+      {locked ? (
+        <LockFace style={pictureStyle} />
+      ) : (
+        <RemoteImage uri={image} placeholder={posterPlaceholder} style={pictureStyle} />
+      )}
       <Text numberOfLines={1} style={styles.caption}>
         {name}
       </Text>
@@ -118,7 +144,9 @@ export const CategoryTile = memo(function CategoryTile({
   lines,
   onPress,
 }: CategoryTileProps) {
-  const name = toText(item?.category_name);
+  const { t } = useTranslation();
+  const locked = useLockShown(isLockedItem(item));
+  const name = locked ? t('parental.locked') : toText(item?.category_name);
   const fontSize = categoryFontSize(name, width - 2 * CATEGORY_PADDING);
   return (
     <TileButton
@@ -128,6 +156,7 @@ export const CategoryTile = memo(function CategoryTile({
       onPress={onPress}
       style={[styles.category, { width, height }]}
     >
+      {locked ? <MaterialIcons name="lock" size={20} color={Colors.lightGrayColor} /> : null}
       <Text numberOfLines={lines} style={[styles.categoryName, { fontSize }]}>
         {name}
       </Text>
@@ -137,6 +166,8 @@ export const CategoryTile = memo(function CategoryTile({
 
 interface WatchedTileProps extends TileProps<Watched> {
   onRemove: (item: Watched) => void;
+  /** its title is in a locked category (or that is not known yet) */
+  locked: boolean;
 }
 
 /**
@@ -150,81 +181,116 @@ export const WatchedTile = memo(function WatchedTile({
   height,
   onPress,
   onRemove,
+  locked: isLocked,
 }: WatchedTileProps) {
   const { t } = useTranslation();
-  const badge = item.kind === 'episode' ? episodeLabel(t, item) : '';
+  const locked = useLockShown(isLocked);
+  const name = locked ? t('parental.locked') : item.name;
+  const badge = item.kind === 'episode' && !locked ? episodeLabel(t, item) : '';
   const posterHeight = height - CAPTION_HEIGHT;
   return (
     <View style={{ width, height }}>
       <TileButton
         item={item}
-        label={badge === '' ? item.name : `${item.name} ${badge}`}
+        label={badge === '' ? name : `${name} ${badge}`}
         testID="watched-tile"
         onPress={onPress}
         onLongPress={onRemove}
         style={StyleSheet.absoluteFill}
       >
-        <RemoteImage
-          uri={item.picture}
-          placeholder={posterPlaceholder}
-          style={[styles.poster, { height: posterHeight }]}
-        />
+        {locked ? (
+          <LockFace style={[styles.poster, { height: posterHeight }]} />
+        ) : (
+          <RemoteImage
+            uri={item.picture}
+            placeholder={posterPlaceholder}
+            style={[styles.poster, { height: posterHeight }]}
+          />
+        )}
         {badge !== '' ? <Text style={styles.badge}>{badge}</Text> : null}
         <View style={[styles.track, { top: posterHeight - WATCHED_BAR_HEIGHT }]}>
           <View testID="watched-bar" style={[styles.watched, { width: `${watchedShare(item) * 100}%` }]} />
         </View>
         <Text numberOfLines={1} style={styles.caption}>
-          {item.name}
+          {name}
         </Text>
       </TileButton>
-      {SHOWS_REMOVE_CONTROL ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.removeItem', { name: item.name })}
-          hitSlop={4}
-          onPress={() => onRemove(item)}
-          style={styles.remove}
-        >
-          <MaterialIcons name="close" size={16} color={Colors.whiteColor} />
-        </Pressable>
-      ) : null}
+      <RemoveControl item={item} name={name} onRemove={onRemove} />
     </View>
   );
 });
 
-/** A favourite: a movie's poster or a series' cover, or a channel's logo on a poster-shaped tile, with its name. */
+/** The small × on a tile of the user's own records, where long presses are no habit (the browser). */
+/** The tile's × where the platform shows one; `name` is what the tile is called, "Locked" on a locked one. */
+function RemoveControl<T>({ item, name, onRemove }: { item: T; name: string; onRemove: (item: T) => void }) {
+  const { t } = useTranslation();
+  if (!SHOWS_REMOVE_CONTROL) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('accessibility.removeItem', { name })}
+      hitSlop={4}
+      onPress={() => onRemove(item)}
+      style={styles.remove}
+    >
+      <MaterialIcons name="close" size={16} color={Colors.whiteColor} />
+    </Pressable>
+  );
+}
+
+interface FavouriteTileProps extends TileProps<Favourite> {
+  onRemove: (item: Favourite) => void;
+  locked: boolean;
+}
+
+/**
+ * A favourite: a movie's poster or a series' cover, or a channel's logo on a
+ * poster-shaped tile, with its name. A long press takes the mark away, and so
+ * does the remove control where there is one.
+ */
 export const FavouriteTile = memo(function FavouriteTile({
   item,
   width,
   height,
   onPress,
-}: TileProps<Favourite>) {
+  onRemove,
+  locked: isLocked,
+}: FavouriteTileProps) {
+  const { t } = useTranslation();
+  const locked = useLockShown(isLocked);
+  const name = locked ? t('parental.locked') : item.name;
   const channel = item.kind === 'channel';
   const pictureStyle = [styles.poster, { height: height - CAPTION_HEIGHT }, channel && styles.logoBox];
   return (
-    <TileButton
-      item={item}
-      label={item.name}
-      testID="favourite-tile"
-      onPress={onPress}
-      style={{ width, height }}
-    >
-      {channel ? (
-        <View style={pictureStyle}>
-          <RemoteImage
-            uri={item.picture}
-            placeholder={channelLogoPlaceholder}
-            resizeMode="contain"
-            style={styles.logo}
-          />
-        </View>
-      ) : (
-        <RemoteImage uri={item.picture} placeholder={posterPlaceholder} style={pictureStyle} />
-      )}
-      <Text numberOfLines={1} style={styles.caption}>
-        {item.name}
-      </Text>
-    </TileButton>
+    <View style={{ width, height }}>
+      <TileButton
+        item={item}
+        label={name}
+        testID="favourite-tile"
+        onPress={onPress}
+        onLongPress={onRemove}
+        style={StyleSheet.absoluteFill}
+      >
+        {locked ? (
+          <LockFace style={pictureStyle} />
+        ) : channel ? (
+          <View style={pictureStyle}>
+            <RemoteImage
+              uri={item.picture}
+              placeholder={channelLogoPlaceholder}
+              resizeMode="contain"
+              style={styles.logo}
+            />
+          </View>
+        ) : (
+          <RemoteImage uri={item.picture} placeholder={posterPlaceholder} style={pictureStyle} />
+        )}
+        <Text numberOfLines={1} style={styles.caption}>
+          {name}
+        </Text>
+      </TileButton>
+      <RemoveControl item={item} name={name} onRemove={onRemove} />
+    </View>
   );
 });
 
@@ -240,6 +306,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '100%', height: '100%' },
+  lockFace: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.channelGrayColor },
   poster: { width: '100%', borderRadius: 6, backgroundColor: Colors.channelGrayColor },
   caption: {
     height: CAPTION_HEIGHT,

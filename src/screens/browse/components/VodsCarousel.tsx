@@ -19,6 +19,7 @@ export const VodsCarousel = memo(function VodsCarousel({ movies, failure }: Vods
       testID="row-movies"
       titles={movies}
       failure={failure}
+      emptyText={t('home.noMovies')}
       isVod
     />
   );

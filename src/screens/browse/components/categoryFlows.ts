@@ -4,7 +4,8 @@ import { logError } from '@/core/log';
 import { type ProviderApi } from '@/provider/apiConfig';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
-import { asList, sameId } from '@/provider/readers';
+import { categoryIdOf, positionsById } from '@/provider/idIndex';
+import { asList } from '@/provider/readers';
 import { type Category, type LiveStream } from '@/provider/records';
 
 /** The app's own "all" category, put first in the category lists built for the home rows. */
@@ -28,8 +29,7 @@ export function channelsOfCategory(channels: unknown, category: Category): unkno
   if (channels === undefined || channels === null) return undefined;
   if (isAllCategory(category)) return channels;
   const list = asList<LiveStream | null>(channels) ?? [];
-  const id = category?.category_id;
-  return list.filter((channel) => sameId(channel?.category_id, id));
+  return positionsById(list, categoryIdOf, category?.category_id).map((position) => list[position]);
 }
 
 /**

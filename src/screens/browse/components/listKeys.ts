@@ -3,10 +3,9 @@ import { useCallback, useMemo } from 'react';
 import { toText } from '@/provider/readers';
 
 /**
- * Stable, unique list keys for a provider list. Ids are the natural key, but
- * real catalogues repeat them or leave them out, so a repeat or a missing id
- * gets its position added. Built once per list; a filtered view of the same
- * list keeps the keys of the full one.
+ * Stable, unique list keys for a home row's few tiles. Ids are the natural
+ * key, but real catalogues repeat them or leave them out, so a repeat or a
+ * missing id gets its position added.
  */
 export function useItemKeys<T>(list: readonly T[], readId: (item: T) => unknown) {
   const keys = useMemo(() => {
@@ -23,4 +22,17 @@ export function useItemKeys<T>(list: readonly T[], readId: (item: T) => unknown)
   }, [list, readId]);
 
   return useCallback((item: T, index: number) => keys.get(item) ?? `#${index}`, [keys]);
+}
+
+/**
+ * Keys for a grid of a list's matches: each entry's position in the whole
+ * list (`positions`, or the entry's own index when the whole list shows), so
+ * a tile keeps its key while the search changes, and no key is made for an
+ * entry that is not drawn.
+ */
+export function useKeysByPosition(positions: readonly number[] | null) {
+  return useCallback(
+    (_item: unknown, index: number) => String(positions === null ? index : positions[index]),
+    [positions],
+  );
 }

@@ -8,6 +8,8 @@ import { type Title } from './readers';
 import { type HomeStackParamList } from '@/app/navigation/types';
 import { showSnackBar } from '@/core/feedback';
 import { Strings } from '@/core/strings';
+import { isLockedItem } from '@/library/categoryRules';
+import { whenUnlocked } from '@/library/pinGate';
 import { hasId } from '@/provider/readers';
 import { type SeriesItem, type VodStream } from '@/provider/records';
 
@@ -55,28 +57,30 @@ function seriesParams(
 }
 
 /**
- * Opens a movie (`isVod`) or a series on the title screen. A movie without a
- * stream id cannot be opened: the snackbar says so and nothing opens.
+ * Opens a movie (`isVod`) or a series on the title screen, after the PIN
+ * when it is locked. A movie without a stream id cannot be opened: the
+ * snackbar says so and nothing opens.
  */
 export function useOpenTitle() {
   const navigation = useBrowseNavigation();
   const { t } = useTranslation();
   return useCallback(
-    (title: Title, isVod: boolean, url: string, recommendations: TitleParams['recommendations']) => {
-      if (!isVod) {
-        navigation.navigate(
-          Strings.movie_detalis,
-          seriesParams(title as SeriesItem | null, url, recommendations),
-        );
-        return;
-      }
-      const params = movieParams(title as VodStream | null, url, recommendations);
-      if (params === null) {
-        showSnackBar(Strings.movieDataMissing, t);
-        return;
-      }
-      navigation.navigate(Strings.movie_detalis, params);
-    },
+    (title: Title, isVod: boolean, url: string, recommendations: TitleParams['recommendations']) =>
+      whenUnlocked(isLockedItem(title), () => {
+        if (!isVod) {
+          navigation.navigate(
+            Strings.movie_detalis,
+            seriesParams(title as SeriesItem | null, url, recommendations),
+          );
+          return;
+        }
+        const params = movieParams(title as VodStream | null, url, recommendations);
+        if (params === null) {
+          showSnackBar(Strings.movieDataMissing, t);
+          return;
+        }
+        navigation.navigate(Strings.movie_detalis, params);
+      }),
     [navigation, t],
   );
 }

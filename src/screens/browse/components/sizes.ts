@@ -22,6 +22,19 @@ export function columnWidth(screenWidth: number, columns: number): number {
   return Math.max(1, Math.floor(free / columns));
 }
 
+/**
+ * How many columns a grid lays across a screen of `screenWidth`: `fewest` on a
+ * phone, and as many more as fit tiles of at least `narrowest` on a wider
+ * screen, so a tablet's tiles keep a phone's size instead of growing.
+ */
+export function gridColumns(screenWidth: number, fewest: number, narrowest: number): number {
+  const fit = Math.floor((screenWidth - 2 * SCREEN_PADDING + TILE_GAP) / (narrowest + TILE_GAP));
+  return Math.max(fewest, fit);
+}
+
+/** The narrowest tiles of the see-all grids; their phone sizes stay two posters or three logos a row. */
+export const gridTiles = { poster: 170, square: 110 } as const;
+
 export const CATEGORY_GRID_TILE_HEIGHT = 80;
 
 /** How many tiles of a strip a screen of `screenWidth` shows at once, the one cut by its edge included. */

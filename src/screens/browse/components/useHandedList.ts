@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
 
-import { useItemKeys } from './listKeys';
+import { useKeysByPosition } from './listKeys';
 import { useSearch } from './search';
 
+import { isLockedItem } from '@/library/categoryRules';
+import { useUnlocked } from '@/library/pinUnlock';
 import { asList } from '@/provider/readers';
 
 /**
@@ -21,17 +23,19 @@ export function useHandedList<T>(param: unknown): readonly T[] | null {
  * A handed-over list with the see-all screens' search over it: `list` is null
  * while none was given, `search` takes each text the field holds, `shown` the
  * entries that match `shownText` (that text, once its matches are ready), and
- * `keyOf` keys them by the whole list so a tile keeps its key while the
- * search changes.
+ * `keyOf` keys them by their place in the whole list so a tile keeps its key
+ * while the search changes.
  */
-export function useHandedSearch<T>(
-  param: unknown,
-  readName: (item: T) => unknown,
-  readId: (item: T) => unknown,
-) {
+export function useHandedSearch<T>(param: unknown, readName: (item: T) => unknown) {
   const list = useHandedList<T>(param);
-  const { search, shown, shownText } = useSearch(list ?? noItems, readName);
-  const keyOf = useItemKeys(list ?? noItems, readId);
+  const unlocked = useUnlocked();
+  // a locked item's name is not shown, so no search finds it by its name
+  const searchedName = useMemo(
+    () => (unlocked ? readName : (item: T) => (isLockedItem(item) ? '' : readName(item))),
+    [unlocked, readName],
+  );
+  const { search, shown, positions, shownText } = useSearch(list ?? noItems, searchedName);
+  const keyOf = useKeysByPosition(positions);
   return { list, search, shown, shownText, keyOf };
 }
 

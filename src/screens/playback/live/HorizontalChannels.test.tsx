@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import '@/core/i18n';
 import { HorizontalChannels } from './HorizontalChannels';
 
 import { type LiveStream } from '@/provider/records';
@@ -64,4 +65,17 @@ it('lays out only the tiles near the current one in a list of 50,000', async () 
   const tiles = screen.getAllByRole('button');
   expect(tiles.length).toBeLessThan(100);
   expect(screen.getByRole('button', { name: '40001  - Channel 40001', selected: true })).toBeTruthy();
+});
+
+it('marks the channels that keep an archive', async () => {
+  const channels = makeChannels(3);
+  channels[1] = { ...channels[1], tv_archive: 1, tv_archive_duration: '3' };
+  channels[2] = { ...channels[2], tv_archive: 1, tv_archive_duration: 0 };
+  await renderWithQueries(
+    <HorizontalChannels channels={channels} indexChannel={0} goToChannel={jest.fn()} />,
+  );
+
+  const hints = screen.getAllByRole('button').map((tile) => tile.props.accessibilityHint);
+  expect(hints).toEqual([undefined, 'Catch-up available', undefined]);
+  expect(screen.getAllByTestId('archive-mark')).toHaveLength(1);
 });

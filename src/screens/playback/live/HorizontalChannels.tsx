@@ -1,11 +1,15 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { type FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bottomBand } from './bottomBand';
 import { channelLabel, STRIP_SCROLL_DELAY_MS, stripScrollTarget, TILE_EXTENT } from './strip';
 
+import { HorizontalList } from '@/core/HorizontalList';
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
+import { hasArchive } from '@/provider/archive';
 import { toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
@@ -22,11 +26,15 @@ interface TileProps {
 }
 
 const Tile = memo(function Tile({ channel, marked, onSelect }: TileProps) {
+  const { t } = useTranslation();
   const label = channelLabel(channel);
+  const archived = hasArchive(channel);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // the mark is a picture inside the button: its meaning is said after the name
+      accessibilityHint={archived ? t('accessibility.archive') : undefined}
       aria-selected={marked}
       onPress={() => onSelect(channel)}
       style={[styles.tile, marked && styles.marked]}
@@ -40,6 +48,11 @@ const Tile = memo(function Tile({ channel, marked, onSelect }: TileProps) {
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
+      {archived ? (
+        <View testID="archive-mark" style={styles.archive}>
+          <MaterialIcons name="history" size={14} color={Colors.whiteColor} />
+        </View>
+      ) : null}
     </Pressable>
   );
 });
@@ -83,9 +96,8 @@ export const HorizontalChannels = memo(function HorizontalChannels({
 
   return (
     <View style={styles.band}>
-      <FlatList
+      <HorizontalList
         ref={listRef}
-        horizontal
         data={channels}
         renderItem={renderItem}
         keyExtractor={keyOf}
@@ -113,5 +125,14 @@ const styles = StyleSheet.create({
   // the frame takes its width from the padding, so the logo keeps its size
   marked: { borderWidth: 3, paddingHorizontal: 7, borderColor: Colors.primaryColor, opacity: 0.8 },
   logo: { width: 110, height: 80 },
+  // over the logo's corner, so tiles with and without the mark keep one size
+  archive: {
+    position: 'absolute',
+    top: 14,
+    end: 14,
+    borderRadius: 9,
+    padding: 2,
+    backgroundColor: Colors.buttonsBackgroundOpacity,
+  },
   label: { marginTop: 6, width: 110, fontSize: 10, color: '#ddd', textAlign: 'center' },
 });

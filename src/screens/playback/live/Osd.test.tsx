@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Osd } from './Osd';
 
@@ -148,10 +148,11 @@ it.each<[string, unknown, string, string]>([
 });
 
 it('keeps the fallback texts when the request fails', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
   await renderWithQueries(<Osd channel={news} />);
   await act(async () => {});
+  expect(logged.mock.calls).toEqual([['Error loading the programme guide: Network request failed']]);
   expect(screen.getByText('Now: Programs of News')).toBeTruthy();
   expect(progress()).toBe(0);
 });
@@ -195,4 +196,41 @@ it.each([
   expect(screen.getByText(now)).toBeTruthy();
   expect(screen.getByText(next)).toBeTruthy();
   expect(screen.queryByText(/Programs of/)).toBeNull();
+});
+
+describe('watch from start', () => {
+  const archived = { ...news, tv_archive: 1, tv_archive_duration: 3 };
+
+  it('opens catch-up on the programme on now and the next, with their times', async () => {
+    const answer = deferredProvider();
+    const onWatchFromStart = jest.fn();
+    await renderWithQueries(<Osd channel={archived} onWatchFromStart={onWatchFromStart} />);
+    expect(screen.getByLabelText('Catch-up available')).toBeTruthy();
+    await answer('1012', guide(encodeBase64('Morning Briefing'), encodeBase64('Weather')));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Watch from start' }));
+    const start = nowSeconds - 1800;
+    expect(onWatchFromStart).toHaveBeenCalledWith([
+      { title: 'Morning Briefing', start, stop: start + 3600 },
+      { title: 'Weather', start: start + 3600, stop: start + 7200 },
+    ]);
+  });
+
+  it.each([
+    ['a channel without archive', news, 1800],
+    [
+      'a programme that began before the archive window',
+      { ...news, tv_archive: 1, tv_archive_duration: 1 },
+      2 * 86400,
+    ],
+  ])('is not offered on %s', async (_, channel, startedAgo) => {
+    const answer = deferredProvider();
+    await renderWithQueries(<Osd channel={channel} onWatchFromStart={jest.fn()} />);
+    const start = nowSeconds - startedAgo;
+    await answer('1012', {
+      epg_listings: [{ title: 'Long', start_timestamp: start, stop_timestamp: nowSeconds + 600 }],
+    });
+    expect(screen.getByText('Now: Long')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Watch from start' })).toBeNull();
+  });
 });

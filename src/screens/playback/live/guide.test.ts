@@ -252,7 +252,35 @@ describeFixtures('real and documented short guides', () => {
     ],
   ])('%s at %d', (file, seconds, expected) => {
     const reading = readGuide(readXtreamFixture(file), seconds);
-    expect(reading).toEqual({ ...expected, progress: expect.closeTo(expected.progress, 6) });
+    expect(reading).toMatchObject({ ...expected, progress: expect.closeTo(expected.progress, 6) });
+  });
+});
+
+describe('the programmes catch-up opens', () => {
+  const T = 1_798_246_800;
+  it.each([
+    [
+      'times, titles and the archive flag of now and next',
+      [
+        { title: 'Tm93', start_timestamp: T - 600, stop_timestamp: T + 600, has_archive: '1' },
+        { title: 'TmV4dA==', start_timestamp: T + 600, stop_timestamp: T + 1800 },
+      ],
+      [
+        { title: 'Now', start: T - 600, stop: T + 600, hasArchive: '1' },
+        { title: 'Next', start: T + 600, stop: T + 1800 },
+      ],
+    ],
+    [
+      'an end taken from the next start',
+      [
+        { title: 'Now', start_timestamp: T - 600 },
+        { title: 'Next', start_timestamp: T + 600 },
+      ],
+      [{ title: 'Now', start: T - 600, stop: T + 600 }],
+    ],
+    ['no times at all', [{ title: 'A' }, { title: 'B' }], []],
+  ])('%s', (_, listings, programmes) => {
+    expect(readGuide({ epg_listings: listings }, T)?.programmes).toEqual(programmes);
   });
 });
 
@@ -278,16 +306,20 @@ describe('the band on the panel clock and with the guide offset', () => {
     ],
   };
 
+  // the band hands catch-up the programmes it shows, at their shifted times
   it.each([
-    [0, 'Second', 'Third', 0.25],
-    [60 * 60, 'First', 'Second', 0.25],
-    [-60 * 60, 'Third', '', 0.5],
-    [-3 * 60 * 60, '', '', null],
-    [3 * 60 * 60, '', 'First', 0],
-  ])('with an offset of %p seconds, now is %p and next %p', (offset, now, next, progress) => {
+    [0, 'Second', 'Third', 0.25, '20:00'],
+    [60 * 60, 'First', 'Second', 0.25, '20:00'],
+    [-60 * 60, 'Third', '', 0.5, '20:00'],
+    [-3 * 60 * 60, '', '', null, null],
+    [3 * 60 * 60, '', 'First', 0, '22:00'],
+  ])('with an offset of %p seconds, now is %p and next %p', (offset, now, next, progress, firstStart) => {
     const programmes = shiftProgrammes(readProgrammes(answer, null), offset);
     const reading = readProgrammesGuide(programmes, at('2026-07-01T20:30:00Z'));
-    expect(reading).toEqual(progress === null ? null : { now, next, progress });
+    if (progress === null) return expect(reading).toBeNull();
+    expect(reading).toMatchObject({ now, next, progress });
+    expect(reading?.programmes.map((programme) => programme.title)).toEqual([now, next].filter(Boolean));
+    expect(reading?.programmes[0].start).toBe(at(`2026-07-01T${firstStart}:00Z`));
   });
 
   it('reads text times without an offset on the panel clock', () => {

@@ -1,3 +1,5 @@
+import { type CatchUpProgramme } from '../catchup/timeline';
+
 import {
   epgListingsOf,
   listingStart,
@@ -95,6 +97,26 @@ export interface GuideReading {
   now: string;
   next: string;
   progress: number;
+  /** the programme on now (when one is) and the next one, with their times, for catch-up */
+  programmes: CatchUpProgramme[];
+}
+
+/** A chosen listing with the times catch-up needs; null without them. */
+function timedProgramme(
+  listing: EpgListing | null,
+  following: EpgListing | null,
+  base64: boolean,
+  clock: ProviderClock | null,
+): CatchUpProgramme | null {
+  if (listing === null) return null;
+  const start = listingStart(listing, clock);
+  // a listing without its own end runs until the next one starts
+  const stop = listingStop(listing, clock) ?? listingStart(following, clock);
+  if (start === null || stop === null || stop <= start) return null;
+  const programme: CatchUpProgramme = { title: titleText(listing.title, base64), start, stop };
+  if (listing.has_archive !== undefined && listing.has_archive !== null)
+    programme.hasArchive = listing.has_archive;
+  return programme;
 }
 
 /**
@@ -117,6 +139,9 @@ export function readGuide(
     now: titleText(now?.title, base64),
     next: titleText(next?.title, base64),
     progress: now === null ? 0 : guideProgress(now, next, nowSeconds, clock),
+    programmes: [timedProgramme(now, next, base64, clock), timedProgramme(next, null, base64, clock)].filter(
+      (programme): programme is CatchUpProgramme => programme !== null,
+    ),
   };
 }
 
@@ -134,10 +159,21 @@ export function readProgrammesGuide(
   );
   if (onNow < 0) {
     const coming = programmes.find((programme) => programme.start > nowSeconds);
-    return coming === undefined ? null : { now: '', next: coming.title, progress: 0 };
+    if (coming === undefined) return null;
+    return { now: '', next: coming.title, progress: 0, programmes: [catchUpProgramme(coming)] };
   }
   const now = programmes[onNow];
   const next = programmes[onNow + 1] ?? null;
   const end = next?.stop ?? now.stop;
-  return { now: now.title, next: next?.title ?? '', progress: (nowSeconds - now.start) / (end - now.start) };
+  return {
+    now: now.title,
+    next: next?.title ?? '',
+    progress: (nowSeconds - now.start) / (end - now.start),
+    programmes: (next === null ? [now] : [now, next]).map(catchUpProgramme),
+  };
+}
+
+/** A guide programme as catch-up takes it: a programme marked in the archive says so. */
+function catchUpProgramme({ title, start, stop, hasArchive }: Programme): CatchUpProgramme {
+  return hasArchive ? { title, start, stop, hasArchive: 1 } : { title, start, stop };
 }

@@ -1,4 +1,5 @@
-import { sameId, toText } from '@/provider/readers';
+import { positionsById, streamIdOf } from '@/provider/idIndex';
+import { toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
 /** Every tile takes this much along the row, so tile k starts at 130 × k and nothing is measured. */
@@ -34,6 +35,6 @@ export function channelPosition(
   channel: LiveStream | null | undefined,
 ): number {
   if (!channel) return -1;
-  const own = channels.indexOf(channel);
-  return own >= 0 ? own : channels.findIndex((item) => sameId(item?.stream_id, channel.stream_id));
+  const positions = positionsById(channels, streamIdOf, channel.stream_id);
+  return positions.find((position) => channels[position] === channel) ?? positions[0] ?? -1;
 }

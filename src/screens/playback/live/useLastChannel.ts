@@ -3,7 +3,10 @@ import { useEffect, useMemo } from 'react';
 
 import { channelPosition } from './strip';
 
+import { arrangedItems, useArrangement } from '@/library/arrangement';
+import { reachable } from '@/library/categoryRules';
 import { lastChannelFrom, type LastChannels, NO_LAST_CHANNELS } from '@/library/lastChannel';
+import { useUnlocked } from '@/library/pinUnlock';
 import { useLastChannels, useRememberChannel } from '@/library/queries';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { catalogueKeys } from '@/provider/queries';
@@ -50,12 +53,19 @@ export function useLastChannel(
   const { address } = useCurrentPlaylist();
   const state = useLastChannels().data ?? NO_LAST_CHANNELS;
   const { mutate: remember } = useRememberChannel();
+  const arrangement = useArrangement();
+  const unlocked = useUnlocked();
 
   useEffect(() => {
     if (started) remember(shown);
   }, [started, shown, remember]);
 
-  // the home screen has the whole list in the cache; it is only looked into, never asked for
-  const all = asList<LiveStream>(client.getQueryData(catalogueKeys.list('channels', address)));
-  return useMemo(() => lastChannelTarget(state, shown, zapped, all ?? []), [state, shown, zapped, all]);
+  // the home screen has the whole list in the cache; it is only looked into, never asked for,
+  // and only as the user arranged it: no hidden channel, no locked one while locked
+  const cached = client.getQueryData(catalogueKeys.list('channels', address));
+  const all = useMemo(
+    () => reachable(asList<LiveStream>(arrangedItems(arrangement, 'live', cached)) ?? [], unlocked),
+    [arrangement, cached, unlocked],
+  );
+  return useMemo(() => lastChannelTarget(state, shown, zapped, all), [state, shown, zapped, all]);
 }

@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { type CatchUpProgramme } from '../catchup/timeline';
+
 import { readGuide, readProgrammesGuide } from './guide';
 
 import { logError } from '@/core/log';
@@ -15,9 +17,11 @@ export interface GuideState {
   nowTitle: string;
   nextTitle: string;
   progress: number;
+  /** the programme on now and the next one, with their times */
+  programmes: CatchUpProgramme[];
 }
 
-const empty: GuideState = { nowTitle: '', nextTitle: '', progress: 0 };
+const empty: GuideState = { nowTitle: '', nextTitle: '', progress: 0, programmes: [] };
 
 /**
  * The programme on now and the next one for a channel of the current
@@ -29,7 +33,7 @@ const empty: GuideState = { nowTitle: '', nextTitle: '', progress: 0 };
  */
 export function useShortEpg(streamId: Id | null): GuideState {
   const { address, playlistId } = useCurrentPlaylist();
-  const clock = useProviderClock();
+  const clock = useProviderClock().data ?? null;
   const offsetMinutes = useGuideOffset();
   const shifted = offsetMinutes !== 0;
   const nowSeconds = useNowSeconds();
@@ -63,6 +67,11 @@ export function useShortEpg(streamId: Id | null): GuideState {
     else reading = answer.key === key && key !== null ? readGuide(answer.answer, answer.at, clock) : null;
     return reading === null
       ? empty
-      : { nowTitle: reading.now, nextTitle: reading.next, progress: reading.progress };
+      : {
+          nowTitle: reading.now,
+          nextTitle: reading.next,
+          progress: reading.progress,
+          programmes: reading.programmes,
+        };
   }, [shifted, programmes, nowSeconds, answer, key, clock]);
 }

@@ -15,5 +15,13 @@ export function DurationDisplay({ currentTime, duration }: DurationDisplayProps)
 }
 
 const styles = StyleSheet.create({
-  text: { color: Colors.whiteColor, fontSize: 14, alignSelf: 'flex-end' },
+  // a shadow keeps white figures readable over a bright picture
+  text: {
+    color: Colors.whiteColor,
+    fontSize: 14,
+    alignSelf: 'flex-end',
+    textShadowColor: 'rgba(0, 0, 0, 0.85)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
 });

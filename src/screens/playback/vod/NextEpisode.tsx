@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { useLatest } from '@/core/useLatest';
+import { episodeTitle } from '@/library/episodeLabel';
 import { type EpisodeChoice, type EndedEpisode, nextEpisode } from '@/library/nextEpisode';
 import { type Id } from '@/provider/records';
 import { useTitleInfo } from '@/provider/titleQueries';
@@ -20,6 +21,8 @@ interface NextEpisodeProps {
   /** 0 while the episode has not ended; a new number at each end */
   ended: number;
   onPlay: (next: EpisodeChoice) => void;
+  /** At each end that has a next episode: the series stays in the row by it, whether it plays or not. */
+  onUpNext: (next: EpisodeChoice) => void;
 }
 
 /**
@@ -27,7 +30,7 @@ interface NextEpisodeProps {
  * or on "Play now", it plays; "Cancel" leaves the player as it ended. The
  * series' episodes are read as the player opens, so the offer shows at once.
  */
-export function NextEpisode({ seriesId, playing, ended, onPlay }: NextEpisodeProps) {
+export function NextEpisode({ seriesId, playing, ended, onPlay, onUpNext }: NextEpisodeProps) {
   const { data } = useTitleInfo(false, seriesId);
   const { streamId, season, episode } = playing;
   const next = useMemo(
@@ -35,6 +38,11 @@ export function NextEpisode({ seriesId, playing, ended, onPlay }: NextEpisodePro
     [data, streamId, season, episode],
   );
   const [cancelled, setCancelled] = useState(0);
+  const upNext = useLatest(onUpNext);
+
+  useEffect(() => {
+    if (ended !== 0 && next !== null) upNext.current(next);
+  }, [ended, next, upNext]);
 
   if (ended === 0 || cancelled === ended || next === null) return null;
   return (
@@ -76,7 +84,7 @@ function Countdown({
       <View style={styles.text}>
         <Text style={styles.label}>{t('vods.nextEpisode')}</Text>
         <Text style={styles.name} numberOfLines={2}>
-          {next.name}
+          {episodeTitle(t, next, next.name)}
         </Text>
         <Text style={styles.countdown}>{t('vods.nextEpisodeIn', { seconds: Math.max(left, 0) })}</Text>
         <View style={styles.buttons}>

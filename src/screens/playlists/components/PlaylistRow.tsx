@@ -22,7 +22,11 @@ interface Props {
   status: RowStatus;
   onOpen(entry: PlaylistEntry): void;
   onDelete(entry: PlaylistEntry): void;
-  /** Set when the backend has not stored the playlist: the row offers to try again. */
+  /** Asks the provider again about a row whose check failed. */
+  onCheckAgain(entry: PlaylistEntry): void;
+  /** The backend has not stored the playlist yet (it may be on its way). */
+  notSaved?: boolean;
+  /** Set when the playlist is not saved and not on its way: the row offers to try again. */
   onRetrySave?: () => void;
 }
 
@@ -31,6 +35,8 @@ export const PlaylistRow = memo(function PlaylistRow({
   status,
   onOpen,
   onDelete,
+  onCheckAgain,
+  notSaved = false,
   onRetrySave,
 }: Props) {
   const { t } = useTranslation();
@@ -49,7 +55,7 @@ export const PlaylistRow = memo(function PlaylistRow({
           <Text style={styles.name} numberOfLines={2}>
             {entry.playlistName}
           </Text>
-          {onRetrySave ? <Text style={styles.unsaved}>{t('playlists.notSaved')}</Text> : null}
+          {notSaved ? <Text style={styles.unsaved}>{t('playlists.notSaved')}</Text> : null}
         </View>
         <View style={styles.status}>
           {status === 'invalid' ? (
@@ -61,6 +67,19 @@ export const PlaylistRow = memo(function PlaylistRow({
           )}
         </View>
       </Pressable>
+      {status === 'invalid' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('playlists.checkAgain')}, ${entry.playlistName}`}
+          hitSlop={8}
+          onPress={() => {
+            onCheckAgain(entry);
+          }}
+          style={styles.delete}
+        >
+          <MaterialIcons name="refresh" size={26} color={Colors.primaryColor} />
+        </Pressable>
+      ) : null}
       {onRetrySave ? (
         <Pressable
           accessibilityRole="button"

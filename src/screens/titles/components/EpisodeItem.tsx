@@ -3,49 +3,73 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { episodeDuration } from './titleRules';
+import { episodeDuration, titleLength } from './titleRules';
+import { useWatchState } from './useWatchState';
 
 import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
-import { asRecord, toText } from '@/provider/readers';
+import { episodeName } from '@/library/nextEpisode';
+import { asRecord, hasId, toText } from '@/provider/readers';
 import { type Episode } from '@/provider/records';
 
 interface EpisodeItemProps {
   episode: Episode | null;
-  onPlay: (episode: Episode) => void;
+  /** with whether it was watched to its end, so that it then starts over */
+  onPlay: (episode: Episode, seen: boolean) => void;
 }
 
-/** One episode: a thumbnail that plays it, its number, name and length, and its plot. */
+/**
+ * One episode: a thumbnail that plays it, how far it was watched, its number,
+ * name and length, and its plot. An episode without an id has no stream: it
+ * says so instead of offering to play.
+ */
 export const EpisodeItem = memo(function EpisodeItem({ episode, onPlay }: EpisodeItemProps) {
   const { t } = useTranslation();
   const info = asRecord(episode?.info);
-  const name = toText(info?.name) || toText(episode?.title);
   const plot = toText(info?.plot);
+  const playable = hasId(episode?.id);
+  const { seen, share } = useWatchState('episode', playable ? episode?.id : null, titleLength(info));
+
+  const picture = (
+    <>
+      <RemoteImage uri={info?.movie_image} placeholder={posterPlaceholder} style={StyleSheet.absoluteFill} />
+      {playable ? <MaterialIcons name="play-circle-outline" size={36} color={Colors.whiteColor} /> : null}
+      {share > 0 ? (
+        <View style={styles.track}>
+          <View testID="episode-progress" style={[styles.watched, { width: `${share * 100}%` }]} />
+        </View>
+      ) : null}
+    </>
+  );
 
   return (
     <View style={styles.item}>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.playEpisode')}
-          onPress={() => {
-            if (episode !== null) onPlay(episode);
-          }}
-          style={styles.thumbnail}
-        >
-          <RemoteImage
-            uri={info?.movie_image}
-            placeholder={posterPlaceholder}
-            style={StyleSheet.absoluteFill}
-          />
-          <MaterialIcons name="play-circle-outline" size={36} color={Colors.whiteColor} />
-        </Pressable>
+        {playable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('accessibility.playEpisode')}
+            onPress={() => onPlay(episode!, seen)}
+            style={styles.thumbnail}
+          >
+            {picture}
+          </Pressable>
+        ) : (
+          <View style={styles.thumbnail}>{picture}</View>
+        )}
         <View style={styles.details}>
           <Text style={styles.number}>{t('vods.episode') + toText(episode?.episode_num)}</Text>
           <Text style={styles.name} numberOfLines={2}>
-            {name}
+            {episodeName(episode)}
           </Text>
           <Text style={styles.duration}>{episodeDuration(info?.duration)}</Text>
+          {seen ? (
+            <View style={styles.seen}>
+              <MaterialIcons name="check-circle" size={14} color={Colors.primaryColor} />
+              <Text style={styles.seenText}>{t('vods.watched')}</Text>
+            </View>
+          ) : null}
+          {playable ? null : <Text style={styles.unavailable}>{t('vods.episodeUnavailable')}</Text>}
           <View style={styles.bar} />
         </View>
       </View>
@@ -60,6 +84,7 @@ export const EpisodeItem = memo(function EpisodeItem({ episode, onPlay }: Episod
 
 export const THUMBNAIL_WIDTH = 160;
 export const THUMBNAIL_HEIGHT = 90;
+const PROGRESS_HEIGHT = 4;
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingVertical: 12 },
@@ -73,10 +98,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.channelGrayColor,
   },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PROGRESS_HEIGHT,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  watched: { height: PROGRESS_HEIGHT, backgroundColor: Colors.primaryColor },
   details: { flex: 1, marginStart: 12 },
   number: { color: Colors.grayColor, fontSize: 13 },
   name: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginTop: 2 },
   duration: { color: Colors.lightGrayColor, fontSize: 13, marginTop: 4 },
+  seen: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  seenText: { color: Colors.primaryColor, fontSize: 13, fontWeight: 'bold' },
+  unavailable: { color: Colors.lightGrayColor, fontSize: 13, marginTop: 4 },
   bar: { width: 30, height: 5, marginTop: 8, backgroundColor: Colors.whiteColor },
   plot: { color: Colors.lightGrayColor, fontSize: 13, lineHeight: 19, marginTop: 8, textAlign: 'justify' },
 });

@@ -25,7 +25,7 @@ export function MovieBackdrop({ image, clearance, children }: MovieBackdropProps
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.band, { minHeight: height / 2.5, paddingTop: clearance }]}>
-      <RemoteImage uri={image} placeholder={posterPlaceholder} style={StyleSheet.absoluteFill} />
+      <RemoteImage uri={image} placeholder={posterPlaceholder} style={styles.picture} />
       <LinearGradient
         colors={[Colors.transparent, Colors.blackColor]}
         locations={[0.45, 0.9]}
@@ -39,5 +39,7 @@ export function MovieBackdrop({ image, clearance, children }: MovieBackdropProps
 
 const styles = StyleSheet.create({
   band: { width: '100%', justifyContent: 'flex-end', overflow: 'hidden' },
+  // the built-in picture brings a size of its own, which would win over the band's edges
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   caption: { paddingHorizontal: 16, paddingBottom: 16 + PANEL_OVERLAP },
 });

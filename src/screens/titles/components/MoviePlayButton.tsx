@@ -4,18 +4,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/core/theme';
 
-/** The movie's Play button, floating at the top of the panel at the end of the reading direction. */
-export function MoviePlayButton({ onPress }: { onPress: () => void }) {
+/**
+ * The movie's Play button, floating at the top of the panel at the end of the
+ * reading direction; "Resume" once the movie was started.
+ */
+export function MoviePlayButton({ resume = false, onPress }: { resume?: boolean; onPress: () => void }) {
   const { t } = useTranslation();
+  const text = resume ? t('vods.resume') : t('vods.play');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('vods.play')}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
       <MaterialIcons name="play-arrow" size={24} color={Colors.whiteColor} />
-      <Text style={styles.text}>{t('vods.play')}</Text>
+      <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }

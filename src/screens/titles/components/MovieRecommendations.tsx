@@ -7,6 +7,8 @@ import { TitleRow } from './TitleRow';
 import { readingStart } from '@/core/i18n/direction';
 import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
+import { reachable } from '@/library/categoryRules';
+import { useUnlocked } from '@/library/pinUnlock';
 import { asList, toText } from '@/provider/readers';
 import { type VodStream } from '@/provider/records';
 
@@ -58,12 +60,14 @@ const Recommendation = memo(function Recommendation({
   );
 });
 
-/** The first 20 movies of the list the title came from; the shown movie's own tile does nothing. */
+/** The first 20 movies of the list the title came from that are open; the shown movie's own tile does nothing. */
 export function MovieRecommendations({ recommendations, shownStreamId, onOpen }: MovieRecommendationsProps) {
   const { t } = useTranslation();
+  const unlocked = useUnlocked();
+  // movies of locked categories are not recommended while locked
   const movies = useMemo(
-    () => (asList<VodStream | null>(recommendations) ?? []).slice(0, SHOWN),
-    [recommendations],
+    () => reachable(asList<VodStream | null>(recommendations) ?? [], unlocked).slice(0, SHOWN),
+    [recommendations, unlocked],
   );
 
   const renderItem: ListRenderItem<VodStream | null> = useCallback(

@@ -1,5 +1,6 @@
-import { FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
+import { type FlatListProps, StyleSheet, Text, View } from 'react-native';
 
+import { HorizontalList } from '@/core/HorizontalList';
 import { Colors } from '@/core/theme';
 
 type TitleRowProps<T> = Pick<
@@ -16,9 +17,8 @@ export function TitleRow<T>({ heading, itemWidth, ...list }: TitleRowProps<T>) {
   return (
     <View>
       <Text style={styles.heading}>{heading}</Text>
-      <FlatList
+      <HorizontalList
         {...list}
-        horizontal
         getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
         showsHorizontalScrollIndicator={false}
       />

@@ -74,6 +74,22 @@ export function episodeDuration(duration: unknown): string {
   return hours === '00' ? `${minutes}:${seconds}` : `${hours}:${minutes}:${seconds}`;
 }
 
+const CLOCK = /^(\d+):([0-5]?\d):([0-5]?\d)$/;
+
+/**
+ * A title's length in seconds from its `info`: `duration_secs` where the
+ * provider sends it, else the "01:45:30" of `duration`; 0 when neither tells.
+ */
+export function titleLength(info: unknown): number {
+  const record = asRecord(info);
+  const seconds = toNumber(record?.duration_secs);
+  if (seconds !== null && seconds > 0) return seconds;
+  const clock = CLOCK.exec(toText(record?.duration).trim());
+  if (clock === null) return 0;
+  const [, hours, minutes, rest] = clock;
+  return Number(hours) * 3600 + Number(minutes) * 60 + Number(rest);
+}
+
 /** A season number as the key of its episodes ("02" and 2 are both "2"), or null when there is none. */
 function seasonKey(value: unknown): string | null {
   const number = toNumber(value);

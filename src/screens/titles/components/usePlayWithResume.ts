@@ -7,27 +7,34 @@ import { type HomeStackParamList, type PlayerParams } from '@/app/navigation/typ
 import { showDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { hasWatchProgress } from '@/screens/playback/watchProgress';
+import { readResumablePosition } from '@/screens/playback/watchProgress';
 
 export type PlayerTitle = Omit<PlayerParams, 'continueWatching' | 'resumeAt'>;
 
+/** What the screen knows of where the title was left: its length (0 while unknown), and whether it was seen. */
+export interface WatchedSoFar {
+  length?: number;
+  seen?: boolean;
+}
+
 /**
  * Opens the player on a title, first asking whether to continue when a
- * position is stored for it. The question has exactly two answers.
+ * position worth resuming is stored for it; a title seen to its end starts
+ * over. The question has exactly two answers.
  */
-export function usePlayWithResume(): (title: PlayerTitle) => Promise<void> {
+export function usePlayWithResume(): (title: PlayerTitle, watched?: WatchedSoFar) => Promise<void> {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { t } = useTranslation();
   // a second press while the store is still being read would open the player twice
   const reading = useRef(false);
 
   return useCallback(
-    async (title: PlayerTitle) => {
+    async (title: PlayerTitle, { length = 0, seen = false }: WatchedSoFar = {}) => {
       if (reading.current) return;
       reading.current = true;
       let stored = false;
       try {
-        stored = await hasWatchProgress(title.streamId);
+        stored = !seen && (await readResumablePosition(title.streamId, length)) !== null;
       } catch (error) {
         logError('Error reading watch position:', error);
       } finally {

@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  arrangeCategories,
+  arrangeItems,
+  type CategoryRules,
+  categoryRulesStore,
+  changeCategoryRules,
+  moveCategory,
+  nameCollator,
+  NO_RULES,
+  setHidden,
+  setLocked,
+  showAll,
+} from './categoryRules';
+import { playlistRefs } from './playlistRef';
+import { readRecords } from './recordStore';
+
+import { categoryRulesKey } from '@/core/storedKeys';
+
+const refs = playlistRefs({ playlistId: 'p1', address: '' })!;
+const other = playlistRefs({ playlistId: 'p2', address: '' })!;
+const english = nameCollator('en');
+
+const category = (id: number | string, name = `Category ${id}`) => ({ category_id: id, category_name: name });
+const names = (list: { category_name?: unknown }[]) => list.map((item) => item.category_name);
+const itemNames = (list: unknown) => (list as ({ name?: unknown } | null)[]).map((item) => item?.name);
+const rules = (change: Partial<CategoryRules>): CategoryRules => ({ ...NO_RULES, ...change });
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('sorting by the interface language', () => {
+  it.each([
+    // German puts the umlaut beside its vowel; a byte order would put "Ärzte" after "Zoo"
+    ['de', ['Zoo', 'Ärzte', 'Apfel', 'Öl', 'Ofen', 'Bär'], ['Apfel', 'Ärzte', 'Bär', 'Ofen', 'Öl', 'Zoo']],
+    // Arabic letters in their alphabet's order, the definite article counted as letters
+    ['sa', ['ياسمين', 'باب', 'أسد', 'جمل', 'تفاح'], ['أسد', 'باب', 'تفاح', 'جمل', 'ياسمين']],
+    // numbers in names as numbers: "Sport 2" before "Sport 10"
+    ['en', ['Sport 10', 'sport 2', 'News'], ['News', 'sport 2', 'Sport 10']],
+  ])('orders %s names A to Z and Z to A', (language, given, expected) => {
+    const collator = nameCollator(language);
+    const list = given.map((name, index) => category(index, name));
+    expect(names(arrangeCategories(list, rules({ sort: 'nameAscending' }), collator))).toEqual(expected);
+    expect(names(arrangeCategories(list, rules({ sort: 'nameDescending' }), collator))).toEqual(
+      [...expected].reverse(),
+    );
+  });
+});
+
+describe('arranging categories', () => {
+  const list = [category(1, 'News'), category('2', 'Sport'), category(3, 'Kids'), category(4, 'Adult')];
+
+  it.each<[string, CategoryRules, string[]]>([
+    ["keeps the provider's order by default", NO_RULES, ['News', 'Sport', 'Kids', 'Adult']],
+    ['leaves hidden ones out, ids in any form', rules({ hidden: ['2', '4'] }), ['News', 'Kids']],
+    ['follows the user order', rules({ order: ['3', '1', '2', '4'] }), ['Kids', 'News', 'Sport', 'Adult']],
+    // a category the provider added later has no place yet: it follows the placed ones
+    [
+      'puts unplaced categories after placed ones',
+      rules({ order: ['4', '3'] }),
+      ['Adult', 'Kids', 'News', 'Sport'],
+    ],
+  ])('%s', (_, given, expected) => {
+    expect(names(arrangeCategories(list, given, english))).toEqual(expected);
+  });
+
+  it('moves within what is shown, and "show all" brings back every category in the provider order', () => {
+    let current = setHidden(NO_RULES, ' 2 ', true);
+    current = moveCategory(current, arrangeCategories(list, current, english), 4, -1);
+    expect(names(arrangeCategories(list, current, english))).toEqual(['News', 'Adult', 'Kids']);
+    // the first cannot go further up
+    expect(moveCategory(current, arrangeCategories(list, current, english), 1, -1)).toBe(current);
+    current = setLocked(current, [3], true);
+    const undone = showAll(current);
+    expect(names(arrangeCategories(list, undone, english))).toEqual(['News', 'Sport', 'Kids', 'Adult']);
+    expect(undone.locked).toEqual(['3']);
+  });
+});
+
+describe('arranging items', () => {
+  const items = [
+    { stream_id: 1, name: 'Beta', category_id: '1', added: '1700000000', rating_5based: '3.5' },
+    { stream_id: 2, name: 'alpha', category_id: 2, added: 1800000000, rating_5based: null },
+    null,
+    { stream_id: 3, name: 'Gamma', category_id: ' 3', added: 'n/A', rating_5based: 4.5 },
+    { stream_id: 4, name: 'Delta', category_id: null },
+  ];
+
+  it('leaves out the items of hidden categories and marks those of locked ones, without changing the answer', () => {
+    const arranged = arrangeItems(items, rules({ hidden: ['2'], locked: ['3'] }), english) as unknown[];
+    expect(arranged).toEqual([items[0], null, { ...items[3], locked: true }, items[4]]);
+    expect(items[3]).not.toHaveProperty('locked');
+  });
+
+  it.each<[CategoryRules['sort'], unknown[]]>([
+    ['nameAscending', ['alpha', 'Beta', 'Delta', 'Gamma', undefined]],
+    ['newest', ['alpha', 'Beta', undefined, 'Gamma', 'Delta']],
+    ['rating', ['Gamma', 'Beta', 'alpha', undefined, 'Delta']],
+  ])('sorts by %s, what lacks the name or figure last in the order it came', (sort, expected) => {
+    expect(itemNames(arrangeItems(items, rules({ sort }), english))).toEqual(expected);
+  });
+
+  it('hands on an answer that is not a list', () => {
+    const failure = { user_info: { auth: 0 } };
+    expect(arrangeItems(failure, rules({ hidden: ['1'] }), english)).toBe(failure);
+  });
+});
+
+describe('the stored rules', () => {
+  it('are kept per playlist and per kind, and read back after a restart', async () => {
+    await changeCategoryRules(refs, 'live', (current) => setHidden(current, 5, true));
+    await changeCategoryRules(refs, 'movies', (current) => ({
+      ...current,
+      order: ['9', '8'],
+      sort: 'rating',
+    }));
+    jest.resetModules();
+    const again = jest.requireActual<{ readRecords: typeof readRecords }>('./recordStore');
+    const stored = await again.readRecords(categoryRulesStore, refs);
+    expect(stored.live.hidden).toEqual(['5']);
+    expect(stored.movies).toEqual({ hidden: [], locked: [], order: ['9', '8'], sort: 'rating' });
+    expect(stored.series).toEqual(NO_RULES);
+    expect((await readRecords(categoryRulesStore, other)).live).toEqual(NO_RULES);
+  });
+
+  it('read damaged content as no rules', async () => {
+    await AsyncStorage.setItem(
+      categoryRulesKey(refs.primary),
+      JSON.stringify({ live: { hidden: [1, null, {}, ' 2'], sort: 'random' }, movies: 'x' }),
+    );
+    const stored = await readRecords(categoryRulesStore, refs);
+    expect(stored.live).toEqual({ ...NO_RULES, hidden: ['1', '2'] });
+    expect(stored.movies).toEqual(NO_RULES);
+  });
+});

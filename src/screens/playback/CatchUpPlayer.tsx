@@ -1,0 +1,352 @@
+import Slider from '@react-native-community/slider';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CatchUpVideoView } from './catchup/CatchUpVideoView';
+import { type CatchUpVideoHandle } from './catchup/catchUpVideoViewProps';
+import {
+  afterAnswer,
+  answerStartFor,
+  type CatchUpProgramme,
+  SKIP_SECONDS,
+  seekTarget,
+} from './catchup/timeline';
+import { useCatchUpAddress } from './catchup/useCatchUpAddress';
+import { formatClock } from './live/guide';
+import { HeaderText } from './vod/HeaderText';
+
+import { type HomeScreenProps } from '@/app/navigation/types';
+import { BackIcon } from '@/core/BackIcon';
+import { leftToRight } from '@/core/i18n/direction';
+import { IconButton } from '@/core/IconButton';
+import { logError } from '@/core/log';
+import { Strings } from '@/core/strings';
+import { Colors } from '@/core/theme';
+import { asList, hasId, toText } from '@/provider/readers';
+import { type LiveStream } from '@/provider/records';
+
+type Props = HomeScreenProps<typeof Strings.catchUp>;
+
+/** The controls hide this long after the last touch while the programme plays. */
+export const CONTROLS_HIDE_MS = 5000;
+/** An answer that shows no picture this long after it was handed over has failed. */
+export const START_LIMIT_MS = 20_000;
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** A programme whose times can be played: a start before its end. */
+function isProgramme(value: CatchUpProgramme | undefined): value is CatchUpProgramme {
+  return (
+    value !== undefined &&
+    Number.isFinite(value.start) &&
+    Number.isFinite(value.stop) &&
+    value.stop > value.start
+  );
+}
+
+/**
+ * A recorded programme, full screen: a bar over the programme from its start
+ * to its end, pause, 30 s back and forward, and "Back to live". At the end of
+ * one programme it goes on to the next as long as the archive has it, and to
+ * live TV when it has caught up with it. A programme the provider no longer
+ * has says so and offers live instead.
+ */
+export function CatchUpPlayer({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const channel = useMemo<LiveStream>(() => route.params?.channel ?? {}, [route.params?.channel]);
+  const programmes = useMemo(
+    () => asList<CatchUpProgramme>(route.params?.programmes) ?? [],
+    [route.params?.programmes],
+  );
+  const video = useRef<CatchUpVideoHandle>(null);
+
+  const [index, setIndex] = useState(() => route.params?.index ?? 0);
+  const programme = programmes[index];
+  const playable = isProgramme(programme) && hasId(channel.stream_id);
+  // the answer playing begins at a whole minute; the position is counted from there
+  const [answerStart, setAnswerStart] = useState(() => (playable ? answerStartFor(programme.start) : 0));
+  const [inAnswer, setInAnswer] = useState(() =>
+    playable ? programme.start - answerStartFor(programme.start) : 0,
+  );
+  const pendingSeek = useRef<number | null>(
+    playable ? programme.start - answerStartFor(programme.start) : null,
+  );
+  const [paused, setPaused] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [engineFailed, setEngineFailed] = useState(false);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  // while the thumb is held, progress reports must not pull it back
+  const [held, setHeld] = useState<number | null>(null);
+  // each use of a control counts as a touch: the controls stay a while longer
+  const [touches, setTouches] = useState(0);
+  const touched = () => setTouches((count) => count + 1);
+
+  // named by its key in the hook, so a new object each time asks for nothing new
+  const request = playable
+    ? { streamId: channel.stream_id!, start: answerStart, stop: programme.stop }
+    : null;
+  const answer = useCatchUpAddress(request);
+  const position = answerStart + inAnswer;
+
+  const problem = !playable
+    ? t('catchUp.notInArchive')
+    : answer.status === 'missing'
+      ? t('catchUp.notInArchive')
+      : answer.status === 'noProxy'
+        ? t('livetv.noProxy')
+        : answer.status === 'failed' || engineFailed
+          ? t('catchUp.failed')
+          : null;
+
+  // the controls stay while paused, and hide a while after the last touch while playing
+  useEffect(() => {
+    if (!controlsVisible || paused || problem !== null || held !== null) return;
+    const timer = setTimeout(() => setControlsVisible(false), CONTROLS_HIDE_MS);
+    return () => clearTimeout(timer);
+  }, [controlsVisible, paused, problem, held, touches]);
+
+  // an engine that neither plays nor fails must not leave a black screen
+  const readyAddress = answer.status === 'ready' ? answer.address : null;
+  useEffect(() => {
+    if (readyAddress === null || !loading) return;
+    const timer = setTimeout(() => {
+      logError('Error playing catch-up:', 'no picture in time');
+      setEngineFailed(true);
+      setLoading(false);
+    }, START_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [readyAddress, loading]);
+
+  const backToLive = useCallback(() => {
+    const routes = navigation.getState().routes;
+    // opened from live TV: live TV is still there, on this channel
+    if (routes[routes.length - 2]?.name === Strings.livetv) return navigation.goBack();
+    const list = asList<LiveStream>(route.params?.channelsList) ?? [channel];
+    navigation.replace(Strings.livetv, { channelsList: list, channel });
+  }, [navigation, route.params?.channelsList, channel]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const openAnswerAt = useCallback((seconds: number) => {
+    const start = answerStartFor(seconds);
+    pendingSeek.current = seconds - start;
+    setLoading(true);
+    setEngineFailed(false);
+    setAnswerStart(start);
+    setInAnswer(seconds - start);
+  }, []);
+
+  const seekTo = (target: number) => {
+    touched();
+    if (!playable) return;
+    const landed = seekTarget(programme, target, nowSeconds());
+    const offset = landed - answerStart;
+    if (offset >= 0 && video.current?.seekWithin(offset)) setInAnswer(offset);
+    else openAnswerAt(landed);
+  };
+
+  // a new answer starts at its minute: the seconds after it are sought as soon as the
+  // engine can (on the web, once that much is loaded), unless playing got there first
+  const seekPending = useCallback((played: number) => {
+    const offset = pendingSeek.current;
+    if (offset === null) return;
+    if (played >= offset || video.current?.seekWithin(offset)) pendingSeek.current = null;
+  }, []);
+
+  const onReady = useCallback(() => {
+    setLoading(false);
+    seekPending(0);
+  }, [seekPending]);
+
+  const onProgress = useCallback(
+    (played: number) => {
+      seekPending(played);
+      setInAnswer(played);
+    },
+    [seekPending],
+  );
+
+  const onEnd = useCallback(() => {
+    const end = afterAnswer(channel, programmes, index, position, nowSeconds());
+    if (end.go === 'live') return backToLive();
+    if (end.go === 'reopen') return openAnswerAt(end.at);
+    const next = programmes[end.index];
+    setIndex(end.index);
+    openAnswerAt(next.start);
+  }, [channel, programmes, index, position, backToLive, openAnswerAt]);
+
+  const onError = useCallback((description: string) => {
+    logError('Error playing catch-up:', description);
+    setEngineFailed(true);
+    setLoading(false);
+  }, []);
+
+  const showControls = () => setControlsVisible((visible) => !visible);
+  const length = playable ? programme.stop - programme.start : 0;
+  const shownPosition = held ?? Math.max(0, Math.min(position - (programme?.start ?? 0), length));
+  const clock = (seconds: number) => formatClock(new Date(seconds * 1000));
+  const title = [toText(channel.name), programme?.title ?? ''].filter((part) => part !== '').join(' · ');
+
+  return (
+    <Pressable testID="catch-up" accessible={false} style={styles.screen} onPress={showControls}>
+      <StatusBar hidden />
+      {answer.status === 'ready' && problem === null ? (
+        <CatchUpVideoView
+          ref={video}
+          address={answer.address}
+          paused={paused}
+          style={styles.video}
+          onReady={onReady}
+          onBuffering={setLoading}
+          onProgress={onProgress}
+          onEnd={onEnd}
+          onError={onError}
+        />
+      ) : null}
+      {problem !== null ? (
+        <View style={styles.centre}>
+          <Text style={styles.problem} accessibilityRole="alert">
+            {problem}
+          </Text>
+          <LiveButton label={t('catchUp.backToLive')} onPress={backToLive} />
+        </View>
+      ) : loading ? (
+        <View testID="catch-up-busy" style={styles.centre} pointerEvents="none">
+          <ActivityIndicator size="large" color={Colors.whiteColor} />
+        </View>
+      ) : null}
+      {controlsVisible || problem !== null ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <HeaderText name={title} />
+          <View style={styles.back}>
+            <BackIcon />
+          </View>
+          {problem === null ? (
+            <>
+              <View style={styles.transport} pointerEvents="box-none">
+                <IconButton
+                  icon="replay-30"
+                  label="accessibility.rewind30"
+                  size={32}
+                  color={Colors.whiteColor}
+                  style={styles.round}
+                  onPress={() => seekTo(position - SKIP_SECONDS)}
+                />
+                <IconButton
+                  icon={paused ? 'play-arrow' : 'pause'}
+                  label={paused ? 'accessibility.play' : 'accessibility.pause'}
+                  size={44}
+                  color={Colors.whiteColor}
+                  style={[styles.round, styles.roundLarge]}
+                  onPress={() => {
+                    touched();
+                    setPaused((value) => !value);
+                  }}
+                />
+                <IconButton
+                  icon="forward-30"
+                  label="accessibility.forward30"
+                  size={32}
+                  color={Colors.whiteColor}
+                  style={styles.round}
+                  onPress={() => seekTo(position + SKIP_SECONDS)}
+                />
+              </View>
+              <View style={styles.bottom} pointerEvents="box-none">
+                <Slider
+                  accessibilityLabel={t('accessibility.seekSlider')}
+                  style={styles.slider}
+                  minimumValue={0}
+                  maximumValue={length}
+                  value={shownPosition}
+                  minimumTrackTintColor={Colors.primaryColor}
+                  maximumTrackTintColor={Colors.secondaryColor}
+                  thumbTintColor={Colors.whiteColor}
+                  onSlidingStart={setHeld}
+                  onValueChange={(value) => setHeld((holding) => (holding === null ? null : value))}
+                  onSlidingComplete={(value) => {
+                    setHeld(null);
+                    seekTo(programme.start + value);
+                  }}
+                />
+                <View style={styles.times}>
+                  <Text style={styles.time}>{clock(programme.start)}</Text>
+                  <Text testID="catch-up-position" style={styles.time}>
+                    {clock(programme.start + shownPosition)}
+                  </Text>
+                  <Text style={styles.time}>{clock(programme.stop)}</Text>
+                </View>
+                <View style={styles.live}>
+                  <LiveButton label={t('catchUp.backToLive')} onPress={backToLive} />
+                </View>
+              </View>
+            </>
+          ) : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function LiveButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.liveButton}
+    >
+      <Text style={styles.liveText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// Like the movie player, the transport controls and the bar run left to right in every language.
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.blackColor },
+  video: { ...StyleSheet.absoluteFill },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  problem: { color: Colors.whiteColor, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+  back: { position: 'absolute', top: 10, start: 8 },
+  transport: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    ...leftToRight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 40,
+  },
+  round: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.buttonsBackgroundOpacity,
+  },
+  roundLarge: { width: 76, height: 76, borderRadius: 38 },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 12, ...leftToRight },
+  slider: { width: '100%', height: 40 },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { color: Colors.whiteColor, fontSize: 14 },
+  live: { position: 'absolute', right: 0, bottom: 64 },
+  liveButton: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: Colors.primaryColor,
+  },
+  liveText: { color: Colors.whiteColor, fontSize: 14, fontWeight: 'bold' },
+});

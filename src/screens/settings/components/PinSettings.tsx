@@ -1,0 +1,231 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SettingsRow } from './SettingsRow';
+
+import { showSnackBar } from '@/core/feedback';
+import { Colors, Sizes } from '@/core/theme';
+import { checkPin, isValidPin } from '@/library/parentalPin';
+import { usePinSet, useRemovePin, useSavePin } from '@/library/pinQueries';
+import {
+  saveUnlockMinutes,
+  storedUnlockMinutes,
+  unlockMinuteChoices,
+  type UnlockMinutes,
+} from '@/library/pinUnlock';
+
+type Editing = 'set' | 'change' | 'remove' | null;
+
+/**
+ * The parental PIN's rows: set it, or change and remove it (both ask for the
+ * current one, whose wrong tries count like any other), how long an unlock
+ * lasts, and how a forgotten PIN is reset.
+ */
+export function PinSettings() {
+  const { t } = useTranslation();
+  const pinSet = usePinSet().data === true;
+  const { mutateAsync: save } = useSavePin();
+  const { mutateAsync: remove } = useRemovePin();
+  const [editing, setEditing] = useState<Editing>(null);
+  const [minutes, setMinutes] = useState<UnlockMinutes>(0);
+
+  useEffect(() => {
+    void storedUnlockMinutes().then(setMinutes);
+  }, []);
+
+  const chooseMinutes = (choice: UnlockMinutes) => {
+    setMinutes(choice);
+    void saveUnlockMinutes(choice);
+  };
+
+  const done = async (current: string, next: string): Promise<string | null> => {
+    if (editing !== 'set') {
+      const check = await checkPin(current);
+      if (check.kind !== 'right') {
+        return check.wait > 0
+          ? t('parental.wait', { seconds: Math.ceil(check.wait / 1000) })
+          : t('parental.wrongPin');
+      }
+    }
+    if (editing === 'remove') {
+      await remove();
+      showSnackBar(t('parental.pinRemoved'), t);
+    } else {
+      if (!isValidPin(next)) return t('parental.invalidPin');
+      await save(next);
+      showSnackBar(t('parental.pinSaved'), t);
+    }
+    setEditing(null);
+    return null;
+  };
+
+  return (
+    <>
+      {pinSet ? (
+        <>
+          <SettingsRow
+            icon="lock-reset"
+            label={t('parental.changePin')}
+            onPress={() => setEditing('change')}
+          />
+          <SettingsRow
+            icon="lock-open-outline"
+            label={t('parental.removePin')}
+            onPress={() => setEditing('remove')}
+          />
+        </>
+      ) : (
+        <SettingsRow icon="lock-outline" label={t('parental.setPin')} onPress={() => setEditing('set')} />
+      )}
+      <Text style={styles.label}>{t('parental.unlockLasts')}</Text>
+      <View style={styles.choices} accessibilityRole="radiogroup">
+        {unlockMinuteChoices.map((choice) => {
+          const label =
+            choice === 0 ? t('parental.untilBackground') : t('parental.minutes', { count: choice });
+          return (
+            <Pressable
+              key={choice}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              aria-checked={choice === minutes}
+              onPress={() => chooseMinutes(choice)}
+              style={[styles.choice, choice === minutes && styles.chosen]}
+            >
+              <Text style={styles.choiceText}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={styles.note}>{t('parental.forgotten')}</Text>
+      <PinForm editing={editing} onDone={done} onCancel={() => setEditing(null)} />
+    </>
+  );
+}
+
+interface PinFormProps {
+  editing: Editing;
+  /** gives what went wrong, or null when done */
+  onDone: (current: string, next: string) => Promise<string | null>;
+  onCancel: () => void;
+}
+
+function PinForm({ editing, onDone, onCancel }: PinFormProps) {
+  const { t } = useTranslation();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [message, setMessage] = useState('');
+
+  const clear = () => {
+    setCurrent('');
+    setNext('');
+    setMessage('');
+  };
+
+  const submit = async () => {
+    const problem = await onDone(current, next);
+    setCurrent('');
+    if (problem === null) clear();
+    else setMessage(problem);
+  };
+
+  const cancel = () => {
+    clear();
+    onCancel();
+  };
+
+  const digits = (text: string) => text.replace(/\D/g, '').slice(0, 8);
+  return (
+    <Modal transparent visible={editing !== null} animationType="fade" onRequestClose={cancel}>
+      <View style={styles.veil}>
+        <View style={styles.box}>
+          <Text style={styles.title}>
+            {t(
+              editing === 'remove'
+                ? 'parental.removePin'
+                : editing === 'change'
+                  ? 'parental.changePin'
+                  : 'parental.setPin',
+            )}
+          </Text>
+          {editing !== 'set' ? (
+            <TextInput
+              value={current}
+              onChangeText={(text) => setCurrent(digits(text))}
+              placeholder={t('parental.currentPin')}
+              accessibilityLabel={t('parental.currentPin')}
+              keyboardType="number-pad"
+              secureTextEntry
+              maxLength={8}
+              style={styles.input}
+            />
+          ) : null}
+          {editing !== 'remove' ? (
+            <TextInput
+              value={next}
+              onChangeText={(text) => setNext(digits(text))}
+              placeholder={t('parental.newPin')}
+              accessibilityLabel={t('parental.newPin')}
+              keyboardType="number-pad"
+              secureTextEntry
+              maxLength={8}
+              style={styles.input}
+            />
+          ) : null}
+          {message !== '' ? (
+            <Text accessibilityRole="alert" style={styles.message}>
+              {message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={cancel} style={styles.button}>
+              <Text style={styles.buttonText}>{t('parental.cancel')}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.button}>
+              <Text style={styles.buttonText}>
+                {t(editing === 'remove' ? 'parental.removePin' : 'parental.save')}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: Colors.whiteColor, marginHorizontal: Sizes.fixPadding, marginTop: Sizes.fixPadding },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: Sizes.fixPadding / 2 },
+  choice: {
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.buttonsBackground,
+  },
+  chosen: { backgroundColor: Colors.buttonsBackground },
+  choiceText: { color: Colors.whiteColor, fontSize: 13 },
+  note: { color: Colors.grayColor, fontSize: 13, marginHorizontal: Sizes.fixPadding },
+  veil: { flex: 1, backgroundColor: '#000000a0', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 300,
+    padding: Sizes.fixPadding * 1.5,
+    borderRadius: 8,
+    backgroundColor: Colors.channelGrayColor,
+  },
+  title: { color: Colors.whiteColor, fontSize: 18, marginBottom: Sizes.fixPadding },
+  input: {
+    color: Colors.whiteColor,
+    borderColor: Colors.grayColor,
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 8,
+    marginBottom: 8,
+    fontSize: 18,
+    writingDirection: 'ltr',
+  },
+  message: { color: Colors.redColor, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: Colors.primaryColor, fontSize: 16 },
+});

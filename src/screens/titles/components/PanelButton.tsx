@@ -1,0 +1,38 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '@/core/theme';
+
+interface PanelButtonProps {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  text: string;
+  onPress: () => void;
+}
+
+/** A rounded button of the detail panel: "Continue S1 E3", "Start over". */
+export function PanelButton({ icon, text, onPress }: PanelButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
+      <MaterialIcons name={icon} size={24} color={Colors.whiteColor} />
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    paddingStart: 12,
+    paddingEnd: 18,
+    borderRadius: 22,
+    backgroundColor: Colors.buttonsBackground,
+  },
+  text: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginStart: 4 },
+});
