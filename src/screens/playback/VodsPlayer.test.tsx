@@ -9,6 +9,7 @@ import { Strings } from '@/core/strings';
 import { continueWatchingStore } from '@/library/continueWatching';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
+import { seenStore } from '@/library/seen';
 import { fetchContent } from '@/provider/content';
 import { providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderTitles } from '@/testing/homeStack';
@@ -138,7 +139,7 @@ describe('watch position', () => {
     await AsyncStorage.setItem('42', '123.5');
     await play(42, { continueWatching: true });
     await progress(0.3);
-    await load();
+    await load(7200);
     await waitFor(() => expect(mockView.seek).toHaveBeenCalledWith(123.5));
     expect(await AsyncStorage.getItem('42')).toBe('0.3');
   });
@@ -155,6 +156,31 @@ describe('watch position', () => {
     expect(mockView.seek).not.toHaveBeenCalled();
   });
 
+  it('keeps no position for a stream that reports its start and then fails', async () => {
+    await play(42);
+    await load();
+    await progress(0);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => view().onError('503'));
+    expect(logged.mock.calls).toEqual([['Error playing movie: 503']]);
+    logged.mockRestore();
+    expect(screen.getByText('Movie Unavailable')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('42')).toBeNull();
+  });
+
+  it.each([
+    ['in its last seconds', '85', 90],
+    ['at its end', '90', 90],
+    ['barely started', '3', 90],
+  ])('starts a title over when the position stored is %s', async (_, stored, length) => {
+    await AsyncStorage.setItem('42', stored);
+    await play(42, { continueWatching: true });
+    await load(length);
+    await progress(0.4);
+    expect(await AsyncStorage.getItem('42')).toBe('0.4');
+    expect(mockView.seek).not.toHaveBeenCalled();
+  });
+
   it('shows a reported time only once it is stored', async () => {
     await play(42);
     await load();
@@ -162,8 +188,11 @@ describe('watch position', () => {
     expect(screen.getByText('00:00:06 / 00:01:30')).toBeOnTheScreen();
 
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await progress(7);
     expect(screen.getByText('00:00:06 / 00:01:30')).toBeOnTheScreen();
+    expect(logged.mock.calls).toEqual([['Error saving watch position: disk full']]);
+    logged.mockRestore();
     await progress(8);
     expect(screen.getByText('00:00:08 / 00:01:30')).toBeOnTheScreen();
   });
@@ -203,7 +232,7 @@ describe('the controls', () => {
     expect(view().paused).toBe(false);
   });
 
-  it('at the end pauses at 0 and keeps the stored position', async () => {
+  it('at the end pauses at 0 and keeps the whole length, so that the title starts over next time', async () => {
     await play(42);
     await load();
     await progress(89.5);
@@ -211,7 +240,9 @@ describe('the controls', () => {
     expect(view().paused).toBe(true);
     expect(mockView.seek).toHaveBeenLastCalledWith(0);
     expect(screen.getByText('00:00:00 / 00:01:30')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem('42')).toBe('89.5');
+    // the rewind's report is no new start
+    await progress(0);
+    expect(await AsyncStorage.getItem('42')).toBe('90');
   });
 
   it('hides the overlay 5 s after the last touch, and a tap brings it back', async () => {
@@ -259,7 +290,10 @@ describe('a stream that fails', () => {
     await play(42);
     await act(async () => view().onLoadStart());
     expect(screen.getByTestId('player-busy')).toBeOnTheScreen();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => view().onError('404'));
+    expect(logged.mock.calls).toEqual([['Error playing movie: 404']]);
+    logged.mockRestore();
     expect(screen.getByText('Movie Unavailable')).toBeOnTheScreen();
     expect(screen.queryByTestId('movie-video')).toBeNull();
     expect(screen.queryByTestId('player-busy')).toBeNull();
@@ -290,6 +324,13 @@ describe('on iOS', () => {
 });
 
 /** The playlist's continue-watching records, once the writes under way have landed. */
+async function seenRecords() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+  return readRecords(seenStore, playlistRefs({ address: ACCOUNT, playlistId: 'pl1' })!);
+}
+
 async function continueRecords() {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -319,8 +360,14 @@ describe('continue watching', () => {
 
     await act(async () => view().onEnd());
     expect(await continueRecords()).toEqual([]);
-    // the watch position stays, as it always has
-    expect(await AsyncStorage.getItem('42')).toBe('4');
+    // seen to its end, it starts over next time
+    expect(await AsyncStorage.getItem('42')).toBe('600');
+    expect(await seenRecords()).toMatchObject([{ kind: 'movie', streamId: '42' }]);
+
+    // watched again, it is no longer seen
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await progress(3);
+    expect(await seenRecords()).toEqual([]);
   });
 
   it('plays an item of the row from its own position, not the one stored under the bare id', async () => {
@@ -385,7 +432,7 @@ describe('the next episode', () => {
     await AsyncStorage.setItem('102', '30');
     await end();
     expect(screen.getByText('Next episode')).toBeOnTheScreen();
-    expect(screen.getByText('Second')).toBeOnTheScreen();
+    expect(screen.getByText('S1 E2 · Second')).toBeOnTheScreen();
     expect(screen.getByText('Starts in 10 s')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(9000));
     expect(screen.getByText('Starts in 1 s')).toBeOnTheScreen();
@@ -415,7 +462,7 @@ describe('the next episode', () => {
   it('after the last episode of a season offers the first of the next', async () => {
     const { current } = await playEpisode('102', 1, 2);
     await end();
-    expect(screen.getByText('Return')).toBeOnTheScreen();
+    expect(screen.getByText('S2 E1 · Return')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Play now' }));
     expect(current().params).toMatchObject({ streamId: '201', season: 2, episode: 1, name: 'Return' });
   });
@@ -446,6 +493,32 @@ describe('the next episode', () => {
     await end();
     expect(screen.queryByText('Next episode')).toBeNull();
     expect(view().paused).toBe(true);
+    // the series leaves the row with its last episode
+    expect(await continueRecords()).toEqual([]);
+  });
+
+  it('names the episode by its season and number in the header', async () => {
+    await playEpisode('102', 1, 2, { name: 'Second' });
+    expect(screen.getByText('S1 E2 · Second')).toBeOnTheScreen();
+  });
+
+  it('goes back to the season of the episode that started by itself', async () => {
+    fetchMock.mockImplementation(providerAnswers({ 'getSeriesInfo 77': seriesInfo }));
+    const { navigation } = await renderTitles(
+      Strings.movie_season,
+      { data: '1', episodes: seriesInfo.episodes, ...series },
+      { withPlayer: true },
+    );
+    await fireEvent.press((await screen.findAllByRole('button', { name: 'Play episode' }))[1]);
+    await waitFor(() => expect(screen.getByTestId('movie-video')).toBeOnTheScreen());
+    await load();
+    await progress(80);
+    await end();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play now' }));
+    await waitFor(() => expect(view().address).toBe('http://h:8080/series/u/p/201.mp4'));
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Return')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).toBeNull();
   });
 
   it('is asked for by episodes of a known series only', async () => {
@@ -454,5 +527,23 @@ describe('the next episode', () => {
     expect(requestsOf(fetchMock)).toEqual([]);
     await playEpisode('101', 1, 1);
     expect(requestsOf(fetchMock)).toEqual(['getSeriesInfo 77']);
+  });
+  it('keeps the series in the row by its next episode after a cancelled countdown', async () => {
+    await playEpisode('102', 1, 2);
+    await end();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    // the records are read after their writes have settled, not polled inside act()
+    expect(await continueRecords()).toMatchObject([
+      {
+        kind: 'episode',
+        streamId: '201',
+        seriesId: '77',
+        name: 'Show',
+        season: 2,
+        episode: 1,
+        position: 0,
+      },
+    ]);
+    expect(await continueRecords()).toHaveLength(1);
   });
 });
