@@ -130,8 +130,11 @@ describe('the playlist screen', () => {
       }),
     );
     await screen.findByText('Not saved yet');
-    expect(snackText()).toBe(
-      'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
+    // the row is kept as the add starts; the message comes once the backend's refusal is in
+    await waitFor(() =>
+      expect(snackText()).toBe(
+        'The playlist could not be saved. It is kept on this device: tap Try again on its row.',
+      ),
     );
 
     await act(() => clearBackendFaults(stack.urls.backend, deviceid));
