@@ -56,6 +56,7 @@ const homeRoutes: readonly HomeRoute[] = [
   Strings.movie_season,
   Strings.vods_player,
   Strings.tvGuide,
+  Strings.catchUp,
 ];
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

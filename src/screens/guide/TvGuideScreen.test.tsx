@@ -110,6 +110,57 @@ it('shows a programme in a sheet: "Watch live" while it is on, its start time wh
   expect(current()).toEqual({ name: 'livetv', params: expect.objectContaining({ channel: channels[1] }) });
 });
 
+it('opens catch-up from the sheet where the archive has the programme, and marks the archive channel', async () => {
+  const archived = { ...channels[1], tv_archive: 1, tv_archive_duration: '3' };
+  const withPast = (title: string) => ({
+    epg_listings: [
+      { title: encodeBase64(`${title} before`), start_timestamp: at(19), stop_timestamp: at(20) },
+      ...listings(title).epg_listings,
+    ],
+  });
+  fetchMock.mockImplementation(
+    providerAnswers({
+      getChannels: [channels[0], archived, channels[2]],
+      getChannelCategories: categories,
+      'getSimpleDataTable 11': withPast('News'),
+      'getSimpleDataTable 12': withPast('Match'),
+      'getSimpleDataTable 13': listings('Report'),
+    }),
+  );
+  const { current } = await renderGuide();
+  await settle();
+  expect(screen.getAllByTestId('archive-mark')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Watch Sport Two' }).props.accessibilityHint).toBe(
+    'Catch-up available',
+  );
+
+  // a channel without archive: an ended programme only says when it ended
+  await fireEvent.press(screen.getByRole('button', { name: 'News before, 19:00 – 20:00' }));
+  expect(screen.getByText('Ended at 20:00')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Match at eight, 20:00 – 20:30' }));
+  expect(screen.getByRole('button', { name: 'Watch live' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Watch from start' })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Match before, 19:00 – 20:00' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+  expect(current()).toEqual({
+    name: 'catchup',
+    params: expect.objectContaining({
+      channel: archived,
+      index: 0,
+      programmes: [
+        { title: 'Match before', start: at(19), stop: at(20) },
+        { title: 'Match at eight', start: at(20), stop: at(20, 30) },
+        { title: 'Match later', start: at(20, 30), stop: at(21, 30) },
+      ],
+    }),
+  });
+});
+
 it('moves the now line and the mark with the clock', async () => {
   await renderGuide();
   await settle();

@@ -42,7 +42,8 @@ import { type Programme } from '@/provider/epgListings';
 import { useChannelCategories, useChannels } from '@/provider/queries';
 import { asList, toText } from '@/provider/readers';
 import { type Category, type LiveStream } from '@/provider/records';
-import { formatClock } from '@/screens/playback/live/guide';
+import { useOpenCatchUp } from '@/screens/playback/catchup/useOpenCatchUp';
+import { catchUpProgramme, formatClock } from '@/screens/playback/live/guide';
 
 type Props = HomeScreenProps<typeof Strings.tvGuide>;
 
@@ -85,7 +86,12 @@ export function TvGuideScreen({ navigation, route }: Props) {
   const [viewStart, setViewStart] = useState(() => halfHourBefore(nowSeconds) - HALF_HOUR);
   const [drag, setDrag] = useState(0);
   const [picking, setPicking] = useState<'category' | 'day' | null>(null);
-  const [opened, setOpened] = useState<{ channel: LiveStream; programme: Programme } | null>(null);
+  const [opened, setOpened] = useState<{
+    channel: LiveStream;
+    programme: Programme;
+    programmes: readonly Programme[];
+  } | null>(null);
+  const openCatchUp = useOpenCatchUp();
 
   const wide = width >= WIDE_FROM;
   const channelWidth = wide ? 220 : 116;
@@ -163,9 +169,17 @@ export function TvGuideScreen({ navigation, route }: Props) {
     [navigation, channels],
   );
   const openProgramme = useCallback(
-    (channel: LiveStream, programme: Programme) => setOpened({ channel, programme }),
+    (channel: LiveStream, programme: Programme, programmes: readonly Programme[]) =>
+      setOpened({ channel, programme, programmes }),
     [],
   );
+  // from the programme's start, going on through the channel's later programmes
+  const watchFromStart = () => {
+    if (opened === null) return;
+    const { channel, programme, programmes } = opened;
+    setOpened(null);
+    openCatchUp(channel, programmes.map(catchUpProgramme), programmes.indexOf(programme), channels);
+  };
   const renderRow: ListRenderItem<LiveStream> = useCallback(
     ({ item }) => (
       <GuideRow
@@ -322,6 +336,7 @@ export function TvGuideScreen({ navigation, route }: Props) {
           nowSeconds={nowSeconds}
           dayLabel={dayLabel(opened.programme.start)}
           onWatchLive={watch}
+          onWatchFromStart={watchFromStart}
           onClose={() => setOpened(null)}
         />
       ) : null}

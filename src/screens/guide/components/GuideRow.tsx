@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +8,7 @@ import { blockSpan, programmesIn } from '../guideLayout';
 import { readingStart } from '@/core/i18n/direction';
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
+import { hasArchive } from '@/provider/archive';
 import { type Programme, type ProviderClock } from '@/provider/epgListings';
 import { useChannelProgrammes } from '@/provider/epgQueries';
 import { toText } from '@/provider/readers';
@@ -30,7 +32,8 @@ interface GuideRowProps {
   clock: ProviderClock | null;
   offsetSeconds: number;
   onChannel: (channel: LiveStream) => void;
-  onProgramme: (channel: LiveStream, programme: Programme) => void;
+  /** with the channel's programmes, which catch-up goes on through */
+  onProgramme: (channel: LiveStream, programme: Programme, programmes: readonly Programme[]) => void;
 }
 
 const clockOf = (seconds: number) => formatClock(new Date(seconds * 1000));
@@ -50,12 +53,15 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
   );
   const name = toText(channel.name);
   const num = toText(channel.num);
+  const archived = hasArchive(channel);
 
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('guide.watchChannel', { name })}
+        // the mark is a picture inside the button: its meaning is said after the name
+        accessibilityHint={archived ? t('accessibility.archive') : undefined}
         onPress={() => onChannel(channel)}
         style={[styles.channel, { width: geometry.channelWidth }]}
       >
@@ -64,6 +70,9 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
         <Text style={[styles.name, readingStart]} numberOfLines={2}>
           {name}
         </Text>
+        {archived ? (
+          <MaterialIcons testID="archive-mark" name="history" size={14} color={Colors.lightGrayColor} />
+        ) : null}
       </Pressable>
       <View style={styles.lane}>
         {programmes !== undefined && shown.length === 0 ? (
@@ -80,7 +89,7 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
               accessibilityRole="button"
               accessibilityLabel={`${programme.title}, ${times}`}
               accessibilityState={{ selected: onNow }}
-              onPress={() => onProgramme(channel, programme)}
+              onPress={() => onProgramme(channel, programme, programmes ?? [])}
               style={[
                 styles.block,
                 onNow ? styles.onNow : null,

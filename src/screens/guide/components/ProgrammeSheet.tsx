@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { readingStart } from '@/core/i18n/direction';
 import { CloseButton } from '@/core/IconButton';
 import { Colors, Sizes } from '@/core/theme';
+import { archiveState, hasArchive } from '@/provider/archive';
 import { type Programme } from '@/provider/epgListings';
 import { toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
@@ -16,17 +17,27 @@ interface ProgrammeSheetProps {
   /** the day as the interface language writes it */
   dayLabel: string;
   onWatchLive: (channel: LiveStream) => void;
+  /** opens the programme in the catch-up player, from its start */
+  onWatchFromStart: () => void;
   onClose: () => void;
 }
 
 const clockOf = (seconds: number) => formatClock(new Date(seconds * 1000));
 
-/** A programme's day, times, title and description; "Watch live" while it is on, its start time when it is still to come. */
+/**
+ * A programme's day, times, title and description; "Watch live" while it is
+ * on (and "Watch from start" where the archive has its start), "Play" once
+ * it has ended and the archive has it, its start time when it is still to come.
+ */
 export function ProgrammeSheet(props: ProgrammeSheetProps) {
-  const { channel, programme, nowSeconds, dayLabel, onWatchLive, onClose } = props;
+  const { channel, programme, nowSeconds, dayLabel, onWatchLive, onWatchFromStart, onClose } = props;
   const { t } = useTranslation();
-  const onNow = programme.start <= nowSeconds && nowSeconds < programme.stop;
-  const ahead = programme.start > nowSeconds;
+  const state = archiveState(
+    channel,
+    { start: programme.start, stop: programme.stop, hasArchive: programme.hasArchive ? 1 : undefined },
+    nowSeconds,
+  );
+  const onNow = state === 'restartable' || state === 'live';
 
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose}>
@@ -45,24 +56,33 @@ export function ProgrammeSheet(props: ProgrammeSheetProps) {
         <ScrollView style={styles.description}>
           <Text style={[styles.text, readingStart]}>{programme.description}</Text>
         </ScrollView>
-        {onNow ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('guide.watchLive')}
-            onPress={() => onWatchLive(channel)}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{t('guide.watchLive')}</Text>
-          </Pressable>
-        ) : (
+        <View style={styles.actions}>
+          {onNow ? <SheetButton label={t('guide.watchLive')} onPress={() => onWatchLive(channel)} /> : null}
+          {state === 'restartable' ? (
+            <SheetButton label={t('catchUp.watchFromStart')} onPress={onWatchFromStart} />
+          ) : null}
+          {state === 'playable' ? <SheetButton label={t('vods.play')} onPress={onWatchFromStart} /> : null}
+        </View>
+        {onNow || state === 'playable' ? null : (
           <Text style={[styles.when, readingStart]}>
-            {ahead
+            {state === 'upcoming'
               ? t('guide.startsAt', { time: clockOf(programme.start) })
               : t('guide.endedAt', { time: clockOf(programme.stop) })}
           </Text>
         )}
+        {state === 'notInArchive' && hasArchive(channel) ? (
+          <Text style={[styles.text, readingStart]}>{t('catchUp.notInArchive')}</Text>
+        ) : null}
       </View>
     </Modal>
+  );
+}
+
+function SheetButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -90,8 +110,8 @@ const styles = StyleSheet.create({
   description: { flexGrow: 0 },
   text: { color: Colors.lightGrayColor, fontSize: 15, lineHeight: 21 },
   when: { color: Colors.primaryColor, fontSize: 15, fontWeight: 'bold' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: {
-    alignSelf: 'flex-start',
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 8,

@@ -174,6 +174,6 @@ export function readProgrammesGuide(
 }
 
 /** A guide programme as catch-up takes it: a programme marked in the archive says so. */
-function catchUpProgramme({ title, start, stop, hasArchive }: Programme): CatchUpProgramme {
+export function catchUpProgramme({ title, start, stop, hasArchive }: Programme): CatchUpProgramme {
   return hasArchive ? { title, start, stop, hasArchive: 1 } : { title, start, stop };
 }
