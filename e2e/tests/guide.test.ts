@@ -227,3 +227,40 @@ test('the guide of a private playlist asks through the privacy proxy only', asyn
     await opened.close();
   }
 });
+
+test('a programme that has ended plays from the guide, its start asked for on the panel clock', async () => {
+  const channel = channels[0];
+  const current = await onAt(channel);
+  const ended = await onAt(channel, current.start - 1);
+  await fetch(`${e2eUrls.provider}/__timeshift`, { method: 'DELETE' });
+  const opened = await openGuide({ width: 1024, height: 700 });
+  try {
+    const block = opened.page.getByRole('button', { name: blockLabel(ended), exact: true }).first();
+    await opened.page
+      .getByRole('button', { name: blockLabel(current), exact: true })
+      .first()
+      .waitFor({
+        timeout: 20000,
+      });
+    // the window opens a little before now: go back until the ended programme shows
+    for (let tries = 0; tries < 8 && !(await block.isVisible()); tries += 1)
+      await opened.page.getByRole('button', { name: 'Earlier', exact: true }).click();
+    await block.click();
+    await opened.page.getByRole('button', { name: 'Play', exact: true }).click();
+    await opened.page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, null, {
+      timeout: 20000,
+    });
+    const answer = await fetch(`${e2eUrls.provider}/__timeshift`);
+    const sent = (
+      (await answer.json()) as { username: string; stream: string; startSeconds: number | null }[]
+    ).filter((entry) => entry.username === USER);
+    assert.ok(sent.length > 0, 'the archive was asked');
+    for (const entry of sent) {
+      assert.equal(entry.stream, String(channel.stream_id));
+      // the start sent, read back on the panel's Toronto clock, is the programme's own
+      assert.equal(entry.startSeconds, ended.start - (ended.start % 60));
+    }
+  } finally {
+    await opened.close();
+  }
+});
