@@ -36,6 +36,7 @@ export interface BrowserSession {
  * 127.0.0.1 is aborted, so provider data (logos, posters) never leaves the machine.
  * With `host`, the page is opened under that name, which the browser resolves
  * to 127.0.0.1: a plain-http origin that, unlike 127.0.0.1, is no secure context.
+ * With `timezoneId`, the browser's clock is in that zone instead of the machine's.
  */
 export async function openApp(
   options: { viewport?: { width: number; height: number }; host?: string; timezoneId?: string } = {},

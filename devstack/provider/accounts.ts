@@ -2,7 +2,11 @@
 // password holds the characters that credentials lose most easily. A name made
 // of a base account, "-" and anything else ("demo-zap1") behaves like the base
 // account, so that each test can use a user name of its own and find its own requests.
+// The "toronto" accounts are a panel in America/Toronto: its record and its
+// listings' text times are on that zone's clock.
 import { type Faults } from '../config';
+
+import { formatInZone } from './listings';
 
 export type AccountKind =
   | 'demo'
@@ -64,20 +68,6 @@ export function accountTimeZone(account: Account | undefined): string {
   return account?.kind === 'toronto' ? 'America/Toronto' : 'UTC';
 }
 
-/** A moment as panels write their own time: "YYYY-MM-DD HH:MM:SS" on the clock of `zone`. */
-function panelTime(seconds: number, zone: string): string {
-  return new Intl.DateTimeFormat('sv-SE', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).format(new Date(seconds * 1000));
-}
-
 export function accountRecord(account: Account, password: string, port: number, nowMs: number): unknown {
   // some panels write the status in lower case
   const status =
@@ -110,7 +100,7 @@ export function accountRecord(account: Account, password: string, port: number, 
       rtmp_port: '',
       timezone: accountTimeZone(account),
       timestamp_now: now,
-      time_now: panelTime(now, accountTimeZone(account)),
+      time_now: formatInZone(now, accountTimeZone(account)),
       process: true,
     },
   };

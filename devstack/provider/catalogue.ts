@@ -2,6 +2,7 @@
 // and as untidy as real panels (ids as numbers or text, empty or missing
 // pictures, HTML entities in genres, optional fields left out). The lists are
 // built at start; the per-title information is built on request.
+import { listingRow, type Programme } from './listings';
 import * as names from './names';
 
 export type Row = Record<string, unknown>;
@@ -107,10 +108,6 @@ function formatDate(unixSeconds: number): string {
 /** Panels serve each file in its own container; some episodes are Matroska. */
 function episodeContainer(episode: number): string {
   return episode % 3 === 2 ? 'mkv' : 'mp4';
-}
-
-function base64(text: string): string {
-  return Buffer.from(text, 'utf8').toString('base64');
 }
 
 /** Ids arrive as text in addresses; only plain decimal digits name an item. */
@@ -531,43 +528,50 @@ export class Catalogue {
     return result;
   }
 
-  /** The programme on now and the ones after it, `limit` entries in all. */
-  shortEpg(streamId: string, nowMs: number, limit: number): Row | undefined {
-    const index = this.channelIndex(streamId);
-    if (index === undefined) return undefined;
+  /** The length of a channel's programmes, in minutes, and where its round starts within that length. */
+  private round(index: number): { lengthMin: number; offsetMin: number } {
+    const lengthMin = [30, 60, 45, 90, 120, 30][index % 6];
+    return { lengthMin, offsetMin: (index * 7) % lengthMin };
+  }
+
+  /** The slot of the programme a channel shows at a time. */
+  programmeSlot(index: number, atMs: number): number {
+    const { lengthMin, offsetMin } = this.round(index);
+    return Math.floor((Math.floor(atMs / 60_000) - offsetMin) / lengthMin);
+  }
+
+  /** The programme of a channel in one slot of its round. */
+  programme(index: number, slot: number): Programme {
+    const { lengthMin, offsetMin } = this.round(index);
     const row = this.live[index];
     const categoryIndex = this.liveCategories.findIndex(
       (category) => category.category_id === row.category_id,
     );
     const titles = names.programmeTitles[categoryIndex % names.programmeTitles.length];
-    const lengthMin = [30, 60, 45, 90, 120, 30][index % 6];
-    const offsetMin = (index * 7) % lengthMin;
-    const nowMin = Math.floor(nowMs / 60_000);
-    const slot = Math.floor((nowMin - offsetMin) / lengthMin);
+    const descriptions = names.programmeDescriptions;
+    const start = (slot * lengthMin + offsetMin) * 60;
+    return {
+      index,
+      slot,
+      start,
+      stop: start + lengthMin * 60,
+      title: titles[(((slot + index) % titles.length) + titles.length) % titles.length],
+      description: descriptions[((slot % descriptions.length) + descriptions.length) % descriptions.length],
+    };
+  }
+
+  /** The programme on now and the ones after it, `limit` entries in all, text times in `timeZone`. */
+  shortEpg(streamId: string, nowMs: number, limit: number, timeZone = 'UTC'): Row | undefined {
+    const index = this.channelIndex(streamId);
+    if (index === undefined) return undefined;
+    const slot = this.programmeSlot(index, nowMs);
     const listings: Row[] = [];
     for (let j = 0; j < limit; j++) {
-      const start = ((slot + j) * lengthMin + offsetMin) * 60;
-      const stop = start + lengthMin * 60;
-      const title = titles[(((slot + j + index) % titles.length) + titles.length) % titles.length];
-      const description =
-        names.programmeDescriptions[
-          (((slot + j) % names.programmeDescriptions.length) + names.programmeDescriptions.length) %
-            names.programmeDescriptions.length
-        ];
-      listings.push({
-        id:
-          String(LIVE_START + index) + String((((slot + j) % 100_000) + 100_000) % 100_000).padStart(5, '0'),
-        epg_id: '1',
-        title: base64(title),
-        lang: 'en',
-        start: formatDateTime(start),
-        end: formatDateTime(stop),
-        description: base64(description),
-        channel_id: row.epg_channel_id ?? '',
-        start_timestamp: String(start),
-        stop_timestamp: String(stop),
-        stream_id: String(LIVE_START + index),
-      });
+      const row = listingRow(this, this.programme(index, slot + j), timeZone, Math.floor(nowMs / 1000));
+      // the short guide of real panels carries neither mark
+      delete row.now_playing;
+      delete row.has_archive;
+      listings.push(row);
     }
     return { epg_listings: listings };
   }

@@ -210,6 +210,34 @@ describe('titles and guide', () => {
     expect(Buffer.from(listings[0].title, 'base64').toString('utf8')).toMatch(/^[\p{L}\d «]/u);
     expect(await getJson(api('demo', '&action=get_short_epg&stream_id=5'))).toEqual({ epg_listings: [] });
   });
+
+  it('get_simple_data_table lists a channel from its archive to a week ahead, text times on the panel clock', async () => {
+    const account = await getJson<{ server_info: Record<string, unknown> }>(api('toronto'));
+    expect(account.server_info.timezone).toBe('America/Toronto');
+    // Toronto is 4 or 5 hours behind UTC: the record's clock text and its timestamp say the same instant
+    const clock = Date.parse(`${String(account.server_info.time_now).replace(' ', 'T')}Z`) / 1000;
+    expect([4 * 3600, 5 * 3600]).toContain(Number(account.server_info.timestamp_now) - clock);
+
+    const channels = await getJson<Record<string, unknown>[]>(api('toronto', '&action=get_live_streams'));
+    const archived = channels.find((channel) => channel.tv_archive === 1)!;
+    expect(Number(archived.tv_archive_duration)).toBeGreaterThanOrEqual(3);
+    const { epg_listings: listings } = await getJson<{ epg_listings: Record<string, string | number>[] }>(
+      api('toronto', `&action=get_simple_data_table&stream_id=${String(archived.stream_id)}`),
+    );
+    const now = Date.now() / 1000;
+    const starts = listings.map((listing) => Number(listing.start_timestamp));
+    expect(starts[0]).toBeLessThanOrEqual(now - 3 * 86_400 + 7200);
+    expect(starts[starts.length - 1]).toBeGreaterThan(now + 6 * 86_400);
+    expect(listings.filter((listing) => listing.now_playing === 1)).toHaveLength(1);
+    expect(listings.some((listing) => listing.has_archive === 1)).toBe(true);
+    for (const listing of listings.slice(0, 50)) {
+      const text = Date.parse(`${String(listing.start).replace(' ', 'T')}Z`) / 1000;
+      expect([4 * 3600, 5 * 3600]).toContain(Number(listing.start_timestamp) - text);
+      expect(Number(listing.stop_timestamp)).toBeGreaterThan(Number(listing.start_timestamp));
+    }
+    const future = listings.filter((listing) => Number(listing.start_timestamp) > now);
+    expect(future.every((listing) => listing.has_archive === 0)).toBe(true);
+  });
 });
 
 describe('media', () => {

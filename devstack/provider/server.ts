@@ -21,8 +21,16 @@ import {
 } from '../shared/http';
 import { maskAddress } from '../shared/mask';
 
-import { type Account, accountRecord, builtInFaults, findAccount, isInactive } from './accounts';
+import {
+  type Account,
+  accountRecord,
+  accountTimeZone,
+  builtInFaults,
+  findAccount,
+  isInactive,
+} from './accounts';
 import { type Catalogue } from './catalogue';
+import { simpleDataTable } from './listings';
 import { type Media } from './media';
 import { parseRange } from './ranges';
 import { Timeshift } from './timeshift';
@@ -278,7 +286,8 @@ export function providerHandler(options: ProviderOptions): RequestListener {
     if (!action) return send(panelJson(accountRecord(account, password, options.port, Date.now())));
     if (faults.errorObjectForLists && listActions.has(action)) return send(panelJson(refusedLogin));
     if (isInactive(account)) {
-      return send(panelJson(action === 'get_short_epg' ? { epg_listings: [] } : []));
+      const guide = action === 'get_short_epg' || action === 'get_simple_data_table';
+      return send(panelJson(guide ? { epg_listings: [] } : []));
     }
     switch (action) {
       case 'get_live_categories':
@@ -291,8 +300,22 @@ export function providerHandler(options: ProviderOptions): RequestListener {
         return send(cachedList(action, query.get('category_id')));
       case 'get_short_epg': {
         const limit = Math.min(Math.max(Number.parseInt(query.get('limit') ?? '4', 10) || 4, 1), 100);
-        const epg = catalogue.shortEpg(query.get('stream_id') ?? '', Date.now(), limit);
+        const epg = catalogue.shortEpg(
+          query.get('stream_id') ?? '',
+          Date.now(),
+          limit,
+          accountTimeZone(account),
+        );
         return send(panelJson(epg ?? { epg_listings: [] }));
+      }
+      case 'get_simple_data_table': {
+        const table = simpleDataTable(
+          catalogue,
+          query.get('stream_id') ?? '',
+          Date.now(),
+          accountTimeZone(account),
+        );
+        return send(panelJson(table ?? { epg_listings: [] }));
       }
       case 'get_vod_info':
         return send(panelJson(catalogue.vodInfo(query.get('vod_id') ?? '') ?? []));

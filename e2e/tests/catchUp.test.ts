@@ -161,7 +161,10 @@ test('"Watch from start" on the band plays the programme from its start on the p
     (least) => (document.querySelector('video')?.currentTime ?? 0) >= least,
     before + 29,
   );
-  await page.getByRole('button', { name: 'Back 30 seconds' }).click();
+  // the controls hide 5 s after the last touch: on a loaded machine the seek can take longer
+  const back = page.getByRole('button', { name: 'Back 30 seconds' });
+  if (!(await back.isVisible())) await tapScreen();
+  await back.click();
   await page.waitForFunction(
     (most) => (document.querySelector('video')?.currentTime ?? 99) <= most,
     before + 5,

@@ -3,7 +3,7 @@
  * "@vpnStateObjectArray" and "@playlistInfo" hold JSON text. Watch positions
  * and the per-playlist records have key forms of their own
  * (`watchProgressKey`, `continueWatchingKey`, `favouritesKey`, `lastChannelsKey`, `seenKey`,
- * `catchUpFormKey`, `categoryRulesKey`).
+ * `catchUpFormKey`, `categoryRulesKey`, `guideOffsetKey`).
  */
 export const StoredKeys = {
   /** interface language code: "en", "it", "es", "fr", "de", "cn", "sa", "gr", "pt" */
@@ -97,6 +97,11 @@ export function favouritesKey(playlist: PlaylistRef): PlaylistStoreKey {
 /** The playlist's channel watched now and the one before: JSON { current, previous }. */
 export function lastChannelsKey(playlist: PlaylistRef): PlaylistStoreKey {
   return `@lastChannels:${playlist}` as PlaylistStoreKey;
+}
+
+/** The playlist's guide offset: JSON number of minutes, -720 to 720 in steps of 30. */
+export function guideOffsetKey(playlist: PlaylistRef): PlaylistStoreKey {
+  return `@guideOffset:${playlist}` as PlaylistStoreKey;
 }
 
 /** The playlist's movies and episodes watched to their end: JSON array, newest first. */

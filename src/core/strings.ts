@@ -22,6 +22,7 @@ export const Strings = {
   movie_detalis: 'movie_detalis',
   movie_season: 'movie_season',
   vods_player: 'vodsplayer',
+  tvGuide: 'tvguide',
   catchUp: 'catchup',
   // settings stack
   settingsScreen: 'SettingsScreen',

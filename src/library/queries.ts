@@ -38,6 +38,7 @@ import {
   removeFavourite,
   toggleFavourite,
 } from './favourites';
+import { guideOffsetStore, readGuideOffset } from './guideOffset';
 import { type LastChannels, lastChannelsStore, rememberChannel } from './lastChannel';
 import { type PlaylistIdentity, playlistRefs, type PlaylistRefs } from './playlistRef';
 import { type ProgressRecorder, progressRecorder } from './progressRecorder';
@@ -62,6 +63,8 @@ interface Records {
   continueWatching: Watched[];
   favourites: Favourite[];
   lastChannels: LastChannels;
+  /** minutes */
+  guideOffset: number;
   seen: Seen[];
   catchUpForm: CatchUpForm;
   categoryRules: PlaylistCategoryRules;
@@ -73,6 +76,7 @@ const stores: { [Name in RecordsName]: RecordStore<Records[Name]> } = {
   continueWatching: continueWatchingStore,
   favourites: favouritesStore,
   lastChannels: lastChannelsStore,
+  guideOffset: guideOffsetStore,
   seen: seenStore,
   catchUpForm: catchUpFormStore,
   categoryRules: categoryRulesStore,
@@ -260,6 +264,22 @@ export function useRememberChannel() {
     'lastChannels',
     (refs, channel: LiveStream) => rememberChannel(refs, channel),
     'Error saving the last channel:',
+  );
+}
+
+// The guide offset
+
+/** The open playlist's guide offset in minutes; 0 until it is read. */
+export function useGuideOffset(): number {
+  return useQuery(recordsQuery('guideOffset', usePlaylistRefs())).data ?? 0;
+}
+
+/** Keeps a new guide offset (minutes) for the open playlist. */
+export function useSetGuideOffset() {
+  return useRecordsWrite(
+    'guideOffset',
+    (refs, minutes: number) => changeRecords(guideOffsetStore, refs, () => readGuideOffset(minutes)),
+    'Error saving the guide offset:',
   );
 }
 

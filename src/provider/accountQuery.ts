@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { getUserInfo } from './accountCheck';
 import { useCurrentPlaylist } from './baseUrl';
-import { providerClock } from './catchUp';
-import { asRecord } from './readers';
+import { readProviderClock } from './epgListings';
 
 /** The account record is asked for again at every opening of the account screen. */
 export const ACCOUNT_STALE_TIME_MS = 0;
@@ -11,40 +10,44 @@ export const ACCOUNT_STALE_TIME_MS = 0;
 /** The last answer stays in the cache (emptied when a playlist is chosen) to show while the next one runs. */
 export const ACCOUNT_CACHE_TIME_MS = Infinity;
 
+/** The panel's zone does not change under a running account: the guide reads the record once an hour. */
+export const PROVIDER_CLOCK_STALE_TIME_MS = 60 * 60 * 1000;
+
 export const accountQueryKeys = {
   user: (address: string) => ['user', address] as const,
 };
 
-/**
- * The current account's record. A failed or timed-out check is not retried
- * and shows nothing of its own; an answer held from before stays on show.
- */
-export function useAccountInfo() {
-  const { address, playlistId } = useCurrentPlaylist();
-  return useQuery({
+function accountRecordQuery(address: string, playlistId: string | null, staleTime: number) {
+  return queryOptions({
     queryKey: accountQueryKeys.user(address),
     queryFn: ({ queryKey: [, keyAddress] }) => getUserInfo(keyAddress, playlistId),
     enabled: address !== '',
-    staleTime: ACCOUNT_STALE_TIME_MS,
+    staleTime,
     gcTime: ACCOUNT_CACHE_TIME_MS,
     retry: false,
   });
 }
 
 /**
- * The panel's clock, from the current account's record: catch-up addresses
- * name times on it. The record is asked for once per account here; the
- * account screen's own reading still asks afresh.
+ * The current account's record. A failed or timed-out check is not retried
+ * and shows nothing of its own; an answer held from before stays on show.
+ */
+export function useAccountInfo(staleTime = ACCOUNT_STALE_TIME_MS) {
+  const { address, playlistId } = useCurrentPlaylist();
+  return useQuery(accountRecordQuery(address, playlistId, staleTime));
+}
+
+/**
+ * The current panel's clock, read from the account's record (asked for once
+ * an hour here; the account screen's own reading still asks afresh): the
+ * guide reads text-only listing times on it and catch-up addresses name
+ * times on it. Its data is null when the record tells no clock, undefined
+ * while the record is not known.
  */
 export function useProviderClock() {
   const { address, playlistId } = useCurrentPlaylist();
   return useQuery({
-    queryKey: accountQueryKeys.user(address),
-    queryFn: ({ queryKey: [, keyAddress] }) => getUserInfo(keyAddress, playlistId),
-    enabled: address !== '',
-    staleTime: Infinity,
-    gcTime: ACCOUNT_CACHE_TIME_MS,
-    retry: false,
-    select: (record) => providerClock(asRecord(record)?.server_info),
+    ...accountRecordQuery(address, playlistId, PROVIDER_CLOCK_STALE_TIME_MS),
+    select: readProviderClock,
   });
 }

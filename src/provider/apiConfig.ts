@@ -26,6 +26,11 @@ export function ApiConfig(account: string) {
     getSeriesStreamsByCategoryId: (categoryId: Id) =>
       `${account}&action=get_series&category_id=${value(categoryId)}`,
     getOsdEpg: (streamId: Id) => `${account}&action=get_short_epg&stream_id=${value(streamId)}`,
+    /** every listing the provider keeps for the channel, past and future */
+    getSimpleDataTable: (streamId: Id) =>
+      `${account}&action=get_simple_data_table&stream_id=${value(streamId)}`,
+    getShortEpg: (streamId: Id, limit: number) =>
+      `${account}&action=get_short_epg&stream_id=${value(streamId)}&limit=${limit}`,
     getVodsInfo: (vodId: Id) => `${account}&action=get_vod_info&vod_id=${value(vodId)}`,
     getSeriesInfo: (seriesId: Id) => `${account}&action=get_series_info&series_id=${value(seriesId)}`,
   };

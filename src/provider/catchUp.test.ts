@@ -1,57 +1,24 @@
-import {
-  catchUpAddress,
-  catchUpMinutes,
-  catchUpStartText,
-  type ProviderClock,
-  providerClock,
-  UTC_CLOCK,
-} from './catchUp';
+import { catchUpAddress, catchUpMinutes, catchUpStartText } from './catchUp';
+import { type ProviderClock } from './epgListings';
 import { routedAddress } from './streams';
 
 // Every zone here is named: nothing of the test process's own zone may reach an address.
-const toronto = providerClock({ timezone: 'America/Toronto' });
+const toronto: ProviderClock = { zone: 'America/Toronto' };
 const account = 'http://h:8080/player_api.php?username=u1&password=p1';
 
-describe('the provider clock', () => {
-  it.each<[string, unknown, ProviderClock]>([
-    ['a named zone', { timezone: 'America/Toronto' }, { timeZone: 'America/Toronto', offsetSeconds: 0 }],
-    // Toronto's winter time read from the panel's own clock, a few seconds after its timestamp
-    [
-      'the offset of time_now from timestamp_now',
-      { timezone: 'Mars/Olympus', time_now: '2026-12-25 20:00:04', timestamp_now: 1798246800 },
-      { timeZone: null, offsetSeconds: -5 * 3600 },
-    ],
-    [
-      'a half-hour zone by offset, the timestamp as text',
-      { time_now: '2026-12-26 06:30:00', timestamp_now: '1798246800' },
-      { timeZone: null, offsetSeconds: 5.5 * 3600 },
-    ],
-    ['an offset beyond any zone', { time_now: '2026-12-29 01:00:00', timestamp_now: 1798246800 }, UTC_CLOCK],
-    ['nothing to go by', { timezone: '' }, UTC_CLOCK],
-    ['no server_info', null, UTC_CLOCK],
-  ])('%s', (_, info, clock) => {
-    expect(providerClock(info)).toEqual(clock);
-  });
-});
-
 describe('the start of a catch-up request', () => {
-  it.each<[string, number, ProviderClock, string]>([
+  it.each<[string, number, ProviderClock | null, string]>([
     // 01:00 UTC is 20:00 the evening before in Toronto, 10:00 in Tokyo
     ['Toronto winter', 1798246800, toronto, '2026-12-25:20-00'],
-    ['Toronto by offset alone', 1798246800, { timeZone: null, offsetSeconds: -5 * 3600 }, '2026-12-25:20-00'],
-    ['UTC', 1798246800, UTC_CLOCK, '2026-12-26:01-00'],
+    ['Toronto by offset alone', 1798246800, { offsetSeconds: -5 * 3600 }, '2026-12-25:20-00'],
+    ['no clock known: UTC', 1798246800, null, '2026-12-26:01-00'],
     // clocks go forward at 2:00: the minute before is 1:59 EST, the next 3:00 EDT
     ['before spring forward', 1772953140, toronto, '2026-03-08:01-59'],
     ['after spring forward', 1772953200, toronto, '2026-03-08:03-00'],
     // clocks go back at 2:00: 1:30 happens twice, an hour apart
     ['first 1:30 in autumn', 1793511000, toronto, '2026-11-01:01-30'],
     ['second 1:30 in autumn', 1793514600, toronto, '2026-11-01:01-30'],
-    [
-      'a panel in Tokyo already in the new year',
-      1798759800,
-      providerClock({ timezone: 'Asia/Tokyo' }),
-      '2027-01-01:08-30',
-    ],
+    ['a panel in Tokyo already in the new year', 1798759800, { zone: 'Asia/Tokyo' }, '2027-01-01:08-30'],
     ['seconds are dropped', 1798246800 + 59, toronto, '2026-12-25:20-00'],
   ])('%s', (_, seconds, clock, text) => {
     expect(catchUpStartText(seconds, clock)).toBe(text);

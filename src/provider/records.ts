@@ -90,7 +90,10 @@ export interface SeriesInfo {
 }
 
 export interface EpgListing {
+  id?: Id | null;
+  /** Base64 or plain text, as the answer decides */
   title?: string | null;
+  description?: string | null;
   start_timestamp?: number | string | null;
   stop_timestamp?: number | string | null;
   /** the times as date text, read only when the timestamps are missing */

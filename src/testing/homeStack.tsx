@@ -22,6 +22,7 @@ import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';
 import { SeeAllChannels } from '@/screens/browse/SeeAllChannels';
 import { SeeAllFavourites } from '@/screens/browse/SeeAllFavourites';
 import { SeeAllVods } from '@/screens/browse/SeeAllVods';
+import { TvGuideScreen } from '@/screens/guide/TvGuideScreen';
 import { VodsPlayer } from '@/screens/playback/VodsPlayer';
 import { MovieDetailScreen } from '@/screens/titles/MovieDetailScreen';
 import { MovieSeasonScreen } from '@/screens/titles/MovieSeasonScreen';
@@ -54,6 +55,8 @@ const homeRoutes: readonly HomeRoute[] = [
   Strings.movie_detalis,
   Strings.movie_season,
   Strings.vods_player,
+  Strings.tvGuide,
+  Strings.catchUp,
 ];
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -110,4 +113,11 @@ export function renderTitles<R extends HomeRoute>(
 ) {
   const screens = withPlayer ? { ...titleScreens, [Strings.vods_player]: VodsPlayer } : titleScreens;
   return renderHomeStack(screens, route, params, { onTopOfHome: true });
+}
+
+/** The TV guide, opened above a stand-in home screen; live TV stands in. */
+export function renderGuide(params?: HomeStackParamList[typeof Strings.tvGuide]) {
+  return renderHomeStack({ [Strings.tvGuide]: TvGuideScreen }, Strings.tvGuide, params, {
+    onTopOfHome: true,
+  });
 }

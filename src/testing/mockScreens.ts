@@ -12,6 +12,7 @@ const screens: [module: string, component: string][] = [
   ['@/screens/browse/SeeAllVods', 'SeeAllVods'],
   ['@/screens/playback/LiveTv', 'LiveTv'],
   ['@/screens/playback/VodsPlayer', 'VodsPlayer'],
+  ['@/screens/guide/TvGuideScreen', 'TvGuideScreen'],
   ['@/screens/playback/CatchUpPlayer', 'CatchUpPlayer'],
   ['@/screens/titles/MovieDetailScreen', 'MovieDetailScreen'],
   ['@/screens/titles/MovieSeasonScreen', 'MovieSeasonScreen'],

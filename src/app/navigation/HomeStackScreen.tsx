@@ -12,6 +12,7 @@ import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';
 import { SeeAllChannels } from '@/screens/browse/SeeAllChannels';
 import { SeeAllFavourites } from '@/screens/browse/SeeAllFavourites';
 import { SeeAllVods } from '@/screens/browse/SeeAllVods';
+import { TvGuideScreen } from '@/screens/guide/TvGuideScreen';
 import { CatchUpPlayer } from '@/screens/playback/CatchUpPlayer';
 import { LiveTv } from '@/screens/playback/LiveTv';
 import { VodsPlayer } from '@/screens/playback/VodsPlayer';
@@ -40,6 +41,7 @@ export function HomeStackScreen({ route }: BottomTabScreenProps<TabParamList, ty
       <Stack.Screen name={Strings.movie_detalis} component={MovieDetailScreen} />
       <Stack.Screen name={Strings.movie_season} component={MovieSeasonScreen} />
       <Stack.Screen name={Strings.vods_player} component={VodsPlayer} />
+      <Stack.Screen name={Strings.tvGuide} component={TvGuideScreen} />
       <Stack.Screen name={Strings.catchUp} component={CatchUpPlayer} />
       <Stack.Screen
         name={Strings.manageCategories}

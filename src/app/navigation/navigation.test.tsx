@@ -12,7 +12,7 @@ import { getItem, setItem } from '@/core/store';
 import { Strings } from '@/core/strings';
 
 jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE_RIGHT: 'LANDSCAPE_RIGHT' },
+  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE_RIGHT: 'LANDSCAPE_RIGHT', DEFAULT: 'DEFAULT' },
   lockAsync: jest.fn(async () => undefined),
 }));
 
@@ -97,6 +97,7 @@ describe('tab bar and orientation', () => {
     ['movie_detalis', false, 'PORTRAIT_UP'],
     ['movie_season', false, 'PORTRAIT_UP'],
     ['all_vods', true, 'PORTRAIT_UP'],
+    ['tvguide', false, 'DEFAULT'],
   ])('on "%s" the tab bar shows: %s, orientation %s', async (route, tabBarShown, orientation) => {
     await open('TabScreen');
     await goTo('Home', route, { channelsList: [] });

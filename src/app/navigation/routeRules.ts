@@ -7,10 +7,14 @@ export const tabBarHiddenRoutes: readonly string[] = [
   Strings.catchUp,
   Strings.movie_detalis,
   Strings.movie_season,
+  Strings.tvGuide,
 ];
 
-/** The only routes that turn the device to landscape (to the right); every other route is portrait. */
+/** The only routes that turn the device to landscape (to the right); every other route is portrait, but for the free ones. */
 export const landscapeRoutes: readonly string[] = [Strings.livetv, Strings.vods_player, Strings.catchUp];
+
+/** Routes laid out for both orientations: they follow the device as it turns. */
+export const freeOrientationRoutes: readonly string[] = [Strings.tvGuide];
 
 /** The home tab's header shows on its first screen, and before the home stack has reported a route. */
 export function showsHomeHeader(focusedRoute: string | undefined): boolean {

@@ -111,6 +111,8 @@ export type HomeStackParamList = {
     episodes: EpisodesBySeason | [];
   } & SeriesOfEpisode;
   [Strings.vods_player]: PlayerParams;
+  /** opened on every channel, or on one category's */
+  [Strings.tvGuide]: { categoryId?: string | null } | undefined;
   [Strings.catchUp]: CatchUpParams;
   [Strings.manageCategories]: ManageCategoriesParams;
 };

@@ -25,3 +25,8 @@ export function isRightToLeft(code: string): boolean {
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (languageCodes as readonly string[]).includes(value);
 }
+
+/** The locale that `Intl` knows for an interface language: three of the stored codes are the app's own. */
+export function intlLocale(code: string): string {
+  return { cn: 'zh-CN', sa: 'ar', gr: 'el' }[code] ?? code;
+}

@@ -125,7 +125,11 @@ describe('opening and zapping', () => {
     await wait(1);
     expect(mockVlc.opened).toEqual([live(1040)]);
     // the guide band asks about the chosen channel, never the first one
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([`${BASE}&action=get_short_epg&stream_id=1040`]);
+    // (and the account record once, for the panel's clock)
+    expect(fetchMock.mock.calls.map(([url]) => url).sort()).toEqual([
+      BASE,
+      `${BASE}&action=get_short_epg&stream_id=1040`,
+    ]);
   });
 
   it('five quick swipes show each channel in turn and start only the fifth', async () => {
@@ -333,9 +337,12 @@ describe('playback failures and privacy', () => {
     await open(channels, channels[1]);
     await wait(1200);
     expect(mockVlc.opened).toEqual([`http://proxy.test/p/${encodeBase64(live(1002))}`]);
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
-      `http://proxy.test/p/${encodeBase64(`${BASE}&action=get_short_epg&stream_id=1002`)}`,
-    ]);
+    expect(fetchMock.mock.calls.map(([url]) => url).sort()).toEqual(
+      [
+        `http://proxy.test/p/${encodeBase64(`${BASE}&action=get_short_epg&stream_id=1002`)}`,
+        `http://proxy.test/p/${encodeBase64(BASE)}`,
+      ].sort(),
+    );
   });
 
   it('with a slow prefix read, nothing is opened until it is in, and then only through the proxy', async () => {

@@ -228,7 +228,18 @@ export function LiveTv({ route, navigation }: HomeScreenProps<typeof Strings.liv
               </>
             }
           />
-          <Header />
+          <Header
+            end={
+              <IconButton
+                icon="event-note"
+                label="guide.title"
+                size={30}
+                color={Colors.whiteColor}
+                hitSlop={8}
+                onPress={() => navigation.navigate(Strings.tvGuide)}
+              />
+            }
+          />
         </>
       ) : null}
       {stripVisible ? (

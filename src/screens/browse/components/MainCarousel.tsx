@@ -22,8 +22,8 @@ interface MainCarouselProps {
 const ICON_SIZE = isTablet ? 96 : 48;
 
 /**
- * Three big tiles that open the category screens. They hand over the
- * provider's own category lists, so those screens show no "all" entry.
+ * Three big tiles that open the category screens, and the TV guide's. They
+ * hand over the provider's own category lists, so those screens show no "all" entry.
  */
 export const MainCarousel = memo(function MainCarousel(props: MainCarouselProps) {
   const { t } = useTranslation();
@@ -65,6 +65,14 @@ export const MainCarousel = memo(function MainCarousel(props: MainCarouselProps)
     },
   ] as const;
 
+  const tileView = (icon: (typeof tiles)[number]['icon'] | 'event-note', label: string) => (
+    <>
+      <MaterialIcons name={icon} size={ICON_SIZE} color={Colors.whiteColor} />
+      <LineWithHighlight />
+      <Text style={styles.label}>{label}</Text>
+    </>
+  );
+
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {tiles.map((tile) => (
@@ -77,11 +85,17 @@ export const MainCarousel = memo(function MainCarousel(props: MainCarouselProps)
           }
           style={styles.tile}
         >
-          <MaterialIcons name={tile.icon} size={ICON_SIZE} color={Colors.whiteColor} />
-          <LineWithHighlight />
-          <Text style={styles.label}>{tile.label}</Text>
+          {tileView(tile.icon, tile.label)}
         </Pressable>
       ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('guide.title')}
+        onPress={() => navigation.navigate(Strings.tvGuide)}
+        style={styles.tile}
+      >
+        {tileView('event-note', t('guide.tile'))}
+      </Pressable>
     </ScrollView>
   );
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackIcon } from '@/core/BackIcon';
 import { logError } from '@/core/log';
 
-/** The top bar of the live TV overlay: a back button that leaves the screen. */
-export function Header() {
+/** The top bar of the live TV overlay: a back button that leaves the screen, and `end` at the other side. */
+export function Header({ end }: { end?: ReactNode }) {
   const navigation = useNavigation();
 
   const goBack = () => {
@@ -19,6 +20,7 @@ export function Header() {
   return (
     <View style={styles.bar}>
       <BackIcon size={30} onPress={goBack} />
+      {end}
     </View>
   );
 }
@@ -31,6 +33,9 @@ const styles = StyleSheet.create({
     right: 0,
     paddingHorizontal: 16,
     paddingTop: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
     pointerEvents: 'box-none',
   },
 });

@@ -65,7 +65,13 @@ it('shows the channel with fallbacks, then the decoded titles and the progress o
   expect(screen.getByText('Now: Programs of News')).toBeTruthy();
   expect(screen.getByText('Next: Programs of News')).toBeTruthy();
   expect(progress()).toBe(0);
-  expect(jest.mocked(global.fetch).mock.calls[0][0]).toBe(`${BASE}&action=get_short_epg&stream_id=1012`);
+  // the account record tells the panel's clock, for listings that send text times only
+  expect(
+    jest
+      .mocked(global.fetch)
+      .mock.calls.map(([url]) => url)
+      .sort(),
+  ).toEqual([BASE, `${BASE}&action=get_short_epg&stream_id=1012`]);
 
   await answer('1012', guide(encodeBase64('Morning Briefing'), encodeBase64('Weather & Traffic')));
   expect(screen.getByText('Now: Morning Briefing')).toBeTruthy();
@@ -159,9 +165,17 @@ it('asks through the proxy when the playlist is private', async () => {
   deferredProvider();
   await renderWithQueries(<Osd channel={news} />);
   await act(async () => {});
-  expect(jest.mocked(global.fetch).mock.calls.map(([url]) => url)).toEqual([
-    `https://proxy.test/p/${encodeBase64(`${BASE}&action=get_short_epg&stream_id=1012`)}`,
-  ]);
+  expect(
+    jest
+      .mocked(global.fetch)
+      .mock.calls.map(([url]) => url)
+      .sort(),
+  ).toEqual(
+    [
+      `https://proxy.test/p/${encodeBase64(`${BASE}&action=get_short_epg&stream_id=1012`)}`,
+      `https://proxy.test/p/${encodeBase64(BASE)}`,
+    ].sort(),
+  );
 });
 
 it.each(['en', 'de', 'cn'])('reads 9:05 and 7 January 2026 with the interface in %s', async (code) => {

@@ -1,6 +1,7 @@
-import { formatClock, formatDate, guideProgress, readGuide, sendsBase64, titleText } from './guide';
+import { formatClock, formatDate, guideProgress, readGuide, readProgrammesGuide } from './guide';
 
 import { encodeBase64 } from '@/provider/base64';
+import { readProgrammes, sendsBase64, shiftProgrammes, titleText } from '@/provider/epgListings';
 import { readXtreamFixture, xtreamFixtureNames } from '@/testing/xtreamFixtures';
 
 describe('clock and date', () => {
@@ -280,5 +281,60 @@ describe('the programmes catch-up opens', () => {
     ['no times at all', [{ title: 'A' }, { title: 'B' }], []],
   ])('%s', (_, listings, programmes) => {
     expect(readGuide({ epg_listings: listings }, T)?.programmes).toEqual(programmes);
+  });
+});
+
+describe('the band on the panel clock and with the guide offset', () => {
+  const at = (text: string) => Date.parse(text) / 1000;
+  const answer = {
+    epg_listings: [
+      {
+        title: 'First',
+        start_timestamp: at('2026-07-01T19:00:00Z'),
+        stop_timestamp: at('2026-07-01T20:00:00Z'),
+      },
+      {
+        title: 'Second',
+        start_timestamp: at('2026-07-01T20:00:00Z'),
+        stop_timestamp: at('2026-07-01T21:00:00Z'),
+      },
+      {
+        title: 'Third',
+        start_timestamp: at('2026-07-01T21:00:00Z'),
+        stop_timestamp: at('2026-07-01T22:00:00Z'),
+      },
+    ],
+  };
+
+  // the band hands catch-up the programmes it shows, at their shifted times
+  it.each([
+    [0, 'Second', 'Third', 0.25, '20:00'],
+    [60 * 60, 'First', 'Second', 0.25, '20:00'],
+    [-60 * 60, 'Third', '', 0.5, '20:00'],
+    [-3 * 60 * 60, '', '', null, null],
+    [3 * 60 * 60, '', 'First', 0, '22:00'],
+  ])('with an offset of %p seconds, now is %p and next %p', (offset, now, next, progress, firstStart) => {
+    const programmes = shiftProgrammes(readProgrammes(answer, null), offset);
+    const reading = readProgrammesGuide(programmes, at('2026-07-01T20:30:00Z'));
+    if (progress === null) return expect(reading).toBeNull();
+    expect(reading).toMatchObject({ now, next, progress });
+    expect(reading?.programmes.map((programme) => programme.title)).toEqual([now, next].filter(Boolean));
+    expect(reading?.programmes[0].start).toBe(at(`2026-07-01T${firstStart}:00Z`));
+  });
+
+  it('reads text times without an offset on the panel clock', () => {
+    const texts = {
+      epg_listings: [
+        { title: 'Evening', start: '2026-07-01 16:00:00', end: '2026-07-01 17:00:00' },
+        { title: 'Night', start: '2026-07-01 17:00:00', end: '2026-07-01 18:00:00' },
+      ],
+    };
+    const now = at('2026-07-01T20:30:00Z');
+    expect(readGuide(texts, now, { zone: 'America/Toronto' })).toMatchObject({
+      now: 'Evening',
+      next: 'Night',
+    });
+    // the same texts on a UTC clock are long over
+    expect(readGuide(texts, now, { zone: 'UTC' })).toBeNull();
   });
 });
