@@ -90,8 +90,12 @@ async function main() {
   try {
     const script = join(work, 'phone.js');
     // idle work is queued, for the workload to run and time where the app would be idle
-    const idle = 'var BENCH_IDLE = []; globalThis.requestIdleCallback = function (work) { BENCH_IDLE.push(work); };';
-    writeFileSync(script, `var BENCH_TEXTS = ${JSON.stringify(catalogueTexts())};\n${idle}\n${await bundle()}`);
+    const idle =
+      'var BENCH_IDLE = []; globalThis.requestIdleCallback = function (work) { BENCH_IDLE.push(work); };';
+    writeFileSync(
+      script,
+      `var BENCH_TEXTS = ${JSON.stringify(catalogueTexts())};\n${idle}\n${await bundle()}`,
+    );
     const hermesRuns: Figures[] = [];
     const nodeRuns: Figures[] = [];
     for (let run = 0; run < RUNS; run += 1) {
