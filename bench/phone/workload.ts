@@ -1,10 +1,10 @@
 // One run of the app's list code on the six catalogue lists, in whichever
 // engine runs it (the Hermes VM or Node): bundled by run.ts with the lists'
 // JSON texts in front of it, it prints one JSON line of figures.
-import { parseProviderJson } from '@/provider/providerJson';
+import { parseProviderJson, roundedIds } from '@/provider/providerJson';
 import { type CatalogueKind } from '@/provider/queries';
 import { type Category, type LiveStream, type VodStream } from '@/provider/records';
-import { readCatalogueList } from '@/provider/slimRecords';
+import { readCatalogueAnswer } from '@/provider/slimRecords';
 import { channelsOfCategory } from '@/screens/browse/components/categoryFlows';
 import { itemName } from '@/screens/browse/components/readers';
 import { FIRST_MATCHES, listSearch, type Matches } from '@/screens/browse/components/search';
@@ -47,7 +47,8 @@ const kinds = Object.keys(BENCH_TEXTS) as CatalogueKind[];
 const heapBefore = heapBytes();
 const [lists, parseMs] = timed(() => {
   const read: Record<string, unknown> = {};
-  for (const kind of kinds) read[kind] = readCatalogueList(kind, parseProviderJson(BENCH_TEXTS[kind]));
+  for (const kind of kinds)
+    read[kind] = parseProviderJson(BENCH_TEXTS[kind], (answer) => readCatalogueAnswer(kind, answer));
   return read;
 });
 const listsHeapMB = (heapBytes() - heapBefore) / 1024 / 1024;
@@ -59,11 +60,11 @@ const listsWithIndexesHeapMB = (heapBytes() - heapBefore) / 1024 / 1024;
 const partMs = { parseOnly: 0, idCheck: 0, slim: 0 };
 for (const kind of kinds) {
   const [parsed, parseOnly] = timed(() => JSON.parse(BENCH_TEXTS[kind]) as unknown);
-  const [, idCheck] = timed(() => parseProviderJson(BENCH_TEXTS[kind]));
-  const [, slim] = timed(() => readCatalogueList(kind, parsed));
+  // the check the slimming spares a list: a pass of its own over the id fields
+  const [, idCheck] = timed(() => roundedIds(parsed));
+  const [, slim] = timed(() => readCatalogueAnswer(kind, parsed));
   partMs.parseOnly += parseOnly;
-  // parseProviderJson parses too: its own share is the rest
-  partMs.idCheck += Math.max(0, idCheck - parseOnly);
+  partMs.idCheck += idCheck;
   partMs.slim += slim;
 }
 // the idle work of these second readings is for lists no one keeps
@@ -114,7 +115,7 @@ const [found, findChannelMs] = timed(() => channelPosition(channels, wanted));
   JSON.stringify({
     parseMs,
     parseOnlyMs: partMs.parseOnly,
-    idCheckMs: partMs.idCheck,
+    separateIdCheckMs: partMs.idCheck,
     slimMs: partMs.slim,
     listsHeapMB,
     idleWorkMs,

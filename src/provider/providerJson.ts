@@ -4,7 +4,7 @@
 // too long for a number kept as the text sent (readers take ids as text).
 
 /** Whether a parsed number lost digits: every number beyond 2^53 is an integer that did. */
-function isRounded(value: unknown): boolean {
+export function isRounded(value: unknown): boolean {
   return (
     typeof value === 'number' &&
     (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) &&
@@ -25,7 +25,7 @@ function holdsRounded(value: unknown): boolean {
  * only, read straight off each entry; the other answers are small and
  * checked whole.
  */
-function roundedIds(answer: unknown): boolean {
+export function roundedIds(answer: unknown): boolean {
   if (!Array.isArray(answer)) return holdsRounded(answer);
   for (let index = 0; index < answer.length; index += 1) {
     const entry: unknown = answer[index];
@@ -56,8 +56,26 @@ function keepLongIntegers(text: string): string {
   );
 }
 
-/** Parses a provider's answer, keeping ids beyond 2^53 exactly as sent. Throws as JSON.parse does. */
-export function parseProviderJson(text: string): unknown {
-  const answer: unknown = JSON.parse(text);
-  return roundedIds(answer) ? JSON.parse(keepLongIntegers(text)) : answer;
+/** Reads a parsed answer, saying whether an id it keeps lost digits. */
+export type AnswerReader = (answer: unknown) => { answer: unknown; rounded: boolean };
+
+/** Parses an answer again with every integer too long for a number kept as the text sent. */
+export function parseKeepingLongIntegers(text: string): unknown {
+  return JSON.parse(keepLongIntegers(text));
+}
+
+/**
+ * Parses a provider's answer, keeping ids beyond 2^53 exactly as sent. Throws as JSON.parse does.
+ * `read`, when given, reads the parsed answer and says whether any id it kept was rounded (a
+ * pass it makes anyway, which then spares this one its own); the answer it gives is returned.
+ */
+export function parseProviderJson(
+  text: string,
+  read: AnswerReader = (answer) => ({
+    answer,
+    rounded: roundedIds(answer),
+  }),
+): unknown {
+  const first = read(JSON.parse(text));
+  return first.rounded ? read(parseKeepingLongIntegers(text)).answer : first.answer;
 }

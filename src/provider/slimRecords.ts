@@ -1,4 +1,5 @@
 import { prepareChannelIndexes } from './idIndex';
+import { isRounded, roundedIds } from './providerJson';
 import { type CatalogueKind } from './queries';
 import { type Category, type LiveStream, type SeriesItem, type VodStream } from './records';
 
@@ -21,6 +22,28 @@ type Fields = Record<string, unknown>;
 /** The one copy of a text that many records of a list repeat; anything else as it is. */
 type Share = (value: unknown) => unknown;
 
+/** One list's reading: its shared texts, and whether an id it kept lost digits in the parse. */
+interface Reading {
+  share: Share;
+  rounded: boolean;
+}
+
+const LONGEST = Number.MAX_SAFE_INTEGER;
+
+/**
+ * Notes in `reading` whether any of a record's kept ids was rounded: the one
+ * look the check needs, spelt out as comparisons since it runs on every record.
+ * (A number too big for a double, 1e400, counts too: it only costs a second parse.)
+ */
+function noteRounded(reading: Reading, first: unknown, second: unknown, third?: unknown) {
+  if (
+    (typeof first === 'number' && (first > LONGEST || first < -LONGEST)) ||
+    (typeof second === 'number' && (second > LONGEST || second < -LONGEST)) ||
+    (typeof third === 'number' && (third > LONGEST || third < -LONGEST))
+  )
+    reading.rounded = true;
+}
+
 function sharedTexts(): Share {
   const texts = new Map<string, string>();
   // panels list a category's records one after another, so the last text
@@ -35,28 +58,37 @@ function sharedTexts(): Share {
   };
 }
 
-function slimList<T>(answer: unknown, copy: (record: Fields, share: Share) => T): unknown {
-  if (!Array.isArray(answer)) return answer;
-  const share = sharedTexts();
+/** A list answer read, and whether it lost digits of an id it keeps (then to be parsed again). */
+export interface ReadList {
+  answer: unknown;
+  rounded: boolean;
+}
+
+function slimList<T>(answer: unknown, copy: (record: Fields, reading: Reading) => T): ReadList {
+  if (!Array.isArray(answer)) return { answer, rounded: roundedIds(answer) };
+  const reading: Reading = { share: sharedTexts(), rounded: false };
   const list: unknown[] = new Array(answer.length);
   for (let index = 0; index < answer.length; index += 1) {
     const entry: unknown = answer[index];
-    list[index] =
-      entry !== null && typeof entry === 'object' && !Array.isArray(entry)
-        ? copy(entry as Fields, share)
-        : entry;
+    if (entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+      list[index] = copy(entry as Fields, reading);
+    else {
+      list[index] = entry;
+      if (isRounded(entry)) reading.rounded = true;
+    }
   }
-  return list;
+  return { answer: list, rounded: reading.rounded };
 }
 
-function slimChannel(record: Fields, share: Share): LiveStream {
+function slimChannel(record: Fields, reading: Reading): LiveStream {
   const channel = {
     stream_id: record.stream_id,
     num: record.num,
     name: record.name,
     stream_icon: record.stream_icon,
-    category_id: share(record.category_id),
+    category_id: reading.share(record.category_id),
   } as Fields;
+  noteRounded(reading, channel.stream_id, channel.num, channel.category_id);
   // the guide, catch-up and the newest-first order read these
   if (record.epg_channel_id !== undefined) channel.epg_channel_id = record.epg_channel_id;
   if (record.added !== undefined) channel.added = record.added;
@@ -65,46 +97,50 @@ function slimChannel(record: Fields, share: Share): LiveStream {
   return channel as LiveStream;
 }
 
-function slimMovie(record: Fields, share: Share): VodStream {
+function slimMovie(record: Fields, reading: Reading): VodStream {
   const movie = {
     stream_id: record.stream_id,
     name: record.name,
     stream_icon: record.stream_icon,
     rating_5based: record.rating_5based,
-    category_id: share(record.category_id),
-    container_extension: share(record.container_extension),
+    category_id: reading.share(record.category_id),
+    container_extension: reading.share(record.container_extension),
   } as Fields;
+  noteRounded(reading, movie.stream_id, movie.category_id);
   // most movies have no title of their own: only those that do carry the field
   if (record.title !== undefined) movie.title = record.title;
   if (record.added !== undefined) movie.added = record.added;
   return movie as VodStream;
 }
 
-function slimSeries(record: Fields, share: Share): SeriesItem {
+function slimSeries(record: Fields, reading: Reading): SeriesItem {
   const series = {
     series_id: record.series_id,
     name: record.name,
     cover: record.cover,
     rating_5based: record.rating_5based,
-    category_id: share(record.category_id),
+    category_id: reading.share(record.category_id),
   } as Fields;
+  noteRounded(reading, series.series_id, series.category_id);
   // series lists name their newest change, not when they were added
   if (record.last_modified !== undefined) series.last_modified = record.last_modified;
   return series as SeriesItem;
 }
 
-function slimCategory(record: Fields): Category {
-  return {
+function slimCategory(record: Fields, reading: Reading): Category {
+  const category = {
     category_id: record.category_id,
     category_name: record.category_name,
     parent_id: record.parent_id,
-  } as Category;
+  };
+  noteRounded(reading, category.category_id, category.parent_id);
+  return category as Category;
 }
 
-const slimCategories = (answer: unknown): unknown => slimList(answer, slimCategory);
+const slimCategories = (answer: unknown): ReadList => slimList(answer, slimCategory);
 
 /** Each catalogue list's answer with only the fields the app reads of its records. */
-const slimmers: Record<CatalogueKind, (answer: unknown) => unknown> = {
+const slimmers: Record<CatalogueKind, (answer: unknown) => ReadList> = {
   channels: (answer) => slimList(answer, slimChannel),
   categories: slimCategories,
   vodsCategories: slimCategories,
@@ -120,7 +156,16 @@ const slimmers: Record<CatalogueKind, (answer: unknown) => unknown> = {
  * screen does not wait for the indexes either.
  */
 export function readCatalogueList(kind: CatalogueKind, answer: unknown): unknown {
-  const list = slimmers[kind](answer);
-  if (kind === 'channels' && Array.isArray(list)) prepareChannelIndexes(list);
-  return list;
+  return readCatalogueAnswer(kind, answer).answer;
+}
+
+/**
+ * `readCatalogueList`, saying too whether an id it kept lost digits in the
+ * parse: the slimming looks at every kept id anyway, so the answer needs no
+ * pass of its own for that check (see `parseProviderJson`).
+ */
+export function readCatalogueAnswer(kind: CatalogueKind, answer: unknown): ReadList {
+  const read = slimmers[kind](answer);
+  if (kind === 'channels' && Array.isArray(read.answer)) prepareChannelIndexes(read.answer);
+  return read;
 }
