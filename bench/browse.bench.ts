@@ -71,14 +71,16 @@ const openSampler = `(() => {
   }, true);
 })()`;
 
-function plainFetchScript(account: string, runs: number): string {
+/** Plain fetch and parse of the six lists, `runs` times: as `response.json()`, or as the text then `JSON.parse`. */
+function plainFetchScript(account: string, runs: number, read: 'json' | 'text' = 'json'): string {
+  const parse = read === 'json' ? '(answer) => answer.json()' : '(answer) => answer.text().then(JSON.parse)';
   return `(async () => {
     const lists = ${JSON.stringify(LISTS)};
     const times = [];
     for (let run = 0; run < ${runs}; run += 1) {
       const started = performance.now();
       await Promise.all(lists.map((action) =>
-        fetch(${JSON.stringify(account)} + '&action=' + action, { cache: 'no-store' }).then((answer) => answer.json())));
+        fetch(${JSON.stringify(account)} + '&action=' + action, { cache: 'no-store' }).then(${parse})));
       times.push(performance.now() - started);
     }
     return times;
@@ -195,6 +197,8 @@ interface Opening {
   cold: number;
   /** the same in the app's page once it has opened the playlist, median of three */
   warm: number;
+  /** and reading each answer as text, then `JSON.parse`, as the app does to check long ids */
+  warmText: number;
 }
 
 async function waitForPlaylists(page: Page) {
@@ -226,7 +230,8 @@ async function openPlaylist(stack: BenchStack, account: string): Promise<{ openi
   };
   await page.waitForTimeout(1000);
   const warm = median((await page.evaluate(plainFetchScript(account, 3))) as number[]);
-  return { opening: { ...opened, cold, warm }, page };
+  const warmText = median((await page.evaluate(plainFetchScript(account, 3, 'text'))) as number[]);
+  return { opening: { ...opened, cold, warm, warmText }, page };
 }
 
 async function tileCount(page: Page): Promise<number> {
@@ -253,6 +258,8 @@ async function main() {
     const appMedian = median(openings.map((opening) => opening.filled));
     const openRatio = appMedian / median(openings.map((opening) => opening.cold));
     const warmRatio = appMedian / median(openings.map((opening) => opening.warm));
+    const textParseRatio =
+      median(openings.map((opening) => opening.warmText)) / median(openings.map((opening) => opening.warm));
     const middle = openings.find((opening) => opening.filled === appMedian) ?? openings[0];
 
     // 3. the 100,000-movie screen
@@ -350,12 +357,14 @@ async function main() {
     for (const opening of openings) {
       console.log(
         `   app ${ms(opening.filled)}, plain fetch + JSON.parse of the six lists ${ms(opening.cold)} ` +
-          `as a fresh page's first work (${ms(opening.warm)} in the app's page afterwards), ` +
+          `as a fresh page's first work (${ms(opening.warm)} in the app's page afterwards, ` +
+          `${ms(opening.warmText)} read as text then parsed), ` +
           `ratio ${ratio(opening.filled, opening.cold)} (${ratio(opening.filled, opening.warm)})`,
       );
     }
     console.log(
-      `   ratio of the medians ${openRatio.toFixed(2)}x (against the later parse ${warmRatio.toFixed(2)}x)`,
+      `   ratio of the medians ${openRatio.toFixed(2)}x (against the later parse ${warmRatio.toFixed(2)}x); ` +
+        `text then JSON.parse against response.json() ${textParseRatio.toFixed(2)}x`,
     );
     console.log('   rows of the median opening:');
     for (const [row, at] of Object.entries(middle.rows)) console.log(`     ${row.padEnd(22)} ${ms(at)}`);
@@ -395,6 +404,7 @@ async function main() {
       JSON.stringify({
         openRatio,
         openRatioAgainstLaterParse: warmRatio,
+        textParseRatio,
         keystrokeRatioMedian: median(shownRatios),
         keystrokeRatioMax: Math.max(...shownRatios),
         keystrokeRatioFirst: shownRatios[0],

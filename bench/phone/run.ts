@@ -89,7 +89,13 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'velqora-bench-phone-'));
   try {
     const script = join(work, 'phone.js');
-    writeFileSync(script, `var BENCH_TEXTS = ${JSON.stringify(catalogueTexts())};\n${await bundle()}`);
+    // idle work is queued, for the workload to run and time where the app would be idle
+    const idle =
+      'var BENCH_IDLE = []; globalThis.requestIdleCallback = function (work) { BENCH_IDLE.push(work); };';
+    writeFileSync(
+      script,
+      `var BENCH_TEXTS = ${JSON.stringify(catalogueTexts())};\n${idle}\n${await bundle()}`,
+    );
     const hermesRuns: Figures[] = [];
     const nodeRuns: Figures[] = [];
     for (let run = 0; run < RUNS; run += 1) {

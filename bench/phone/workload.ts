@@ -1,9 +1,10 @@
 // One run of the app's list code on the six catalogue lists, in whichever
 // engine runs it (the Hermes VM or Node): bundled by run.ts with the lists'
 // JSON texts in front of it, it prints one JSON line of figures.
+import { parseProviderJson, roundedIds } from '@/provider/providerJson';
 import { type CatalogueKind } from '@/provider/queries';
 import { type Category, type LiveStream, type VodStream } from '@/provider/records';
-import { readCatalogueList } from '@/provider/slimRecords';
+import { readCatalogueAnswer } from '@/provider/slimRecords';
 import { channelsOfCategory } from '@/screens/browse/components/categoryFlows';
 import { itemName } from '@/screens/browse/components/readers';
 import { FIRST_MATCHES, listSearch, type Matches } from '@/screens/browse/components/search';
@@ -11,6 +12,8 @@ import { useHandedSearch } from '@/screens/browse/components/useHandedList';
 import { channelPosition } from '@/screens/playback/live/strip';
 
 declare const BENCH_TEXTS: Record<string, string>;
+/** The work the app hands to `requestIdleCallback`, queued by run.ts's stand-in. */
+declare const BENCH_IDLE: (() => void)[];
 declare const HermesInternal: { getInstrumentedStats: () => { js_allocatedBytes: number } } | undefined;
 declare const gc: () => void;
 declare const print: ((line: string) => void) | undefined;
@@ -37,15 +40,35 @@ const timed = <T>(work: () => T): [T, number] => {
 const FIRST_SCREEN_TILES = 24;
 const FIRST_LETTER = 'S';
 
-// the six lists, as the app reads each answer
+// the six lists, as the app reads each answer: parsed with the check for
+// rounded ids, then slimmed (and whatever else it does at read time). Its
+// parts are timed apart on a second reading, after the first one is gone.
+const kinds = Object.keys(BENCH_TEXTS) as CatalogueKind[];
 const heapBefore = heapBytes();
 const [lists, parseMs] = timed(() => {
   const read: Record<string, unknown> = {};
-  for (const kind of Object.keys(BENCH_TEXTS) as CatalogueKind[])
-    read[kind] = readCatalogueList(kind, JSON.parse(BENCH_TEXTS[kind]));
+  for (const kind of kinds)
+    read[kind] = parseProviderJson(BENCH_TEXTS[kind], (answer) => readCatalogueAnswer(kind, answer));
   return read;
 });
 const listsHeapMB = (heapBytes() - heapBefore) / 1024 / 1024;
+// what the app leaves for an idle moment after the lists are read (the
+// channels' indexes), and the heap the lists hold with it done
+const runIdleWork = () => BENCH_IDLE.splice(0).forEach((work) => work());
+const [, idleWorkMs] = timed(runIdleWork);
+const listsWithIndexesHeapMB = (heapBytes() - heapBefore) / 1024 / 1024;
+const partMs = { parseOnly: 0, idCheck: 0, slim: 0 };
+for (const kind of kinds) {
+  const [parsed, parseOnly] = timed(() => JSON.parse(BENCH_TEXTS[kind]) as unknown);
+  // the check the slimming spares a list: a pass of its own over the id fields
+  const [, idCheck] = timed(() => roundedIds(parsed));
+  const [, slim] = timed(() => readCatalogueAnswer(kind, parsed));
+  partMs.parseOnly += parseOnly;
+  partMs.idCheck += idCheck;
+  partMs.slim += slim;
+}
+// the idle work of these second readings is for lists no one keeps
+BENCH_IDLE.length = 0;
 const movies = lists.vods as VodStream[];
 const channels = lists.channels as LiveStream[];
 const liveCategories = lists.categories as Category[];
@@ -91,7 +114,12 @@ const [found, findChannelMs] = timed(() => channelPosition(channels, wanted));
 (typeof print === 'function' ? print : console.log)(
   JSON.stringify({
     parseMs,
+    parseOnlyMs: partMs.parseOnly,
+    separateIdCheckMs: partMs.idCheck,
+    slimMs: partMs.slim,
     listsHeapMB,
+    idleWorkMs,
+    listsWithIndexesHeapMB,
     seeAllMoviesMs,
     seeAllChannelsMs,
     searchIndexMs,

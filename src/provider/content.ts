@@ -1,7 +1,7 @@
 import { ApiConfig, type ProviderApi } from './apiConfig';
 import { type PlaylistSession } from './baseUrl';
 import { contentAddress } from './privacy';
-import { parseProviderJson } from './providerJson';
+import { type AnswerReader, parseProviderJson } from './providerJson';
 
 import { readJson, requestWithin } from '@/core/transportError';
 
@@ -29,17 +29,24 @@ export function contentRequestAddress(
  * JSON whatever the status, ids beyond 2^53 kept as sent. `signal` cancels
  * it (the query cache's, when nobody wants the answer any more).
  */
-export function requestContent(address: string, signal?: AbortSignal): Promise<unknown> {
-  return requestWithin(address, CONTENT_TIMEOUT_MS, (response) => readJson(response, parseProviderJson), {
-    signal,
-  });
+export function requestContent(address: string, signal?: AbortSignal, read?: AnswerReader): Promise<unknown> {
+  return requestWithin(
+    address,
+    CONTENT_TIMEOUT_MS,
+    (response) => readJson(response, (text) => parseProviderJson(text, read)),
+    { signal },
+  );
 }
 
-/** Sends one content request of an account and gives its parsed JSON answer. */
+/**
+ * Sends one content request of an account and gives its parsed JSON answer,
+ * read by `read` when given (see `parseProviderJson`).
+ */
 export async function fetchContent(
   account: ProviderAccount,
   build: (api: ProviderApi) => string,
   signal?: AbortSignal,
+  read?: AnswerReader,
 ): Promise<unknown> {
-  return requestContent(await contentRequestAddress(account, build), signal);
+  return requestContent(await contentRequestAddress(account, build), signal, read);
 }

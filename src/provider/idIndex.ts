@@ -106,3 +106,19 @@ export function prepareIdIndex<T extends object>(
 /** Readers of a channel's ids, kept module-level so every screen shares one index per list. */
 export const streamIdOf = (record: { stream_id?: unknown }) => record.stream_id;
 export const categoryIdOf = (record: { category_id?: unknown }) => record.category_id;
+
+type Idle = (work: () => void) => unknown;
+const whenIdle: Idle =
+  (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((work) => setTimeout(work, 0));
+
+/**
+ * Builds a channel list's indexes by id and by category once the app is idle:
+ * neither the reading of the list (which the home screen waits for) nor the
+ * first category tap or zap (which would, at tens of milliseconds on a phone)
+ * pays for them. Each index is its own idle task, to keep each one short.
+ */
+export function prepareChannelIndexes(list: readonly unknown[]): void {
+  const channels = list as readonly ({ stream_id?: unknown; category_id?: unknown } | null)[];
+  whenIdle(() => prepareIdIndex(channels, categoryIdOf));
+  whenIdle(() => prepareIdIndex(channels, streamIdOf));
+}

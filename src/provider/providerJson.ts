@@ -3,11 +3,13 @@
 // when it holds such a number is the text parsed again, with every integer
 // too long for a number kept as the text sent (readers take ids as text).
 
-/** The fields of a list entry that hold ids. */
-const ID_FIELDS = ['stream_id', 'series_id', 'id', 'category_id', 'num'] as const;
-
-function isRounded(value: unknown): boolean {
-  return typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value);
+/** Whether a parsed number lost digits: every number beyond 2^53 is an integer that did. */
+export function isRounded(value: unknown): boolean {
+  return (
+    typeof value === 'number' &&
+    (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) &&
+    Number.isFinite(value)
+  );
 }
 
 /** Whether anything in a small answer was rounded. */
@@ -19,16 +21,29 @@ function holdsRounded(value: unknown): boolean {
 
 /**
  * Whether a parsed answer lost digits of an id. The big lists (up to 100,000
- * entries) are checked by their id fields only, which costs little beside
- * the parse; the other answers are small and checked whole.
+ * entries, read while the home screen waits) are checked by their id fields
+ * only, read straight off each entry; the other answers are small and
+ * checked whole.
  */
-function roundedIds(answer: unknown): boolean {
+export function roundedIds(answer: unknown): boolean {
   if (!Array.isArray(answer)) return holdsRounded(answer);
-  return answer.some((entry: unknown) => {
-    if (entry === null || typeof entry !== 'object') return isRounded(entry);
+  for (let index = 0; index < answer.length; index += 1) {
+    const entry: unknown = answer[index];
+    if (entry === null || typeof entry !== 'object') {
+      if (isRounded(entry)) return true;
+      continue;
+    }
     const record = entry as Record<string, unknown>;
-    return ID_FIELDS.some((field) => isRounded(record[field]));
-  });
+    if (
+      isRounded(record.stream_id) ||
+      isRounded(record.series_id) ||
+      isRounded(record.id) ||
+      isRounded(record.category_id) ||
+      isRounded(record.num)
+    )
+      return true;
+  }
+  return false;
 }
 
 // A JSON text (taken whole, so nothing inside one is touched), or an integer
@@ -41,8 +56,26 @@ function keepLongIntegers(text: string): string {
   );
 }
 
-/** Parses a provider's answer, keeping ids beyond 2^53 exactly as sent. Throws as JSON.parse does. */
-export function parseProviderJson(text: string): unknown {
-  const answer: unknown = JSON.parse(text);
-  return roundedIds(answer) ? JSON.parse(keepLongIntegers(text)) : answer;
+/** Reads a parsed answer, saying whether an id it keeps lost digits. */
+export type AnswerReader = (answer: unknown) => { answer: unknown; rounded: boolean };
+
+/** Parses an answer again with every integer too long for a number kept as the text sent. */
+export function parseKeepingLongIntegers(text: string): unknown {
+  return JSON.parse(keepLongIntegers(text));
+}
+
+/**
+ * Parses a provider's answer, keeping ids beyond 2^53 exactly as sent. Throws as JSON.parse does.
+ * `read`, when given, reads the parsed answer and says whether any id it kept was rounded (a
+ * pass it makes anyway, which then spares this one its own); the answer it gives is returned.
+ */
+export function parseProviderJson(
+  text: string,
+  read: AnswerReader = (answer) => ({
+    answer,
+    rounded: roundedIds(answer),
+  }),
+): unknown {
+  const first = read(JSON.parse(text));
+  return first.rounded ? read(parseKeepingLongIntegers(text)).answer : first.answer;
 }

@@ -3,8 +3,9 @@ import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query'
 import { type ProviderApi } from './apiConfig';
 import { useCurrentPlaylist } from './baseUrl';
 import { contentRequestAddress, fetchContent, type ProviderAccount, requestContent } from './content';
+import { type AnswerReader } from './providerJson';
 import { asList } from './readers';
-import { readCatalogueList } from './slimRecords';
+import { readCatalogueAnswer } from './slimRecords';
 
 /**
  * The catalogue lists change only when another playlist is chosen, and that
@@ -39,9 +40,10 @@ const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
  * its records are slimmed; anything else (an error object) stays as the
  * provider sent it.
  */
-function keptList(kind: CatalogueKind, answer: unknown): unknown {
-  return readCatalogueList(kind, asList(answer) ?? answer);
-}
+const keptList =
+  (kind: CatalogueKind): AnswerReader =>
+  (answer) =>
+    readCatalogueAnswer(kind, asList(answer) ?? answer);
 
 /**
  * One catalogue list of an account. A list is kept with its records slimmed
@@ -53,7 +55,7 @@ function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAc
   return queryOptions({
     queryKey: catalogueKeys.list(kind, address),
     queryFn: async ({ queryKey: [, keyAddress], signal }) =>
-      keptList(kind, await fetchContent({ address: keyAddress, playlistId }, builders[kind], signal)),
+      fetchContent({ address: keyAddress, playlistId }, builders[kind], signal, keptList(kind)),
     staleTime: CATALOGUE_STALE_TIME,
     gcTime: CATALOGUE_CACHE_TIME,
     refetchOnWindowFocus: false,
@@ -91,7 +93,7 @@ export async function prefetchCatalogue(queryClient: QueryClient, account: Provi
   catalogueKinds.forEach((kind, index) => {
     void queryClient.prefetchQuery({
       ...catalogueQuery(kind, account),
-      queryFn: async ({ signal }) => keptList(kind, await requestContent(addresses[index], signal)),
+      queryFn: ({ signal }) => requestContent(addresses[index], signal, keptList(kind)),
     });
   });
 }

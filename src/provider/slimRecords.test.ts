@@ -1,6 +1,7 @@
 import { positionsById, streamIdOf } from './idIndex';
+import { parseProviderJson } from './providerJson';
 import { type CatalogueKind } from './queries';
-import { readCatalogueList } from './slimRecords';
+import { readCatalogueAnswer, readCatalogueList } from './slimRecords';
 
 const channel = {
   num: 1,
@@ -116,5 +117,50 @@ describe('reading a catalogue list', () => {
   it('the channels it reads are found by id, as the strip looks for them', () => {
     const list = readCatalogueList('channels', [channel, { ...channel, stream_id: 1002 }]) as object[];
     expect(positionsById(list, streamIdOf, '1002')).toEqual([1]);
+  });
+});
+
+describe('reading a catalogue answer from its text', () => {
+  const read = (kind: CatalogueKind, text: string) =>
+    parseProviderJson(text, (answer) => readCatalogueAnswer(kind, answer));
+
+  it.each<[string, CatalogueKind, string, object]>([
+    [
+      'two channels whose ids differ beyond 2^53 stay two',
+      'channels',
+      '[{"stream_id":9007199254740993,"num":1},{"stream_id":9007199254740992,"num":2}]',
+      [
+        expect.objectContaining({ stream_id: '9007199254740993', num: 1 }),
+        expect.objectContaining({ stream_id: '9007199254740992', num: 2 }),
+      ],
+    ],
+    [
+      "a movie's long category id",
+      'vods',
+      '[{"stream_id":5,"category_id":12345678901234567890}]',
+      [expect.objectContaining({ stream_id: 5, category_id: '12345678901234567890' })],
+    ],
+    [
+      "a series' long id",
+      'series',
+      '[{"series_id":-9007199254740993,"name":"Dark"}]',
+      [expect.objectContaining({ series_id: '-9007199254740993', name: 'Dark' })],
+    ],
+    [
+      'a long number in an answer that is not a list',
+      'channels',
+      '{"user_info":{"id":90071992547409930}}',
+      { user_info: { id: '90071992547409930' } },
+    ],
+  ])('%s', (_case, kind, text, expected) => {
+    expect(read(kind, text)).toEqual(expected);
+  });
+
+  it('a dropped field too long for a number does not make the list be parsed again', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    const [movie] = read('vods', '[{"stream_id":5,"id":9007199254740993,"name":"Up"}]') as object[];
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(movie).toEqual(expect.objectContaining({ stream_id: 5, name: 'Up' }));
+    parse.mockRestore();
   });
 });
