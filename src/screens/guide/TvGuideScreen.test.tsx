@@ -4,6 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/core/i18n';
+import { changeCategoryRules } from '@/library/categoryRules';
+import { savePin } from '@/library/parentalPin';
+import { playlistRefs } from '@/library/playlistRef';
 import { getUserInfo } from '@/provider/accountCheck';
 import { encodeBase64 } from '@/provider/base64';
 import { fetchContent } from '@/provider/content';
@@ -171,4 +174,20 @@ it('moves the now line and the mark with the clock', async () => {
   expect(screen.getByRole('button', { name: 'Match later, 20:30 – 21:30' }).props.accessibilityState).toEqual(
     { selected: true },
   );
+});
+
+it('leaves out the channels of a hidden category, and those of a locked one while locked', async () => {
+  const refs = playlistRefs({
+    playlistId: 'p1',
+    address: 'http://provider.test/player_api.php?username=u&password=p',
+  })!;
+  await changeCategoryRules(refs, 'live', (rules) => ({ ...rules, hidden: ['1'] }));
+  await changeCategoryRules(refs, 'live', (rules) => ({ ...rules, locked: ['2'] }));
+  await savePin('2468');
+  await renderGuide();
+  await settle();
+  for (const name of ['News One', 'Sport Two', 'News Three'])
+    expect(screen.queryByRole('button', { name: new RegExp(name) })).toBeNull();
+  expect(screen.queryByText(/Match|News at eight|Report/)).toBeNull();
+  expect(requestsOf(fetchMock).filter((request) => request.startsWith('getSimpleDataTable'))).toEqual([]);
 });

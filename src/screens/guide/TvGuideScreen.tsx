@@ -34,7 +34,10 @@ import { IconButton } from '@/core/IconButton';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import { useNowSeconds } from '@/core/useNowSeconds';
+import { useArrangedCategories, useArrangedItems, useArrangement } from '@/library/arrangement';
+import { reachable } from '@/library/categoryRules';
 import { guideOffsetLabel, steppedGuideOffset } from '@/library/guideOffset';
+import { useUnlocked } from '@/library/pinUnlock';
 import { useFavourites, useGuideOffset, useSetGuideOffset } from '@/library/queries';
 import { useProviderClock } from '@/provider/accountQuery';
 import { BASE_URL } from '@/provider/baseUrl';
@@ -73,7 +76,15 @@ export function TvGuideScreen({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const nowSeconds = useNowSeconds();
   const channelsQuery = useChannels();
-  const categories = useChannelCategories().data;
+  const arrangement = useArrangement();
+  const unlocked = useUnlocked();
+  // hidden categories and their channels are absent; while locked, so are the locked ones
+  const arrangedChannels = useArrangedItems(arrangement, 'live', channelsQuery.data);
+  const arrangedCategories = useArrangedCategories(arrangement, 'live', useChannelCategories().data);
+  const categories = useMemo(
+    () => reachable(asList<Category | null>(arrangedCategories) ?? [], unlocked),
+    [arrangedCategories, unlocked],
+  );
   const favourites = useFavourites().data;
   const clock = useProviderClock().data ?? null;
   const offsetMinutes = useGuideOffset();
@@ -101,7 +112,10 @@ export function TvGuideScreen({ navigation, route }: Props) {
   const direction = rightToLeft ? -1 : 1;
   const shownStart = viewStart - (direction * drag) / pixelsPerSecond;
 
-  const allChannels = useMemo(() => asList<LiveStream>(channelsQuery.data) ?? [], [channelsQuery.data]);
+  const allChannels = useMemo(
+    () => reachable(asList<LiveStream>(arrangedChannels) ?? [], unlocked),
+    [arrangedChannels, unlocked],
+  );
   const channels = useMemo(
     () => filteredChannels(allChannels, filter, favourites ?? []),
     [allChannels, filter, favourites],
@@ -198,7 +212,7 @@ export function TvGuideScreen({ navigation, route }: Props) {
   const marks = halfHourMarks(shownStart, shownStart + span);
   const nowOffset = (nowSeconds - shownStart) * pixelsPerSecond;
   const side = (offset: number) => (rightToLeft ? { right: offset } : { left: offset });
-  const categoryList = asList<Category>(categories) ?? [];
+  const categoryList = categories.filter((category): category is Category => category !== null);
   const categoryName =
     filter.categoryId === null
       ? t('guide.allCategories')
