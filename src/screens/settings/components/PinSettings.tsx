@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Choice, choiceRow } from './Choice';
 import { SettingsRow } from './SettingsRow';
 
 import { showSnackBar } from '@/core/feedback';
@@ -80,21 +81,18 @@ export function PinSettings() {
         <SettingsRow icon="lock-outline" label={t('parental.setPin')} onPress={() => setEditing('set')} />
       )}
       <Text style={styles.label}>{t('parental.unlockLasts')}</Text>
-      <View style={styles.choices} accessibilityRole="radiogroup">
+      <View style={choiceRow} accessibilityRole="radiogroup">
         {unlockMinuteChoices.map((choice) => {
           const label =
             choice === 0 ? t('parental.untilBackground') : t('parental.minutes', { count: choice });
           return (
-            <Pressable
+            <Choice
               key={choice}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={choice === minutes}
+              label={label}
+              selected={choice === minutes}
+              role="radio"
               onPress={() => chooseMinutes(choice)}
-              style={[styles.choice, choice === minutes && styles.chosen]}
-            >
-              <Text style={styles.choiceText}>{label}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -172,15 +170,5 @@ function PinForm({ editing, onDone, onCancel }: PinFormProps) {
 
 const styles = StyleSheet.create({
   label: { color: Colors.whiteColor, marginHorizontal: Sizes.fixPadding, marginTop: Sizes.fixPadding },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: Sizes.fixPadding / 2 },
-  choice: {
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.buttonsBackground,
-  },
-  chosen: { backgroundColor: Colors.buttonsBackground },
-  choiceText: { color: Colors.whiteColor, fontSize: 13 },
   note: { color: Colors.grayColor, fontSize: 13, marginHorizontal: Sizes.fixPadding },
 });
