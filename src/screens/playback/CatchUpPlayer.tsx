@@ -15,12 +15,11 @@ import {
 } from './catchup/timeline';
 import { useCatchUpAddress } from './catchup/useCatchUpAddress';
 import { formatClock } from './live/guide';
+import { playerControls as controls, RoundButton } from './playerControls';
 import { HeaderText } from './vod/HeaderText';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
-import { leftToRight } from '@/core/i18n/direction';
-import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
@@ -226,44 +225,36 @@ export function CatchUpPlayer({ navigation, route }: Props) {
       {controlsVisible || problem !== null ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <HeaderText name={title} />
-          <View style={styles.back}>
+          <View style={controls.back}>
             <BackIcon />
           </View>
           {problem === null ? (
             <>
-              <View style={styles.transport} pointerEvents="box-none">
-                <IconButton
+              <View style={controls.transport} pointerEvents="box-none">
+                <RoundButton
                   icon="replay-30"
                   label="accessibility.rewind30"
-                  size={32}
-                  color={Colors.whiteColor}
-                  style={styles.round}
                   onPress={() => seekTo(position - SKIP_SECONDS)}
                 />
-                <IconButton
+                <RoundButton
                   icon={paused ? 'play-arrow' : 'pause'}
                   label={paused ? 'accessibility.play' : 'accessibility.pause'}
-                  size={44}
-                  color={Colors.whiteColor}
-                  style={[styles.round, styles.roundLarge]}
+                  large
                   onPress={() => {
                     touched();
                     setPaused((value) => !value);
                   }}
                 />
-                <IconButton
+                <RoundButton
                   icon="forward-30"
                   label="accessibility.forward30"
-                  size={32}
-                  color={Colors.whiteColor}
-                  style={styles.round}
                   onPress={() => seekTo(position + SKIP_SECONDS)}
                 />
               </View>
-              <View style={styles.bottom} pointerEvents="box-none">
+              <View style={controls.bottom} pointerEvents="box-none">
                 <Slider
                   accessibilityLabel={t('accessibility.seekSlider')}
-                  style={styles.slider}
+                  style={controls.slider}
                   minimumValue={0}
                   maximumValue={length}
                   value={shownPosition}
@@ -309,36 +300,12 @@ function LiveButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-// Like the movie player, the transport controls and the bar run left to right in every language.
+// The transport controls and the bar are the players' shared ones (playerControls).
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.blackColor },
   video: { ...StyleSheet.absoluteFill },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 16 },
   problem: { color: Colors.whiteColor, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
-  back: { position: 'absolute', top: 10, start: 8 },
-  transport: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    ...leftToRight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 40,
-  },
-  round: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.buttonsBackgroundOpacity,
-  },
-  roundLarge: { width: 76, height: 76, borderRadius: 38 },
-  bottom: { position: 'absolute', left: 16, right: 16, bottom: 12, ...leftToRight },
-  slider: { width: '100%', height: 40 },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { color: Colors.whiteColor, fontSize: 14 },
   live: { position: 'absolute', right: 0, bottom: 64 },

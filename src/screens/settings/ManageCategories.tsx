@@ -4,6 +4,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Choice, choiceRow } from './components/Choice';
+
 import { type ManageCategoriesParams } from '@/app/navigation/types';
 import { showDialog } from '@/core/feedback';
 import { SwitchRow } from '@/core/SwitchRow';
@@ -133,7 +135,7 @@ export function ManageCategories({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.choices} accessibilityRole="tablist">
+      <View style={choiceRow} accessibilityRole="tablist">
         {categoryKinds.map((option) => (
           <Choice
             key={option}
@@ -147,7 +149,7 @@ export function ManageCategories({ route }: Props) {
       <Text accessibilityRole="header" style={styles.heading}>
         {t('categories.sort')}
       </Text>
-      <View style={styles.choices} accessibilityRole="radiogroup">
+      <View style={choiceRow} accessibilityRole="radiogroup">
         {categorySorts.map((sort) => (
           <Choice
             key={sort}
@@ -158,7 +160,7 @@ export function ManageCategories({ route }: Props) {
           />
         ))}
       </View>
-      <View style={styles.choices}>
+      <View style={choiceRow}>
         <Choice
           label={t('categories.showAll')}
           selected={false}
@@ -183,28 +185,6 @@ export function ManageCategories({ route }: Props) {
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       />
     </View>
-  );
-}
-
-interface ChoiceProps {
-  label: string;
-  selected: boolean;
-  role: 'tab' | 'radio' | 'button';
-  onPress: () => void;
-}
-
-function Choice({ label, selected, role, onPress }: ChoiceProps) {
-  return (
-    <Pressable
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      aria-selected={role === 'tab' ? selected : undefined}
-      aria-checked={role === 'radio' ? selected : undefined}
-      onPress={onPress}
-      style={[styles.choice, selected && styles.choiceSelected]}
-    >
-      <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -285,16 +265,6 @@ const styles = StyleSheet.create({
     marginTop: Sizes.fixPadding,
   },
   note: { color: Colors.grayColor, marginHorizontal: Sizes.fixPadding, marginBottom: Sizes.fixPadding / 2 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: Sizes.fixPadding / 2 },
-  choice: {
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.buttonsBackground,
-  },
-  choiceSelected: { backgroundColor: Colors.buttonsBackground },
-  choiceText: { color: Colors.whiteColor, fontSize: 13 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -1,9 +1,10 @@
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import Video, { type VideoRef } from 'react-native-video';
 
 import { describeVideoError } from '../videoError';
 
 import { type CatchUpVideoViewProps } from './catchUpVideoViewProps';
+import { useEngineReach } from './useEngineReach';
 
 import { Strings } from '@/core/strings';
 
@@ -24,24 +25,15 @@ export function CatchUpVideoView({
 }: CatchUpVideoViewProps) {
   const source = useMemo(() => ({ uri: address }), [address]);
   const video = useRef<VideoRef>(null);
-  const reach = useRef({ seekable: false, duration: 0 });
-
-  // what the engine knew of the last answer says nothing of the next
-  useEffect(() => {
-    reach.current = { seekable: false, duration: 0 };
-  }, [address]);
-
-  useImperativeHandle(
+  const reachRef = useEngineReach(
     ref,
-    () => ({
-      seekWithin: (seconds: number) => {
-        const { seekable, duration } = reach.current;
-        if (!seekable || seconds >= duration) return false;
-        video.current?.seek(Math.max(0, seconds));
-        return true;
-      },
-    }),
-    [],
+    address,
+    { seekable: false, duration: 0 },
+    ({ seekable, duration }, seconds) => {
+      if (!seekable || seconds >= duration) return false;
+      video.current?.seek(Math.max(0, seconds));
+      return true;
+    },
   );
 
   return (
@@ -56,12 +48,12 @@ export function CatchUpVideoView({
       ignoreSilentSwitch="ignore"
       onLoad={(event) => {
         const duration = Number.isFinite(event.duration) ? event.duration : 0;
-        reach.current = { seekable: duration > 0, duration };
+        reachRef.current = { seekable: duration > 0, duration };
       }}
       onReadyForDisplay={onReady}
       onBuffer={({ isBuffering }) => onBuffering(isBuffering)}
       onProgress={(event) => {
-        if (event.seekableDuration > 0) reach.current.duration = event.seekableDuration;
+        if (event.seekableDuration > 0) reachRef.current.duration = event.seekableDuration;
         onProgress(event.currentTime);
       }}
       onEnd={onEnd}

@@ -1,7 +1,8 @@
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { VLCPlayer } from 'react-native-vlc-media-player';
 
 import { type CatchUpVideoViewProps } from './catchUpVideoViewProps';
+import { useEngineReach } from './useEngineReach';
 
 import { Strings } from '@/core/strings';
 
@@ -29,24 +30,15 @@ export function CatchUpVideoView({
   // a new source object would make the view open the answer again
   const source = useMemo(() => ({ uri: address }), [address]);
   const player = useRef<VLCPlayer>(null);
-  const reach = useRef<Reach>({ seekable: false, durationMs: 0 });
-
-  // what the engine knew of the last answer says nothing of the next
-  useEffect(() => {
-    reach.current = { seekable: false, durationMs: 0 };
-  }, [address]);
-
-  useImperativeHandle(
+  const reachRef = useEngineReach<Reach>(
     ref,
-    () => ({
-      seekWithin: (seconds: number) => {
-        const { seekable, durationMs } = reach.current;
-        if (!seekable || durationMs <= 0 || seconds * 1000 >= durationMs) return false;
-        player.current?.seek(Math.max(0, (seconds * 1000) / durationMs));
-        return true;
-      },
-    }),
-    [],
+    address,
+    { seekable: false, durationMs: 0 },
+    ({ seekable, durationMs }, seconds) => {
+      if (!seekable || durationMs <= 0 || seconds * 1000 >= durationMs) return false;
+      player.current?.seek(Math.max(0, (seconds * 1000) / durationMs));
+      return true;
+    },
   );
 
   return (
@@ -60,13 +52,13 @@ export function CatchUpVideoView({
       paused={paused}
       playInBackground
       onPlaying={(event) => {
-        reach.current = { seekable: event.seekable, durationMs: event.duration };
+        reachRef.current = { seekable: event.seekable, durationMs: event.duration };
         onBuffering(false);
         onReady();
       }}
       onBuffering={() => onBuffering(true)}
       onProgress={(event) => {
-        if (event.duration > 0) reach.current.durationMs = event.duration;
+        if (event.duration > 0) reachRef.current.durationMs = event.duration;
         onProgress(event.currentTime / 1000);
       }}
       onEnd={onEnd}

@@ -1,8 +1,8 @@
-import mpegts from 'mpegts.js';
-import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { cancelUnmuteOnTouch, playWithMutedFallback } from '../webAutoplay';
+import { cancelUnmuteOnTouch } from '../webAutoplay';
+import { openMpegts, usePlayUnlessPaused, useUnmute, webVideoStyle } from '../webVideo';
 
 import { type CatchUpVideoViewProps } from './catchUpVideoViewProps';
 
@@ -33,10 +33,7 @@ export function CatchUpVideoView({
 }: CatchUpVideoViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const events = useLatest({ onReady, onBuffering, onProgress, onEnd, onError });
-  // one listener for the life of the view, so pausing never leaves the sound off
-  const unmute = useCallback(() => {
-    if (videoRef.current) videoRef.current.muted = false;
-  }, []);
+  const unmute = useUnmute(videoRef);
 
   useImperativeHandle(
     ref,
@@ -69,58 +66,25 @@ export function CatchUpVideoView({
       ['error', () => !closed && events.current.onError(video.error?.message || Strings.playbackError)],
     ];
     handlers.forEach(([name, handler]) => video.addEventListener(name, handler));
-    const player = mpegts.isSupported()
-      ? mpegts.createPlayer({ type: 'mpegts', isLive: false, url: address }, { enableStashBuffer: true })
-      : null;
-    player?.on(mpegts.Events.ERROR, (type: string, detail: string, info?: { msg?: string }) => {
-      if (closed) return;
-      events.current.onError([detail || type, info?.msg].filter(Boolean).join(': ') || Strings.playbackError);
-    });
-    if (player) {
-      player.attachMediaElement(video);
-      player.load();
-    } else {
-      video.src = address;
-    }
+    const close = openMpegts(
+      video,
+      { url: address, isLive: false },
+      { enableStashBuffer: true },
+      (message) => !closed && events.current.onError(message),
+    );
     return () => {
       closed = true;
       cancelUnmuteOnTouch(unmute);
       handlers.forEach(([name, handler]) => video.removeEventListener(name, handler));
-      if (player) {
-        player.pause();
-        player.unload();
-        player.detachMediaElement();
-        player.destroy();
-      } else {
-        video.removeAttribute('src');
-        video.load();
-      }
+      close();
     };
   }, [address, events, unmute]);
 
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    if (paused) {
-      video.pause();
-      return;
-    }
-    let closed = false;
-    void playWithMutedFallback(video, {
-      unmute,
-      isClosed: () => closed,
-      failureText: 'Error starting catch-up video:',
-    });
-    return () => {
-      closed = true;
-    };
-  }, [paused, address, unmute]);
+  usePlayUnlessPaused(videoRef, { paused, address, unmute, failureText: 'Error starting catch-up video:' });
 
   return (
     <View style={style} pointerEvents="none">
-      <video ref={videoRef} style={videoStyle} playsInline />
+      <video ref={videoRef} style={webVideoStyle} playsInline />
     </View>
   );
 }
-
-const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: 'black' } as const;

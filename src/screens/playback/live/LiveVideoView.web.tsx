@@ -1,19 +1,13 @@
-import mpegts from 'mpegts.js';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { cancelUnmuteOnTouch, playWithMutedFallback } from '../webAutoplay';
+import { openMpegts, webVideoStyle } from '../webVideo';
 
 import { type LiveVideoViewProps } from './liveVideoViewProps';
 
 import { Strings } from '@/core/strings';
 import { useLatest } from '@/core/useLatest';
-
-// mpegts.js logs every step of every stream, and the dev server echoes the
-// browser's console: keep its warnings and errors only.
-mpegts.LoggingControl.enableVerbose = false;
-mpegts.LoggingControl.enableDebug = false;
-mpegts.LoggingControl.enableInfo = false;
 
 // Browsers cannot play MPEG-TS by themselves: mpegts.js fetches the stream and
 // feeds it to the <video> element through Media Source Extensions. Browsers
@@ -49,27 +43,13 @@ export function LiveVideoView({
     video.addEventListener('waiting', waiting);
     video.addEventListener('error', failed);
 
-    const player = mpegts.isSupported()
-      ? mpegts.createPlayer(
-          { type: 'mpegts', isLive: true, url: address },
-          {
-            enableStashBuffer: false,
-            liveBufferLatencyChasing: false,
-          },
-        )
-      : null;
-    player?.on(mpegts.Events.ERROR, (type: string, detail: string, info?: { msg?: string }) => {
-      if (closed) return;
-      events.current.onError([detail || type, info?.msg].filter(Boolean).join(': ') || Strings.playbackError);
-    });
-
     events.current.onLoadStart();
-    if (player) {
-      player.attachMediaElement(video);
-      player.load();
-    } else {
-      video.src = address;
-    }
+    const close = openMpegts(
+      video,
+      { url: address, isLive: true },
+      { enableStashBuffer: false, liveBufferLatencyChasing: false },
+      (message) => !closed && events.current.onError(message),
+    );
     void playWithMutedFallback(video, {
       unmute,
       isClosed: () => closed,
@@ -83,23 +63,13 @@ export function LiveVideoView({
       video.removeEventListener('playing', ready);
       video.removeEventListener('waiting', waiting);
       video.removeEventListener('error', failed);
-      if (player) {
-        player.pause();
-        player.unload();
-        player.detachMediaElement();
-        player.destroy();
-      } else {
-        video.removeAttribute('src');
-        video.load();
-      }
+      close();
     };
   }, [address, events]);
 
   return (
     <View style={style}>
-      <video ref={videoRef} style={videoStyle} playsInline autoPlay />
+      <video ref={videoRef} style={webVideoStyle} playsInline autoPlay />
     </View>
   );
 }
-
-const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: 'black' } as const;

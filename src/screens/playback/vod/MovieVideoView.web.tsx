@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { cancelUnmuteOnTouch, playWithMutedFallback } from '../webAutoplay';
+import { cancelUnmuteOnTouch } from '../webAutoplay';
+import { usePlayUnlessPaused, useUnmute, webVideoStyle } from '../webVideo';
 
 import { type MovieVideoViewProps } from './movieVideoViewProps';
 
@@ -25,11 +26,7 @@ export function MovieVideoView({
 }: MovieVideoViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const events = useLatest({ onLoadStart, onReadyForDisplay, onLoad, onProgress, onEnd, onError });
-
-  // one listener for the life of the view, so pausing never leaves the sound off
-  const unmute = useCallback(() => {
-    if (videoRef.current) videoRef.current.muted = false;
-  }, []);
+  const unmute = useUnmute(videoRef);
 
   useImperativeHandle(
     ref,
@@ -65,29 +62,11 @@ export function MovieVideoView({
     };
   }, [address, events, unmute]);
 
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    if (paused) {
-      video.pause();
-      return;
-    }
-    let closed = false;
-    void playWithMutedFallback(video, {
-      unmute,
-      isClosed: () => closed,
-      failureText: 'Error starting video:',
-    });
-    return () => {
-      closed = true;
-    };
-  }, [paused, address, unmute]);
+  usePlayUnlessPaused(videoRef, { paused, address, unmute, failureText: 'Error starting video:' });
 
   return (
     <View style={style} pointerEvents="none">
-      <video ref={videoRef} style={videoStyle} playsInline preload="auto" />
+      <video ref={videoRef} style={webVideoStyle} playsInline preload="auto" />
     </View>
   );
 }
-
-const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: 'black' } as const;

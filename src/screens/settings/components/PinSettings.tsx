@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Choice, choiceRow } from './Choice';
 import { SettingsRow } from './SettingsRow';
 
 import { showSnackBar } from '@/core/feedback';
 import { Colors, Sizes } from '@/core/theme';
 import { checkPin, isValidPin } from '@/library/parentalPin';
+import { PinDialog, PinField } from '@/library/PinDialog';
 import { usePinSet, useRemovePin, useSavePin } from '@/library/pinQueries';
 import {
   saveUnlockMinutes,
@@ -79,21 +81,18 @@ export function PinSettings() {
         <SettingsRow icon="lock-outline" label={t('parental.setPin')} onPress={() => setEditing('set')} />
       )}
       <Text style={styles.label}>{t('parental.unlockLasts')}</Text>
-      <View style={styles.choices} accessibilityRole="radiogroup">
+      <View style={choiceRow} accessibilityRole="radiogroup">
         {unlockMinuteChoices.map((choice) => {
           const label =
             choice === 0 ? t('parental.untilBackground') : t('parental.minutes', { count: choice });
           return (
-            <Pressable
+            <Choice
               key={choice}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={choice === minutes}
+              label={label}
+              selected={choice === minutes}
+              role="radio"
               onPress={() => chooseMinutes(choice)}
-              style={[styles.choice, choice === minutes && styles.chosen]}
-            >
-              <Text style={styles.choiceText}>{label}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -134,98 +133,42 @@ function PinForm({ editing, onDone, onCancel }: PinFormProps) {
     onCancel();
   };
 
-  const digits = (text: string) => text.replace(/\D/g, '').slice(0, 8);
   return (
-    <Modal transparent visible={editing !== null} animationType="fade" onRequestClose={cancel}>
-      <View style={styles.veil}>
-        <View style={styles.box}>
-          <Text style={styles.title}>
-            {t(
-              editing === 'remove'
-                ? 'parental.removePin'
-                : editing === 'change'
-                  ? 'parental.changePin'
-                  : 'parental.setPin',
-            )}
-          </Text>
-          {editing !== 'set' ? (
-            <TextInput
-              value={current}
-              onChangeText={(text) => setCurrent(digits(text))}
-              placeholder={t('parental.currentPin')}
-              accessibilityLabel={t('parental.currentPin')}
-              keyboardType="number-pad"
-              secureTextEntry
-              maxLength={8}
-              style={styles.input}
-            />
-          ) : null}
-          {editing !== 'remove' ? (
-            <TextInput
-              value={next}
-              onChangeText={(text) => setNext(digits(text))}
-              placeholder={t('parental.newPin')}
-              accessibilityLabel={t('parental.newPin')}
-              keyboardType="number-pad"
-              secureTextEntry
-              maxLength={8}
-              style={styles.input}
-            />
-          ) : null}
-          {message !== '' ? (
-            <Text accessibilityRole="alert" style={styles.message}>
-              {message}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={cancel} style={styles.button}>
-              <Text style={styles.buttonText}>{t('parental.cancel')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.button}>
-              <Text style={styles.buttonText}>
-                {t(editing === 'remove' ? 'parental.removePin' : 'parental.save')}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PinDialog
+      visible={editing !== null}
+      title={t(
+        editing === 'remove'
+          ? 'parental.removePin'
+          : editing === 'change'
+            ? 'parental.changePin'
+            : 'parental.setPin',
+      )}
+      message={message}
+      confirmLabel={t(editing === 'remove' ? 'parental.removePin' : 'parental.save')}
+      onConfirm={() => void submit()}
+      onCancel={cancel}
+    >
+      {editing !== 'set' ? (
+        <PinField
+          value={current}
+          onChange={setCurrent}
+          placeholder={t('parental.currentPin')}
+          label={t('parental.currentPin')}
+        />
+      ) : null}
+      {editing !== 'remove' ? (
+        <PinField
+          value={next}
+          onChange={setNext}
+          placeholder={t('parental.newPin')}
+          label={t('parental.newPin')}
+        />
+      ) : null}
+    </PinDialog>
   );
 }
 
 const styles = StyleSheet.create({
   label: { color: Colors.whiteColor, marginHorizontal: Sizes.fixPadding, marginTop: Sizes.fixPadding },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: Sizes.fixPadding / 2 },
-  choice: {
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.buttonsBackground,
-  },
-  chosen: { backgroundColor: Colors.buttonsBackground },
-  choiceText: { color: Colors.whiteColor, fontSize: 13 },
   note: { color: Colors.grayColor, fontSize: 13, marginHorizontal: Sizes.fixPadding },
-  veil: { flex: 1, backgroundColor: '#000000a0', alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: 300,
-    padding: Sizes.fixPadding * 1.5,
-    borderRadius: 8,
-    backgroundColor: Colors.channelGrayColor,
-  },
-  title: { color: Colors.whiteColor, fontSize: 18, marginBottom: Sizes.fixPadding },
-  input: {
-    color: Colors.whiteColor,
-    borderColor: Colors.grayColor,
-    borderWidth: 1,
-    borderRadius: 4,
-    padding: 8,
-    marginBottom: 8,
-    fontSize: 18,
-    writingDirection: 'ltr',
-  },
-  message: { color: Colors.redColor, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: Colors.primaryColor, fontSize: 16 },
 });

@@ -1,0 +1,88 @@
+import mpegts from 'mpegts.js';
+import { type RefObject, useCallback, useEffect } from 'react';
+
+import { playWithMutedFallback } from './webAutoplay';
+
+import { Strings } from '@/core/strings';
+
+// mpegts.js logs every step of every stream, and the dev server echoes the
+// browser's console: keep its warnings and errors only.
+mpegts.LoggingControl.enableVerbose = false;
+mpegts.LoggingControl.enableDebug = false;
+mpegts.LoggingControl.enableInfo = false;
+
+/** The <video> of every web player fills its view, letterboxed on black. */
+export const webVideoStyle = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  backgroundColor: 'black',
+} as const;
+
+/**
+ * Plays `address` into `video` through mpegts.js where Media Source Extensions
+ * exist, else hands the address to the element itself. Returns the teardown.
+ */
+export function openMpegts(
+  video: HTMLVideoElement,
+  source: { url: string; isLive: boolean },
+  config: mpegts.Config,
+  onError: (message: string) => void,
+): () => void {
+  const player = mpegts.isSupported() ? mpegts.createPlayer({ type: 'mpegts', ...source }, config) : null;
+  player?.on(mpegts.Events.ERROR, (type: string, detail: string, info?: { msg?: string }) => {
+    onError([detail || type, info?.msg].filter(Boolean).join(': ') || Strings.playbackError);
+  });
+  if (player) {
+    player.attachMediaElement(video);
+    player.load();
+  } else {
+    video.src = source.url;
+  }
+  return () => {
+    if (player) {
+      player.pause();
+      player.unload();
+      player.detachMediaElement();
+      player.destroy();
+    } else {
+      video.removeAttribute('src');
+      video.load();
+    }
+  };
+}
+
+/** The view's one unmute listener, so pausing never leaves the sound off. */
+export function useUnmute(videoRef: RefObject<HTMLVideoElement | null>): () => void {
+  return useCallback(() => {
+    if (videoRef.current) videoRef.current.muted = false;
+  }, [videoRef]);
+}
+
+/**
+ * Follows `paused` on the element, starting it again for each new address.
+ * Call it after the effect that sets the source, so play comes second.
+ */
+export function usePlayUnlessPaused(
+  videoRef: RefObject<HTMLVideoElement | null>,
+  {
+    paused,
+    address,
+    unmute,
+    failureText,
+  }: { paused: boolean; address: string; unmute: () => void; failureText: string },
+): void {
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    if (paused) {
+      video.pause();
+      return;
+    }
+    let closed = false;
+    void playWithMutedFallback(video, { unmute, isClosed: () => closed, failureText });
+    return () => {
+      closed = true;
+    };
+  }, [videoRef, paused, address, unmute, failureText]);
+}
