@@ -15,7 +15,7 @@ import { MovieTitle } from './components/MovieTitle';
 import { PanelButton } from './components/PanelButton';
 import { SeasonsList } from './components/SeasonsList';
 import { TitleProgress } from './components/TitleProgress';
-import { episodesMap, listedRating, titleLength } from './components/titleRules';
+import { listedRating, titleLength } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
 import { useWatchState } from './components/useWatchState';
 
@@ -27,6 +27,7 @@ import { FavouriteButton } from '@/library/FavouriteButton';
 import { useSeriesProgress } from '@/library/queries';
 import { asRecord, hasId, toNumber, toText } from '@/provider/readers';
 import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/records';
+import { episodesMap } from '@/provider/seriesEpisodes';
 import { declaredExtension } from '@/provider/streams';
 import { useTitleInfo } from '@/provider/titleQueries';
 import { resumeParams } from '@/screens/playback/vod/playerTitle';
