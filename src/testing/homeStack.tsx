@@ -15,7 +15,7 @@ import { renderWithQueries } from './queryClient';
 import { TestScreen } from './TestScreen';
 import { type TopRoute, topRouteOf } from './topRoute';
 
-import { type HomeScreenProps, type HomeStackParamList } from '@/app/navigation/types';
+import { type HomeScreenProps, type HomeStackParamList } from '@/navigation/types';
 import { Strings } from '@/core/strings';
 import { HomeScreen } from '@/screens/browse/HomeScreen';
 import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';

@@ -12,7 +12,7 @@ import { CATEGORY_GRID_TILE_HEIGHT, columnWidth, gridColumns, gridTiles } from '
 import { CategoryTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
+import { type HomeScreenProps } from '@/navigation/types';
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';

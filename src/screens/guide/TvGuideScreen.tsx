@@ -26,7 +26,7 @@ import {
   longestArchive,
 } from './guideLayout';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
+import { type HomeScreenProps } from '@/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { readingStart, useRightToLeft } from '@/core/i18n/direction';
 import { intlLocale } from '@/core/i18n/languages';

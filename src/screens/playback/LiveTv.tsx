@@ -30,7 +30,6 @@ import {
 } from './live/zapping';
 import { useStreamAddress } from './useStreamAddress';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
@@ -38,6 +37,7 @@ import { Colors } from '@/core/theme';
 import { isLockedItem, reachable } from '@/library/categoryRules';
 import { FavouriteButton } from '@/library/FavouriteButton';
 import { useUnlocked } from '@/library/pinUnlock';
+import { type HomeScreenProps } from '@/navigation/types';
 import { asList } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 

@@ -15,7 +15,6 @@ import { useOnBackground } from './vod/useOnBackground';
 import { useStoredPosition } from './vod/useStoredPosition';
 import { resumablePosition } from './watchProgress';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
@@ -25,6 +24,7 @@ import { episodeTitle } from '@/library/episodeLabel';
 import { type EpisodeChoice } from '@/library/nextEpisode';
 import { whenUnlocked } from '@/library/pinGate';
 import { useKeepUpNext, useProgressRecorder } from '@/library/queries';
+import { type HomeScreenProps } from '@/navigation/types';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { hasId, toText } from '@/provider/readers';
 import { episodeStreamAddress, movieStreamAddress } from '@/provider/streams';

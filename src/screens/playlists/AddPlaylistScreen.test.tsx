@@ -7,7 +7,7 @@ import '@/core/i18n';
 import { AddPlaylistScreen } from './AddPlaylistScreen';
 import { devicePlaylistKeys } from './devicePlaylists';
 
-import { type RootScreenProps } from '@/app/navigation/types';
+import { type RootScreenProps } from '@/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
 import { showSnackBar } from '@/core/feedback';
 import { Strings } from '@/core/strings';

@@ -26,7 +26,7 @@ import { FormatPicker } from './components/FormatPicker';
 import { knownPlaylistNames } from './devicePlaylists';
 import { useKeyboardForm } from './useKeyboardForm';
 
-import { type RootScreenProps } from '@/app/navigation/types';
+import { type RootScreenProps } from '@/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
 import { Loading, showSnackBar } from '@/core/feedback';
 import { readingStart } from '@/core/i18n/direction';

@@ -8,7 +8,7 @@ import { Share } from 'react-native';
 import '@/core/i18n';
 import { PlaylistScreen } from './PlaylistScreen';
 
-import { type RootScreenProps } from '@/app/navigation/types';
+import { type RootScreenProps } from '@/navigation/types';
 import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } from '@/backend/client';
 import { signInQuery } from '@/backend/signInQuery';
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';

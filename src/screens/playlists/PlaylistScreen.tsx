@@ -13,7 +13,7 @@ import { deviceIdShareText } from './playlistRows';
 import { shareText } from './shareText';
 import { isPending, type PlaylistRowEntry, usePlaylistScreen } from './usePlaylistScreen';
 
-import { type RootScreenProps } from '@/app/navigation/types';
+import { type RootScreenProps } from '@/navigation/types';
 import { keepSnackRoom } from '@/core/feedback';
 import { Settings } from '@/core/settings';
 import { type Strings } from '@/core/strings';

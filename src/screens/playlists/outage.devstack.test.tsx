@@ -14,7 +14,7 @@ import {
 
 import { PlaylistScreen } from './PlaylistScreen';
 
-import { type RootScreenProps } from '@/app/navigation/types';
+import { type RootScreenProps } from '@/navigation/types';
 import { BACKEND_TIMEOUT_MS } from '@/backend/client';
 import { generate12DigitId } from '@/backend/deviceIdentity';
 import { signIn } from '@/backend/signIn';

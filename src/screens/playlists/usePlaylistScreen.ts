@@ -27,7 +27,7 @@ import {
 } from './playlistChecks';
 import { entryAddress } from './playlistRows';
 
-import { type PlaylistFormData, type RootScreenProps } from '@/app/navigation/types';
+import { type PlaylistFormData, type RootScreenProps } from '@/navigation/types';
 import { signInQuery } from '@/backend/signInQuery';
 import { isAndroid } from '@/core/device';
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';

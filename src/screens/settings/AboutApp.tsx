@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appVersion } from './components/appVersion';
 
-import { type SettingsScreenProps } from '@/app/navigation/types';
+import { type SettingsScreenProps } from '@/navigation/types';
 import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 

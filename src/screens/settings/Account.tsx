@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { accountInstant, formatAccountDate, hasExpired } from './components/accountDate';
 import { AccountRow } from './components/AccountRow';
 
-import { type SettingsScreenProps } from '@/app/navigation/types';
+import { type SettingsScreenProps } from '@/navigation/types';
 import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import { useAccountInfo } from '@/provider/accountQuery';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { type SettingsScreenProps } from '@/app/navigation/types';
+import { type SettingsScreenProps } from '@/navigation/types';
 import {
   isLanguageCode,
   type LanguageCode,

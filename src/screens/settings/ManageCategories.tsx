@@ -6,7 +6,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 
 import { Choice, choiceRow } from './components/Choice';
 
-import { type ManageCategoriesParams } from '@/app/navigation/types';
+import { type ManageCategoriesParams } from '@/navigation/types';
 import { showDialog } from '@/core/feedback';
 import { SwitchRow } from '@/core/SwitchRow';
 import { Colors, Sizes } from '@/core/theme';

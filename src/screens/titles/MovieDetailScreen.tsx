@@ -19,12 +19,12 @@ import { listedRating, titleLength } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
 import { useWatchState } from './components/useWatchState';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { FavouriteButton } from '@/library/FavouriteButton';
 import { useSeriesProgress } from '@/library/queries';
+import { type HomeScreenProps } from '@/navigation/types';
 import { asRecord, hasId, toNumber, toText } from '@/provider/readers';
 import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/records';
 import { episodesMap } from '@/provider/seriesEpisodes';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { type Title } from './readers';
 
-import { type HomeStackParamList } from '@/app/navigation/types';
+import { type HomeStackParamList } from '@/navigation/types';
 import { showSnackBar } from '@/core/feedback';
 import { Strings } from '@/core/strings';
 import { isLockedItem } from '@/library/categoryRules';

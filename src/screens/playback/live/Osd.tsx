@@ -3,8 +3,6 @@ import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type CatchUpProgramme } from '../catchup/timeline';
-
 import { bottomBand } from './bottomBand';
 import { formatClock, formatDate } from './guide';
 import { useShortEpg } from './useShortEpg';
@@ -13,6 +11,7 @@ import { readingStart } from '@/core/i18n/direction';
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { type CatchUpProgramme } from '@/navigation/types';
 import { archiveState, hasArchive } from '@/provider/archive';
 import { hasId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';

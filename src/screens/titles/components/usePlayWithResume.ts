@@ -3,10 +3,10 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { type HomeStackParamList, type PlayerParams } from '@/app/navigation/types';
 import { showDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
+import { type HomeStackParamList, type PlayerParams } from '@/navigation/types';
 import { readResumablePosition } from '@/screens/playback/watchProgress';
 
 export type PlayerTitle = Omit<PlayerParams, 'continueWatching' | 'resumeAt'>;
