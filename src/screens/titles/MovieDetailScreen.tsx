@@ -19,10 +19,10 @@ import { listedRating, titleLength } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
 import { useWatchState } from './components/useWatchState';
 
+import { FavouriteButton } from '@/components/FavouriteButton';
 import { BackIcon } from '@/core/BackIcon';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
-import { FavouriteButton } from '@/library/FavouriteButton';
 import { useSeriesProgress } from '@/library/queries';
 import { type HomeScreenProps } from '@/navigation/types';
 import { asRecord, hasId, toNumber, toText } from '@/provider/readers';

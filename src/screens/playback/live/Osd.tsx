@@ -7,8 +7,8 @@ import { bottomBand } from './bottomBand';
 import { formatClock, formatDate } from './guide';
 import { useShortEpg } from './useShortEpg';
 
+import { channelLogoPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
-import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { type CatchUpProgramme } from '@/navigation/types';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { episodeDuration, titleLength } from './titleRules';
 import { useWatchState } from './useWatchState';
 
-import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
+import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { Colors } from '@/core/theme';
 import { episodeName } from '@/library/nextEpisode';
 import { asRecord, hasId, toText } from '@/provider/readers';
