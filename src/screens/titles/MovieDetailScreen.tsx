@@ -17,13 +17,13 @@ import { SeasonsList } from './components/SeasonsList';
 import { TitleProgress } from './components/TitleProgress';
 import { listedRating, titleLength } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
-import { useWatchState } from './components/useWatchState';
 
 import { FavouriteButton } from '@/components/FavouriteButton';
 import { BackIcon } from '@/core/BackIcon';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { useSeriesProgress } from '@/library/queries';
+import { useWatchState } from '@/library/watchState';
 import { type HomeScreenProps } from '@/navigation/types';
 import { asRecord, hasId, toNumber, toText } from '@/provider/readers';
 import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/records';

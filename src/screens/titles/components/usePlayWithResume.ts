@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { showDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
+import { readResumablePosition } from '@/library/watchProgress';
 import { type HomeStackParamList, type PlayerParams } from '@/navigation/types';
-import { readResumablePosition } from '@/screens/playback/watchProgress';
 
 export type PlayerTitle = Omit<PlayerParams, 'continueWatching' | 'resumeAt'>;
 
