@@ -27,8 +27,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The floors: each layer imports only the layers below it
-    // (core < provider, backend < library < components, navigation < screens < app).
+    // The floors: core < provider < library < components (shared views), navigation (route types) < screens < app;
+    // a floor imports nothing of those above it. The test kit (src/testing) may reach every floor.
     files: ['src/**'],
     rules: {
       'import/no-restricted-paths': [
