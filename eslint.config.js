@@ -27,6 +27,60 @@ module.exports = defineConfig([
     },
   },
   {
+    // The floors: core < provider < library < components (shared views), navigation (route types) < screens < app;
+    // a floor imports nothing of those above it. The test kit (src/testing) may reach every floor.
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: [
+                './src/provider',
+                './src/backend',
+                './src/library',
+                './src/components',
+                './src/navigation',
+                './src/screens',
+                './src/app',
+              ],
+              message: 'src/core is the ground floor: it imports nothing of the app above it.',
+            },
+            {
+              target: './src/provider',
+              from: ['./src/library', './src/components', './src/navigation', './src/screens', './src/app'],
+              message: 'src/provider reads the provider: it imports nothing of the library or the views.',
+            },
+            {
+              target: './src/library',
+              from: ['./src/components', './src/navigation', './src/screens', './src/app'],
+              message: 'src/library keeps records: it imports nothing of the views.',
+            },
+            {
+              // shared views over the data layers, drawn by screens
+              target: './src/components',
+              from: ['./src/screens', './src/app'],
+              message: 'src/components is shared by the screens: it imports none of them.',
+            },
+            {
+              // route types, read by the navigators and the screens alike
+              target: './src/navigation',
+              from: ['./src/components', './src/screens', './src/app'],
+              message: 'src/navigation holds the route types: it imports no view.',
+            },
+            {
+              target: './src/screens',
+              from: './src/app',
+              message: 'Screens import nothing of the shell; route types are in src/navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/feedback/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },

@@ -1,8 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { type RootStackParamList } from './navigation/types';
-
 import { captureWindowSize, getRawPlatformId } from '@/backend/deviceIdentity';
 import { signInQuery } from '@/backend/signInQuery';
 import { isLanguageCode, switchLanguage } from '@/core/i18n';
@@ -11,6 +9,7 @@ import { logError } from '@/core/log';
 import { getItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
+import { type RootStackParamList } from '@/navigation/types';
 import { selectPlaylist } from '@/provider/baseUrl';
 import { restoreLastPlaylist } from '@/provider/lastPlaylist';
 

@@ -2,7 +2,7 @@
  * The app's fixed texts: route names, and the English texts it shows or
  * reports whatever the interface language. Route names are compared exactly,
  * spaces included ("Home " ends in a space); the navigators' param lists are
- * keyed by them (`src/app/navigation/types.ts`).
+ * keyed by them (`src/navigation/types.ts`).
  */
 export const Strings = {
   // root stack

@@ -2,8 +2,8 @@ import { recordId, recordName, recordNumber } from './recordFields';
 
 import { asList, asRecord, sameId, toText } from '@/provider/readers';
 import { type Episode } from '@/provider/records';
+import { episodesMap, orderedSeasonKeys } from '@/provider/seriesEpisodes';
 import { declaredExtension } from '@/provider/streams';
-import { episodesMap, orderedSeasonKeys } from '@/screens/titles/components/titleRules';
 
 // Which episode follows the one that ended, read from the series' own
 // get_series_info answer: the next one in its season, else the first of the

@@ -15,8 +15,8 @@ import { renderWithQueries } from './queryClient';
 import { TestScreen } from './TestScreen';
 import { type TopRoute, topRouteOf } from './topRoute';
 
-import { type HomeScreenProps, type HomeStackParamList } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
+import { type HomeScreenProps, type HomeStackParamList } from '@/navigation/types';
 import { HomeScreen } from '@/screens/browse/HomeScreen';
 import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';
 import { SeeAllChannels } from '@/screens/browse/SeeAllChannels';

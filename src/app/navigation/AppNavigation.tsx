@@ -13,11 +13,11 @@ import { HeaderLogo } from './HeaderLogo';
 import { lockOrientationFor } from './orientation';
 import { STACK_HEADER_INSET } from './stackHeaderInset';
 import { TabScreen } from './TabScreen';
-import { type RootStackParamList } from './types';
 
 import { useRightToLeft } from '@/core/i18n/direction';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { type RootStackParamList } from '@/navigation/types';
 import { AddPlaylistScreen } from '@/screens/playlists/AddPlaylistScreen';
 import { PlaylistScreen } from '@/screens/playlists/PlaylistScreen';
 

@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Bounce } from './Bounce';
-import { type RootStackParamList, type TabParamList } from './types';
 
 import { isTablet } from '@/core/device';
 import { IconButton } from '@/core/IconButton';
@@ -14,6 +13,7 @@ import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { touchPadding } from '@/core/touchArea';
+import { type RootStackParamList, type TabParamList } from '@/navigation/types';
 import { forgetLastPlaylist } from '@/provider/lastPlaylist';
 
 export type HomeTabNavigation = CompositeNavigationProp<

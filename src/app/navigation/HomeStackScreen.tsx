@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { ownParams } from './routeRules';
-import { type HomeParams, type HomeStackParamList, type TabParamList } from './types';
 
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { type HomeParams, type HomeStackParamList, type TabParamList } from '@/navigation/types';
 import { HomeScreen } from '@/screens/browse/HomeScreen';
 import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';
 import { SeeAllChannels } from '@/screens/browse/SeeAllChannels';

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { headerBackOptions } from './headerBack';
-import { type SettingsStackParamList } from './types';
 
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { type SettingsStackParamList } from '@/navigation/types';
 import { AboutApp } from '@/screens/settings/AboutApp';
 import { Account } from '@/screens/settings/Account';
 import { ChangeLanguage } from '@/screens/settings/ChangeLanguage';

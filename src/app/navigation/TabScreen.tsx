@@ -10,11 +10,11 @@ import { HomeHeaderButtons, type HomeTabNavigation } from './HomeHeaderButtons';
 import { HomeStackScreen } from './HomeStackScreen';
 import { hidesTabBar, ownParams, showsHomeHeader } from './routeRules';
 import { SettingsStackScreen } from './SettingsStackScreen';
-import { type RootScreenProps, type TabParamList } from './types';
 
 import { isTablet } from '@/core/device';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { type RootScreenProps, type TabParamList } from '@/navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -5,11 +5,11 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigation, navigationRef } from './AppNavigation';
-import { type RootStackParamList } from './types';
 
 import { i18n } from '@/core/i18n';
 import { getItem, setItem } from '@/core/store';
 import { Strings } from '@/core/strings';
+import { type RootStackParamList } from '@/navigation/types';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE_RIGHT: 'LANDSCAPE_RIGHT', DEFAULT: 'DEFAULT' },

@@ -14,10 +14,10 @@ import { useCategoriesWithAll } from './components/useCategoriesWithAll';
 import { VodCategoriesCarousel } from './components/VodCategoriesCarousel';
 import { VodsCarousel } from './components/VodsCarousel';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import { useArrangedCategories, useArrangedItems, useArrangement, useLocks } from '@/library/arrangement';
+import { type HomeScreenProps } from '@/navigation/types';
 import {
   useChannelCategories,
   useChannels,

@@ -12,7 +12,6 @@ import { CATEGORY_GRID_TILE_HEIGHT, columnWidth, gridColumns, gridTiles } from '
 import { CategoryTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
@@ -20,6 +19,7 @@ import { categoryKindOf, useItemsArranger } from '@/library/arrangement';
 import { isLockedItem } from '@/library/categoryRules';
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
+import { type HomeScreenProps } from '@/navigation/types';
 import { useCatalogue } from '@/provider/queries';
 import { type Category } from '@/provider/records';
 

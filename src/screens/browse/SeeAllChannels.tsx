@@ -8,10 +8,10 @@ import { columnWidth, gridColumns, gridTiles } from './components/sizes';
 import { ChannelTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
 import { isLockedItem } from '@/library/categoryRules';
 import { whenUnlocked } from '@/library/pinGate';
+import { type HomeScreenProps } from '@/navigation/types';
 import { type LiveStream } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.allChannels>;

@@ -9,11 +9,11 @@ import { CAPTION_HEIGHT, columnWidth } from './components/sizes';
 import { FavouriteTile } from './components/Tiles';
 import { favouriteId, favouriteLocked, useOpenFavourite } from './components/useOpenFavourite';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { type Strings } from '@/core/strings';
 import { useCachedLocks } from '@/library/arrangement';
 import { type Favourite } from '@/library/favourites';
 import { useFavourites, useRemoveFavourite } from '@/library/queries';
+import { type HomeScreenProps } from '@/navigation/types';
 
 type Props = HomeScreenProps<typeof Strings.all_favourites>;
 const COLUMNS = 2;

@@ -9,8 +9,8 @@ import { CAPTION_HEIGHT, columnWidth, gridColumns, gridTiles } from './component
 import { PosterTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { type Strings } from '@/core/strings';
+import { type HomeScreenProps } from '@/navigation/types';
 import { type VodStream } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_vods>;

@@ -26,7 +26,6 @@ import {
   longestArchive,
 } from './guideLayout';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { readingStart, useRightToLeft } from '@/core/i18n/direction';
 import { intlLocale } from '@/core/i18n/languages';
@@ -39,6 +38,7 @@ import { reachable } from '@/library/categoryRules';
 import { guideOffsetLabel, steppedGuideOffset } from '@/library/guideOffset';
 import { useUnlocked } from '@/library/pinUnlock';
 import { useFavourites, useGuideOffset, useSetGuideOffset } from '@/library/queries';
+import { type HomeScreenProps } from '@/navigation/types';
 import { useProviderClock } from '@/provider/accountQuery';
 import { BASE_URL } from '@/provider/baseUrl';
 import { type Programme } from '@/provider/epgListings';

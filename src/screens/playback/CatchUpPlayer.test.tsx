@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import '@/core/i18n';
 import { CatchUpPlayer } from './CatchUpPlayer';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
 import { catchUpFormStore } from '@/library/catchUpForm';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
+import { type HomeScreenProps } from '@/navigation/types';
 import { decodeBase64, encodeBase64 } from '@/provider/base64';
 import { selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderWithQueries } from '@/testing/queryClient';

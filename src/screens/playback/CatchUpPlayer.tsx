@@ -6,23 +6,17 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 
 import { CatchUpVideoView } from './catchup/CatchUpVideoView';
 import { type CatchUpVideoHandle } from './catchup/catchUpVideoViewProps';
-import {
-  afterAnswer,
-  answerStartFor,
-  type CatchUpProgramme,
-  SKIP_SECONDS,
-  seekTarget,
-} from './catchup/timeline';
+import { afterAnswer, answerStartFor, SKIP_SECONDS, seekTarget } from './catchup/timeline';
 import { useCatchUpAddress } from './catchup/useCatchUpAddress';
 import { formatClock } from './live/guide';
 import { playerControls as controls, RoundButton } from './playerControls';
 import { HeaderText } from './vod/HeaderText';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { type CatchUpProgramme, type HomeScreenProps } from '@/navigation/types';
 import { asList, hasId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 

@@ -5,12 +5,12 @@ import { BackHandler } from 'react-native';
 import '@/core/i18n';
 import { LiveTv } from './LiveTv';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
 import { favouritesStore } from '@/library/favourites';
 import { lastChannelsStore, rememberChannel } from '@/library/lastChannel';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
+import { type HomeScreenProps } from '@/navigation/types';
 import { encodeBase64 } from '@/provider/base64';
 import { catalogueKeys } from '@/provider/queries';
 import { type LiveStream } from '@/provider/records';

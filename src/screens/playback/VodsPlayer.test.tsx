@@ -4,12 +4,12 @@ import { AppState } from 'react-native';
 
 import { type MovieVideoViewProps } from './vod/movieVideoViewProps';
 
-import { type PlayerParams } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
 import { continueWatchingStore } from '@/library/continueWatching';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords, type RecordStore } from '@/library/recordStore';
 import { seenStore } from '@/library/seen';
+import { type PlayerParams } from '@/navigation/types';
 import { fetchContent } from '@/provider/content';
 import { providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderTitles } from '@/testing/homeStack';

@@ -12,10 +12,7 @@ import { NextEpisode } from './vod/NextEpisode';
 import { PlayerOverlay } from './vod/PlayerOverlay';
 import { nextEpisodeParams, playingTitle } from './vod/playerTitle';
 import { useOnBackground } from './vod/useOnBackground';
-import { useStoredPosition } from './vod/useStoredPosition';
-import { resumablePosition } from './watchProgress';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
@@ -24,7 +21,9 @@ import { useRecordLocked } from '@/library/arrangement';
 import { episodeTitle } from '@/library/episodeLabel';
 import { type EpisodeChoice } from '@/library/nextEpisode';
 import { whenUnlocked } from '@/library/pinGate';
-import { useKeepUpNext, useProgressRecorder } from '@/library/queries';
+import { useKeepUpNext } from '@/library/queries';
+import { useWatchRecorder } from '@/library/watchRecorder';
+import { type HomeScreenProps } from '@/navigation/types';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { hasId, toText } from '@/provider/readers';
 import { episodeStreamAddress, movieStreamAddress } from '@/provider/streams';
@@ -48,8 +47,8 @@ export function VodsPlayer({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { address: account } = useCurrentPlaylist();
   const video = useRef<MovieVideoHandle>(null);
-  const { savedPosition, record, finish } = useStoredPosition(streamId);
-  const recorder = useProgressRecorder(playingTitle(route.params));
+  // a continue-watching item brings its own position: this playlist's, of this kind of title
+  const watch = useWatchRecorder(streamId, playingTitle(route.params), { resumeAt, continueWatching });
   const upNext = useKeepUpNext();
 
   const [overlayVisible, setOverlayVisible] = useState(!USES_NATIVE_CONTROLS);
@@ -111,52 +110,41 @@ export function VodsPlayer({ navigation, route }: Props) {
 
   // a pause keeps the continue-watching record where it stopped
   useEffect(() => {
-    if (!playing) void recorder.flush();
-  }, [playing, recorder]);
+    if (!playing) void watch.flush();
+  }, [playing, watch]);
 
   useOnBackground(() => setPlaying(false));
 
   const onLoad = useCallback(
     (loadedDuration: number) => {
       setDuration(loadedDuration);
-      // a continue-watching item brings its own position: this playlist's, of this kind of title
-      const resume =
-        resumeAt !== undefined
-          ? Promise.resolve(resumeAt)
-          : continueWatching
-            ? savedPosition()
-            : Promise.resolve(null);
-      void resume.then((stored) => {
-        // a title seen to its end, or barely started, starts over
-        const position = resumablePosition(stored, loadedDuration);
+      void watch.resumePosition(loadedDuration).then((position) => {
         if (open.current && position !== null && availableNow.current) video.current?.seek(position);
       });
     },
-    [continueWatching, resumeAt, savedPosition],
+    [watch],
   );
 
   const onProgress = useCallback(
     (time: number) => {
       if (!Number.isFinite(time)) return;
-      recorder.report(time, duration);
       // the time shown follows the stored position, report after report
-      void record(time).then((stored) => {
+      void watch.report(time, duration).then((stored) => {
         if (stored && open.current) setCurrentTime(time);
       });
     },
-    [duration, record, recorder],
+    [duration, watch],
   );
 
   const onEnd = useCallback(() => {
-    void recorder.ended();
     // seen to its end: the next Play starts it over
-    void finish(duration);
+    void watch.ended(duration);
     setPlaying(false);
     setCurrentTime(0);
     video.current?.seek(0);
     ends.current += 1;
     setEnded(ends.current);
-  }, [duration, finish, recorder]);
+  }, [duration, watch]);
 
   // the unlock may have ended while the episode played: the next one of a locked series asks again
   const seriesLocked = useRecordLocked('episode', route.params.seriesId);

@@ -7,11 +7,11 @@ import '@/core/i18n';
 import { AddPlaylistScreen } from './AddPlaylistScreen';
 import { devicePlaylistKeys } from './devicePlaylists';
 
-import { type RootScreenProps } from '@/app/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
 import { showSnackBar } from '@/core/feedback';
 import { Strings } from '@/core/strings';
 import { transportError, TransportMessages } from '@/core/transportError';
+import { type RootScreenProps } from '@/navigation/types';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
 import { type AccountInfo } from '@/provider/records';

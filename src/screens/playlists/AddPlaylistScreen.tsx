@@ -26,7 +26,6 @@ import { FormatPicker } from './components/FormatPicker';
 import { knownPlaylistNames } from './devicePlaylists';
 import { useKeyboardForm } from './useKeyboardForm';
 
-import { type RootScreenProps } from '@/app/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
 import { Loading, showSnackBar } from '@/core/feedback';
 import { readingStart } from '@/core/i18n/direction';
@@ -34,6 +33,7 @@ import { log, logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import { isTransportError } from '@/core/transportError';
+import { type RootScreenProps } from '@/navigation/types';
 import { getUserInfo } from '@/provider/accountCheck';
 import { getBaseUrl } from '@/provider/baseUrl';
 

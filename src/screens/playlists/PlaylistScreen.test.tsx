@@ -8,7 +8,6 @@ import { Share } from 'react-native';
 import '@/core/i18n';
 import { PlaylistScreen } from './PlaylistScreen';
 
-import { type RootScreenProps } from '@/app/navigation/types';
 import { getPlaylistsFromDb, hidePlaylist, insertPlaylist, refreshAccessToken } from '@/backend/client';
 import { signInQuery } from '@/backend/signInQuery';
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
@@ -19,6 +18,7 @@ import { transportError, TransportMessages } from '@/core/transportError';
 import { favouritesStore, toggleFavourite } from '@/library/favourites';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
+import { type RootScreenProps } from '@/navigation/types';
 import { getUserInfo } from '@/provider/accountCheck';
 import * as baseUrl from '@/provider/baseUrl';
 import { requestContent } from '@/provider/content';

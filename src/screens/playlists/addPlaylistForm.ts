@@ -1,4 +1,4 @@
-import { type PlaylistFormData } from '@/app/navigation/types';
+import { type PlaylistFormData } from '@/navigation/types';
 import { accountRefused } from '@/provider/accountAnswer';
 import { parseUrl } from '@/provider/baseUrl';
 import { asRecord } from '@/provider/readers';

@@ -14,7 +14,6 @@ import {
 
 import { PlaylistScreen } from './PlaylistScreen';
 
-import { type RootScreenProps } from '@/app/navigation/types';
 import { BACKEND_TIMEOUT_MS } from '@/backend/client';
 import { generate12DigitId } from '@/backend/deviceIdentity';
 import { signIn } from '@/backend/signIn';
@@ -22,6 +21,7 @@ import { signInQuery } from '@/backend/signInQuery';
 import { currentSnack, subscribeSnack } from '@/core/feedback/snackbar';
 import { getItem } from '@/core/store';
 import { Strings } from '@/core/strings';
+import { type RootScreenProps } from '@/navigation/types';
 import { renderWithQueries, testQueryClient } from '@/testing/queryClient';
 import { screenProps } from '@/testing/screenProps';
 

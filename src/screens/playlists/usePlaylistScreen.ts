@@ -27,7 +27,6 @@ import {
 } from './playlistChecks';
 import { entryAddress } from './playlistRows';
 
-import { type PlaylistFormData, type RootScreenProps } from '@/app/navigation/types';
 import { signInQuery } from '@/backend/signInQuery';
 import { isAndroid } from '@/core/device';
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
@@ -37,6 +36,7 @@ import { StoredKeys } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
 import { isTransportError } from '@/core/transportError';
 import { libraryKeys } from '@/library/queries';
+import { type PlaylistFormData, type RootScreenProps } from '@/navigation/types';
 import { type PlaylistSession, selectPlaylist } from '@/provider/baseUrl';
 import { rememberOpenedPlaylist } from '@/provider/lastPlaylist';
 import {

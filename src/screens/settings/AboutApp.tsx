@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appVersion } from './components/appVersion';
 
-import { type SettingsScreenProps } from '@/app/navigation/types';
 import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { type SettingsScreenProps } from '@/navigation/types';
 
 type Props = SettingsScreenProps<typeof Strings.aboutapp>;
 

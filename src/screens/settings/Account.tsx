@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { accountInstant, formatAccountDate, hasExpired } from './components/accountDate';
 import { AccountRow } from './components/AccountRow';
 
-import { type SettingsScreenProps } from '@/app/navigation/types';
 import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { type SettingsScreenProps } from '@/navigation/types';
 import { useAccountInfo } from '@/provider/accountQuery';
 import { BASE_URL, extractDataFromBaseUrl, getHidePlaylistinfo, getPlaylistName } from '@/provider/baseUrl';
 import { asRecord, toText } from '@/provider/readers';

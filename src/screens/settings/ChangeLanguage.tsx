@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { type SettingsScreenProps } from '@/app/navigation/types';
 import {
   isLanguageCode,
   type LanguageCode,
@@ -25,6 +24,7 @@ import { getItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { type SettingsScreenProps } from '@/navigation/types';
 
 type ChangeLanguageProps = SettingsScreenProps<typeof Strings.language>;
 

@@ -6,7 +6,6 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 
 import { Choice, choiceRow } from './components/Choice';
 
-import { type ManageCategoriesParams } from '@/app/navigation/types';
 import { showDialog } from '@/core/feedback';
 import { SwitchRow } from '@/core/SwitchRow';
 import { Colors, Sizes } from '@/core/theme';
@@ -29,6 +28,7 @@ import {
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
 import { useCategoryRules, useChangeCategoryRules } from '@/library/queries';
+import { type ManageCategoriesParams } from '@/navigation/types';
 import { useChannelCategories, useSeriesCategories, useVodsCategories } from '@/provider/queries';
 import { asList, toText } from '@/provider/readers';
 import { type Category } from '@/provider/records';

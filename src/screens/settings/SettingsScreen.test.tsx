@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SettingsScreen } from './SettingsScreen';
 
-import { type SettingsScreenProps } from '@/app/navigation/types';
 import { languageCodes, switchLanguage, translations } from '@/core/i18n';
 import { Strings } from '@/core/strings';
+import { type SettingsScreenProps } from '@/navigation/types';
 import { renderWithQueries } from '@/testing/queryClient';
 import { screenProps } from '@/testing/screenProps';
 

@@ -6,11 +6,11 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { PinSettings } from './components/PinSettings';
 import { type SettingsIconName, SettingsRow } from './components/SettingsRow';
 
-import { type SettingsScreenProps, type SettingsStackParamList } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
+import { type SettingsScreenProps, type SettingsStackParamList } from '@/navigation/types';
 
 type Props = SettingsScreenProps<typeof Strings.settingsScreen>;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { type SettingsScreenProps } from '@/app/navigation/types';
 import { Settings } from '@/core/settings';
 import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { type SettingsScreenProps } from '@/navigation/types';
 
 type Props = SettingsScreenProps<typeof Strings.webscreen>;
 

@@ -7,12 +7,12 @@ import { EpisodeItem } from './components/EpisodeItem';
 import { chooseEpisodes, chosenSeasonNumber, titleLength } from './components/titleRules';
 import { usePlayWithResume } from './components/usePlayWithResume';
 
-import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { episodeName } from '@/library/nextEpisode';
 import { recordNumber } from '@/library/recordFields';
+import { type HomeScreenProps } from '@/navigation/types';
 import { hasId, toText } from '@/provider/readers';
 import { type Episode } from '@/provider/records';
 

@@ -7,8 +7,8 @@ import { categoryFontSize } from './categoryFont';
 import { SHOWS_REMOVE_CONTROL } from './removeControl';
 import { CAPTION_HEIGHT } from './sizes';
 
+import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
-import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { isLockedItem } from '@/library/categoryRules';
 import { type Watched, watchedShare } from '@/library/continueWatching';

@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 
 import { type Title } from './readers';
 
-import { type HomeStackParamList } from '@/app/navigation/types';
 import { showSnackBar } from '@/core/feedback';
 import { Strings } from '@/core/strings';
 import { isLockedItem } from '@/library/categoryRules';
 import { whenUnlocked } from '@/library/pinGate';
+import { type HomeStackParamList } from '@/navigation/types';
 import { hasId } from '@/provider/readers';
 import { type SeriesItem, type VodStream } from '@/provider/records';
 

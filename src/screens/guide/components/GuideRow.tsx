@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blockSpan, programmesIn } from '../guideLayout';
 
+import { channelLogoPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
-import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { hasArchive } from '@/provider/archive';
 import { type Programme, type ProviderClock } from '@/provider/epgListings';

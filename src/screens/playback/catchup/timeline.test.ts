@@ -1,4 +1,6 @@
-import { afterAnswer, answerStartFor, type CatchUpProgramme, nextProgramme, seekTarget } from './timeline';
+import { afterAnswer, answerStartFor, nextProgramme, seekTarget } from './timeline';
+
+import { type CatchUpProgramme } from '@/navigation/types';
 
 const now = 1_798_246_800;
 const channel = { stream_id: 1001, tv_archive: 1, tv_archive_duration: 3 };

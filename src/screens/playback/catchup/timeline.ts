@@ -1,18 +1,10 @@
+import { type CatchUpProgramme } from '@/navigation/types';
 import { archiveState, opensCatchUp } from '@/provider/archive';
 import { type LiveStream } from '@/provider/records';
 
 // The catch-up player's clock is the programme's: every position is a Unix
 // time between the programme's start and its end (or now, for the one still
 // on air). An answer begins at a whole minute, since panels are asked by the minute.
-
-/** A programme the catch-up player plays, its times in Unix seconds. */
-export interface CatchUpProgramme {
-  title: string;
-  start: number;
-  stop: number;
-  /** the listing's own `has_archive`, when the provider sends it */
-  hasArchive?: number | string | null;
-}
 
 export const SKIP_SECONDS = 30;
 /** Closer to now than this, the recording has nothing more: live is where it goes on. */

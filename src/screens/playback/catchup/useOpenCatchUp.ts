@@ -1,10 +1,8 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { type CatchUpProgramme } from './timeline';
-
-import { type HomeStackParamList } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
+import { type CatchUpProgramme, type HomeStackParamList } from '@/navigation/types';
 import { type LiveStream } from '@/provider/records';
 
 /**

@@ -6,8 +6,8 @@ import { type FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View }
 import { bottomBand } from './bottomBand';
 import { channelLabel, STRIP_SCROLL_DELAY_MS, stripScrollTarget, TILE_EXTENT } from './strip';
 
+import { channelLogoPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { HorizontalList } from '@/core/HorizontalList';
-import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { hasArchive } from '@/provider/archive';
 import { toText } from '@/provider/readers';

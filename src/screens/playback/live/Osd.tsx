@@ -3,16 +3,15 @@ import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type CatchUpProgramme } from '../catchup/timeline';
-
 import { bottomBand } from './bottomBand';
 import { formatClock, formatDate } from './guide';
 import { useShortEpg } from './useShortEpg';
 
+import { channelLogoPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
-import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { type CatchUpProgramme } from '@/navigation/types';
 import { archiveState, hasArchive } from '@/provider/archive';
 import { hasId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';

@@ -1,5 +1,4 @@
-import { type CatchUpProgramme } from '../catchup/timeline';
-
+import { type CatchUpProgramme } from '@/navigation/types';
 import {
   epgListingsOf,
   listingStart,

@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { type CatchUpProgramme } from '../catchup/timeline';
-
 import { readGuide, readProgrammesGuide } from './guide';
 
 import { logError } from '@/core/log';
 import { useNowSeconds } from '@/core/useNowSeconds';
 import { useGuideOffset } from '@/library/queries';
+import { type CatchUpProgramme } from '@/navigation/types';
 import { useProviderClock } from '@/provider/accountQuery';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';

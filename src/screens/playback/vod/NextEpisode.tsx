@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
+import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { Colors } from '@/core/theme';
 import { useLatest } from '@/core/useLatest';
 import { episodeTitle } from '@/library/episodeLabel';

@@ -1,6 +1,6 @@
-import { type PlayerParams } from '@/app/navigation/types';
 import { type PlayingTitle, type Watched } from '@/library/continueWatching';
 import { type EpisodeChoice } from '@/library/nextEpisode';
+import { type PlayerParams } from '@/navigation/types';
 
 // The player's route params and the continue-watching records meet here: what
 // a record keeps of the title playing, and the params that play a record or

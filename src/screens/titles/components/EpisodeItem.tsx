@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { episodeDuration, titleLength } from './titleRules';
-import { useWatchState } from './useWatchState';
 
-import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
+import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { Colors } from '@/core/theme';
 import { episodeName } from '@/library/nextEpisode';
+import { useWatchState } from '@/library/watchState';
 import { asRecord, hasId, toText } from '@/provider/readers';
 import { type Episode } from '@/provider/records';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
+import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { Colors } from '@/core/theme';
 
 /** How far the panel below rises over the backdrop's bottom edge. */

@@ -4,8 +4,8 @@ import { type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
 
 import { TitleRow } from './TitleRow';
 
+import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
-import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { reachable } from '@/library/categoryRules';
 import { useUnlocked } from '@/library/pinUnlock';

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { TitleRow } from './TitleRow';
 import { seasonsFromKeys } from './titleRules';
 
+import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
-import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
 import { asList, asRecord, toText } from '@/provider/readers';
 import { type Season } from '@/provider/records';

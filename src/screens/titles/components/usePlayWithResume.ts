@@ -3,11 +3,11 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { type HomeStackParamList, type PlayerParams } from '@/app/navigation/types';
 import { showDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { readResumablePosition } from '@/screens/playback/watchProgress';
+import { readResumablePosition } from '@/library/watchProgress';
+import { type HomeStackParamList, type PlayerParams } from '@/navigation/types';
 
 export type PlayerTitle = Omit<PlayerParams, 'continueWatching' | 'resumeAt'>;
 

@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 
-import { arrangedItems, isRecordLocked, type Locks } from './arrangement';
-import { arrangeItems, lockedItemIds, nameCollator, NO_RULES, reachable } from './categoryRules';
-import { type Favourite, zappedFavourites } from './favourites';
-import { withChannelWatched, NO_LAST_CHANNELS } from './lastChannel';
-import { savePin } from './parentalPin';
-import { pinCancelled, pinGiven, whenUnlocked } from './pinGate';
-import { isUnlocked, lockAgain } from './pinUnlock';
-
 import '@/core/i18n';
+import { arrangedItems, isRecordLocked, type Locks } from '@/library/arrangement';
+import { arrangeItems, lockedItemIds, nameCollator, NO_RULES, reachable } from '@/library/categoryRules';
+import { type Favourite, zappedFavourites } from '@/library/favourites';
+import { withChannelWatched, NO_LAST_CHANNELS } from '@/library/lastChannel';
+import { savePin } from '@/library/parentalPin';
+import { pinCancelled, pinGiven, whenUnlocked } from '@/library/pinGate';
+import { isUnlocked, lockAgain } from '@/library/pinUnlock';
 import { type LiveStream } from '@/provider/records';
 import { ChannelTile } from '@/screens/browse/components/Tiles';
 import { useHandedSearch } from '@/screens/browse/components/useHandedList';

@@ -1,7 +1,6 @@
-import { ApiConfig } from './apiConfig';
-import { extractDataFromBaseUrl, getBaseUrl } from './baseUrl';
-import { episodeStreamAddress, liveStreamAddress, movieStreamAddress } from './streams';
-
+import { ApiConfig } from '@/provider/apiConfig';
+import { extractDataFromBaseUrl, getBaseUrl } from '@/provider/baseUrl';
+import { episodeStreamAddress, liveStreamAddress, movieStreamAddress } from '@/provider/streams';
 import { accountParts, emptyFields } from '@/screens/playlists/addPlaylistForm';
 import { entryAddress, visiblePlaylists } from '@/screens/playlists/playlistRows';
 

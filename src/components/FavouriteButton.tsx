@@ -1,10 +1,9 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-import { type FavouriteInput } from './favourites';
-import { useIsFavourite, useToggleFavourite } from './queries';
-
 import { IconButton } from '@/core/IconButton';
 import { Colors } from '@/core/theme';
+import { type FavouriteInput } from '@/library/favourites';
+import { useIsFavourite, useToggleFavourite } from '@/library/queries';
 
 interface FavouriteButtonProps {
   /** the title or channel, as the screen knows it */

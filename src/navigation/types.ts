@@ -11,7 +11,6 @@ import {
   type Season,
   type VodStream,
 } from '@/provider/records';
-import { type CatchUpProgramme } from '@/screens/playback/catchup/timeline';
 
 // Lists travel whole as route params; web linking stays off so they never end up in a URL.
 
@@ -55,6 +54,15 @@ export type PlayerParams = SeriesOfEpisode & {
   /** seconds to start at, whatever the stored position: a continue-watching item's own */
   resumeAt?: number;
 };
+
+/** A programme the catch-up player plays, its times in Unix seconds. */
+export interface CatchUpProgramme {
+  title: string;
+  start: number;
+  stop: number;
+  /** the listing's own `has_archive`, when the provider sends it */
+  hasArchive?: number | string | null;
+}
 
 /** A programme to watch again, and the ones after it on its channel, to go on to. */
 export interface CatchUpParams {

@@ -1,8 +1,9 @@
-import { watchedShare } from '@/library/continueWatching';
-import { useIsSeen } from '@/library/queries';
-import { type SeenKind } from '@/library/seen';
+import { watchedShare } from './continueWatching';
+import { useIsSeen } from './queries';
+import { type SeenKind } from './seen';
+import { isSeen, resumablePosition, useWatchPosition } from './watchProgress';
+
 import { type Id } from '@/provider/records';
-import { isSeen, resumablePosition, useWatchPosition } from '@/screens/playback/watchProgress';
 
 export interface WatchState {
   /** watched to its end: it starts over */
