@@ -23,7 +23,9 @@ import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { useRecordLocked } from '@/library/arrangement';
 import { FavouriteButton } from '@/library/FavouriteButton';
+import { whenUnlocked } from '@/library/pinGate';
 import { useSeriesProgress } from '@/library/queries';
 import { asRecord, hasId, toNumber, toText } from '@/provider/readers';
 import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/records';
@@ -96,8 +98,10 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   const watched = useWatchState('movie', isVod ? playId : null, length);
   const { resumeAt } = watched;
   const movie = { name, streamId: playId ?? '', isVod: true, extension: playExtension, picture: image };
+  // the unlock may end while this page is open: what it opens of a locked title asks again
+  const locked = useRecordLocked(isVod ? 'movie' : 'series', streamId);
   const openMovie = (continueWatching: boolean) =>
-    navigation.navigate(Strings.vods_player, { ...movie, continueWatching });
+    whenUnlocked(locked, () => navigation.navigate(Strings.vods_player, { ...movie, continueWatching }));
 
   const openRecommendation = useCallback(
     (movie: VodStream) =>
@@ -114,14 +118,16 @@ export function MovieDetailScreen({ navigation, route }: Props) {
 
   const openSeason = useCallback(
     (season: Season | string) =>
-      navigation.navigate(Strings.movie_season, {
-        data: season,
-        episodes: answer?.episodesParam ?? [],
-        seriesId: streamId,
-        seriesName: name,
-        cover: image,
-      }),
-    [answer, image, name, navigation, streamId],
+      whenUnlocked(locked, () =>
+        navigation.navigate(Strings.movie_season, {
+          data: season,
+          episodes: answer?.episodesParam ?? [],
+          seriesId: streamId,
+          seriesName: name,
+          cover: image,
+        }),
+      ),
+    [answer, image, locked, name, navigation, streamId],
   );
 
   return (
@@ -157,7 +163,11 @@ export function MovieDetailScreen({ navigation, route }: Props) {
                 {startedEpisode !== null ? (
                   <ContinueEpisodeButton
                     episode={startedEpisode}
-                    onPress={() => navigation.navigate(Strings.vods_player, resumeParams(startedEpisode))}
+                    onPress={() =>
+                      whenUnlocked(locked, () =>
+                        navigation.navigate(Strings.vods_player, resumeParams(startedEpisode)),
+                      )
+                    }
                   />
                 ) : null}
                 <SeasonsList seasons={answer.seasons} episodes={answer.episodes} onOpen={openSeason} />
@@ -169,7 +179,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
                 onPress={() =>
                   resumeAt !== null
                     ? openMovie(true)
-                    : void playWithResume(movie, { length, seen: watched.seen })
+                    : whenUnlocked(locked, () => void playWithResume(movie, { length, seen: watched.seen }))
                 }
               />
             ) : null}
