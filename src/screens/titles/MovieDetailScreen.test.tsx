@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { showDialog } from '@/core/feedback';
 import { Strings } from '@/core/strings';
-import { saveProgress, watchedTitle } from '@/library/continueWatching';
 import { changeCategoryRules } from '@/library/categoryRules';
+import { saveProgress, watchedTitle } from '@/library/continueWatching';
 import { favouritesStore } from '@/library/favourites';
 import { savePin } from '@/library/parentalPin';
 import { pinCancelled, pinGiven } from '@/library/pinGate';

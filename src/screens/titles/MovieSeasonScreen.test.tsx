@@ -199,7 +199,11 @@ describe('a locked series', () => {
   async function openSeason(seriesId: number) {
     const queryClient = testQueryClient();
     queryClient.setQueryData(catalogueKeys.list('series', address), series);
-    const stack = await renderTitles(Strings.movie_season, { data: '2', episodes, seriesId }, { queryClient });
+    const stack = await renderTitles(
+      Strings.movie_season,
+      { data: '2', episodes, seriesId },
+      { queryClient },
+    );
     // the rules and whether a PIN is set are read before anything opens
     await act(() => jest.advanceTimersByTimeAsync(0));
     return stack;

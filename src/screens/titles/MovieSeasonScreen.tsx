@@ -35,12 +35,13 @@ export function MovieSeasonScreen({ route }: Props) {
   const play = useCallback(
     (episode: Episode, seen: boolean) => {
       // an episode without an id has no stream to play (its item says so)
-      if (!hasId(episode.id)) return;
+      const streamId = episode.id;
+      if (!hasId(streamId)) return;
       whenUnlocked(seriesLocked, () => {
         void playWithResume(
           {
             name: episodeName(episode),
-            streamId: episode.id,
+            streamId,
             isVod: false,
             extension: episode.container_extension,
             seriesId,
