@@ -10,7 +10,7 @@ import { type ManageCategoriesParams } from '@/app/navigation/types';
 import { showDialog } from '@/core/feedback';
 import { SwitchRow } from '@/core/SwitchRow';
 import { Colors, Sizes } from '@/core/theme';
-import { looksAdult } from '@/library/adultNames';
+import { adultCategories } from '@/library/adultNames';
 import { useArrangement } from '@/library/arrangement';
 import {
   arrangeCategories,
@@ -29,7 +29,12 @@ import {
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
 import { useCategoryRules, useChangeCategoryRules } from '@/library/queries';
-import { useChannelCategories, useSeriesCategories, useVodsCategories } from '@/provider/queries';
+import {
+  useCatalogue,
+  useChannelCategories,
+  useSeriesCategories,
+  useVodsCategories,
+} from '@/provider/queries';
 import { asList, toText } from '@/provider/readers';
 import { type Category } from '@/provider/records';
 
@@ -67,6 +72,12 @@ export function ManageCategories({ route }: Props) {
     series: useSeriesCategories().data,
   };
   const answer = answers[kind];
+  // the items too, as far as the cache holds them, for the provider's adult flags
+  const items: Record<CategoryKind, unknown> = {
+    live: useCatalogue('channels', false).data,
+    movies: useCatalogue('vods', false).data,
+    series: useCatalogue('series', false).data,
+  };
   const rules = useCategoryRules()?.[kind] ?? NO_RULES;
   const arrangement = useArrangement();
   const pinSet = usePinSet().data === true;
@@ -91,7 +102,7 @@ export function ManageCategories({ route }: Props) {
   );
 
   const offerAdultLocks = () => {
-    const adult = categories.filter((category) => looksAdult(toText(category?.category_name)));
+    const adult = adultCategories(categories, items[kind]);
     if (adult.length === 0) {
       showDialog({
         title: t('categories.adultOffer'),
