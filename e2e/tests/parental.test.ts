@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import {
+  box,
   type BrowserSession,
   homeRow,
   keepAccount,
@@ -48,6 +49,23 @@ async function givePin(): Promise<void> {
   await page.getByText('Enter the parental PIN', { exact: true }).waitFor();
   await page.getByLabel('PIN', { exact: true }).fill(PIN);
   await page.getByRole('button', { name: 'Unlock', exact: true }).click();
+}
+
+/** The manage screen from Settings, behind the PIN once one is set. */
+async function openManage(): Promise<void> {
+  await page.getByRole('tab', { name: /Settings/ }).click();
+  await page.getByRole('button', { name: 'Manage categories', exact: true }).click();
+  await givePin();
+}
+
+/** The live categories' names as the manage screen lists them, top to bottom. */
+async function managedOrder(): Promise<string[]> {
+  const switches = page.getByRole('switch', { name: /^Show / });
+  await switches.first().waitFor();
+  const labels = await switches.evaluateAll((found) =>
+    found.map((element) => element.getAttribute('aria-label')),
+  );
+  return labels.map((label) => String(label).slice('Show '.length));
 }
 
 before(async () => {
@@ -111,4 +129,33 @@ test('a PIN set, a category locked and another hidden in the manage screen hold 
   const deadline = Date.now() + 15000;
   while ((await liveStreamsAsked()).length === asked && Date.now() < deadline) await page.waitForTimeout(200);
   assert.ok((await liveStreamsAsked()).some((path) => path.startsWith(`${LIVE}${channels[0].stream_id}.`)));
+});
+
+test('a category dragged by its handle to another place keeps that place after a reload', async () => {
+  await page.reload();
+  await homeShows();
+  await openManage();
+  const names = categories.map((category) => category.category_name);
+  const before = await managedOrder();
+  assert.deepEqual(before, names.slice(0, before.length), "the provider's order to start with");
+
+  // the first row held by its handle and let go over the third
+  const handle = page.getByLabel(`Drag ${names[0]} to another place`, { exact: true });
+  const from = await box(handle);
+  const x = (from.left + from.right) / 2;
+  const y = (from.top + from.bottom) / 2;
+  const rowHeight = from.bottom - from.top;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + rowHeight * 2, { steps: 12 });
+  await page.mouse.up();
+  const expected = [names[1], names[2], names[0], ...names.slice(3)];
+  const deadline = Date.now() + 5000;
+  while ((await managedOrder())[2] !== names[0] && Date.now() < deadline) await page.waitForTimeout(100);
+  assert.deepEqual(await managedOrder(), expected.slice(0, before.length));
+
+  await page.reload();
+  await homeShows();
+  await openManage();
+  assert.deepEqual(await managedOrder(), expected.slice(0, before.length));
 });

@@ -7,6 +7,7 @@ import {
   categoryRulesStore,
   changeCategoryRules,
   moveCategory,
+  placeCategory,
   nameCollator,
   NO_RULES,
   setHidden,
@@ -74,6 +75,27 @@ describe('arranging categories', () => {
     const undone = showAll(current);
     expect(names(arrangeCategories(list, undone, english))).toEqual(['News', 'Sport', 'Kids', 'Adult']);
     expect(undone.locked).toEqual(['3']);
+  });
+
+  // a row dragged to a place: the others close up behind it
+  it.each<[string, unknown, number, string[]]>([
+    ['down past two', 1, 2, ['Sport', 'Kids', 'News', 'Adult']],
+    ['up to the top', 4, 0, ['Adult', 'News', 'Sport', 'Kids']],
+    ['to the end, its id in another form', 2, 3, ['News', 'Kids', 'Adult', 'Sport']],
+  ])('places a category %s', (_, id, to, expected) => {
+    const placed = placeCategory(rules({ sort: 'nameAscending' }), list, id, to);
+    expect(names(arrangeCategories(list, placed, english))).toEqual(expected);
+    expect(placed.sort).toBe('provider');
+  });
+
+  it.each<[string, unknown, number]>([
+    ['its own place', 3, 2],
+    ['a place beyond the list', 3, 4],
+    ['a place before it', 3, -1],
+    ['an id not shown', 9, 0],
+  ])('leaves the rules as they were for %s', (_, id, to) => {
+    const given = rules({ order: ['3', '1'] });
+    expect(placeCategory(given, list, id, to)).toBe(given);
   });
 });
 

@@ -116,22 +116,32 @@ export function setSort(rules: CategoryRules, sort: CategorySort): CategoryRules
   return { ...rules, sort };
 }
 
+type Shown = readonly ({ category_id?: unknown } | null)[];
+
+function shownIndex(shown: Shown, id: unknown): number {
+  const key = recordId(id);
+  return key === null ? -1 : shown.findIndex((category) => recordId(category?.category_id) === key);
+}
+
 /**
- * Moves a category one place up (-1) or down (+1) within `shown`, the list as
- * the screen shows it; the whole shown order becomes the user's own.
+ * Moves a category to row `to` of `shown`, the list as the screen shows it,
+ * the others closing up behind it; the whole shown order becomes the user's own.
  */
-export function moveCategory(
-  rules: CategoryRules,
-  shown: readonly ({ category_id?: unknown } | null)[],
-  id: unknown,
-  step: -1 | 1,
-): CategoryRules {
-  const ids = shown.flatMap((category) => recordId(category?.category_id) ?? []);
-  const from = ids.indexOf(recordId(id) ?? '');
-  const to = from + step;
-  if (from < 0 || to < 0 || to >= ids.length) return rules;
-  [ids[from], ids[to]] = [ids[to], ids[from]];
-  return { ...rules, order: ids, sort: 'provider' };
+export function placeCategory(rules: CategoryRules, shown: Shown, id: unknown, to: number): CategoryRules {
+  const from = shownIndex(shown, id);
+  if (from < 0 || to === from || to < 0 || to >= shown.length) return rules;
+  const placed = [...shown];
+  placed.splice(to, 0, ...placed.splice(from, 1));
+  return {
+    ...rules,
+    order: placed.flatMap((category) => recordId(category?.category_id) ?? []),
+    sort: 'provider',
+  };
+}
+
+/** Moves a category one row up (-1) or down (+1) within `shown`. */
+export function moveCategory(rules: CategoryRules, shown: Shown, id: unknown, step: -1 | 1): CategoryRules {
+  return placeCategory(rules, shown, id, shownIndex(shown, id) + step);
 }
 
 // Applying the rules

@@ -44,6 +44,11 @@ export function toText(value: unknown): string {
   return '';
 }
 
+/** Whether a provider's yes-or-no field says yes: panels send 1, "1" or true. */
+export function isFlagSet(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true;
+}
+
 /** Whether an account status says "Disabled"; panels differ in case and padding. */
 export function isDisabledStatus(status: unknown): boolean {
   return toText(status).trim().toLowerCase() === 'disabled';

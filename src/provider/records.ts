@@ -3,6 +3,9 @@
 
 export type Id = number | string;
 
+/** 1, "1" or true where the provider marks an item adult; most send 0 for every item */
+export type AdultFlag = number | string | boolean | null;
+
 export interface LiveStream {
   stream_id?: Id | null;
   name?: string | null;
@@ -16,6 +19,7 @@ export interface LiveStream {
   tv_archive?: number | string | null;
   /** how many days back the recordings go */
   tv_archive_duration?: number | string | null;
+  is_adult?: AdultFlag;
 }
 
 export interface Category {
@@ -35,6 +39,7 @@ export interface VodStream {
   container_extension?: string | null;
   /** Unix seconds, as text or a number */
   added?: string | number | null;
+  is_adult?: AdultFlag;
 }
 
 export interface SeriesItem {
@@ -45,6 +50,7 @@ export interface SeriesItem {
   category_id?: string | number | null;
   /** Unix seconds of the newest change, as text or a number */
   last_modified?: string | number | null;
+  is_adult?: AdultFlag;
 }
 
 export interface TitleInfo {

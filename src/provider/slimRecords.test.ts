@@ -91,6 +91,26 @@ describe('reading a catalogue list', () => {
     );
   });
 
+  // the adult offer reads the flag; most providers send 0 for every item, which is not kept
+  it.each<[CatalogueKind, string]>([
+    ['channels', 'stream_id'],
+    ['vods', 'stream_id'],
+    ['series', 'series_id'],
+  ])('%s keep is_adult only where the provider sets it', (kind, idField) => {
+    const flags = ['1', 1, true, 0, '0', false, null, ''];
+    const read = readCatalogueList(
+      kind,
+      flags.map((is_adult, index) => ({ [idField]: index, is_adult })),
+    ) as Record<string, unknown>[];
+    expect(read.map((record) => record.is_adult)).toEqual([
+      '1',
+      1,
+      true,
+      ...flags.slice(3).map(() => undefined),
+    ]);
+    expect(read.filter((record) => 'is_adult' in record)).toHaveLength(3);
+  });
+
   it('a field left out reads as absent: a movie without a title has none', () => {
     const [read] = readCatalogueList('vods', [{ stream_id: 1, name: 'Up' }]) as Record<string, unknown>[];
     expect('title' in read).toBe(false);

@@ -1,6 +1,7 @@
 import { prepareChannelIndexes } from './idIndex';
 import { isRounded, roundedIds } from './providerJson';
 import { type CatalogueKind } from './queries';
+import { isFlagSet } from './readers';
 import { type Category, type LiveStream, type SeriesItem, type VodStream } from './records';
 
 // A provider lists a dozen fields or more for every channel and title, and a
@@ -15,7 +16,8 @@ import { type Category, type LiveStream, type SeriesItem, type VodStream } from 
 //
 // The home screen waits for this pass over every record, so each record is
 // one object literal of a fixed shape, and the few fields only some records
-// carry are added after it, one test each.
+// carry are added after it, one test each. The adult flag is kept only where
+// it is set: most providers send 0 for every item.
 
 type Fields = Record<string, unknown>;
 
@@ -94,6 +96,7 @@ function slimChannel(record: Fields, reading: Reading): LiveStream {
   if (record.added !== undefined) channel.added = record.added;
   if (record.tv_archive !== undefined) channel.tv_archive = record.tv_archive;
   if (record.tv_archive_duration !== undefined) channel.tv_archive_duration = record.tv_archive_duration;
+  if (isFlagSet(record.is_adult)) channel.is_adult = record.is_adult;
   return channel as LiveStream;
 }
 
@@ -110,6 +113,7 @@ function slimMovie(record: Fields, reading: Reading): VodStream {
   // most movies have no title of their own: only those that do carry the field
   if (record.title !== undefined) movie.title = record.title;
   if (record.added !== undefined) movie.added = record.added;
+  if (isFlagSet(record.is_adult)) movie.is_adult = record.is_adult;
   return movie as VodStream;
 }
 
@@ -124,6 +128,7 @@ function slimSeries(record: Fields, reading: Reading): SeriesItem {
   noteRounded(reading, series.series_id, series.category_id);
   // series lists name their newest change, not when they were added
   if (record.last_modified !== undefined) series.last_modified = record.last_modified;
+  if (isFlagSet(record.is_adult)) series.is_adult = record.is_adult;
   return series as SeriesItem;
 }
 

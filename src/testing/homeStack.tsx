@@ -78,7 +78,7 @@ async function renderHomeStack<R extends HomeRoute>(
   screens: HomeScreens,
   route: R,
   params?: HomeStackParamList[R],
-  { onTopOfHome = false }: { onTopOfHome?: boolean } = {},
+  { onTopOfHome = false, queryClient: client }: { onTopOfHome?: boolean; queryClient?: QueryClient } = {},
 ): Promise<RenderedStack> {
   const navigation = createNavigationContainerRef<HomeStackParamList>();
   const opened = { name: route, params };
@@ -93,6 +93,7 @@ async function renderHomeStack<R extends HomeRoute>(
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    client,
   );
   return { navigation, queryClient, current: topRouteOf(navigation) };
 }
@@ -104,15 +105,16 @@ export function renderBrowse<R extends HomeRoute>(route: R, params?: HomeStackPa
 
 /**
  * The title and season screens, with `route` opened above a stand-in home
- * screen. The player stands in unless `withPlayer`.
+ * screen. The player stands in unless `withPlayer`; `queryClient` holds what
+ * the home screen would have loaded.
  */
 export function renderTitles<R extends HomeRoute>(
   route: R,
   params: HomeStackParamList[R],
-  { withPlayer = false }: { withPlayer?: boolean } = {},
+  { withPlayer = false, queryClient }: { withPlayer?: boolean; queryClient?: QueryClient } = {},
 ) {
   const screens = withPlayer ? { ...titleScreens, [Strings.vods_player]: VodsPlayer } : titleScreens;
-  return renderHomeStack(screens, route, params, { onTopOfHome: true });
+  return renderHomeStack(screens, route, params, { onTopOfHome: true, queryClient });
 }
 
 /** The TV guide, opened above a stand-in home screen; live TV stands in. */

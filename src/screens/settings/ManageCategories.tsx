@@ -1,15 +1,25 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ParseKeys } from 'i18next';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  type CellRendererProps,
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Choice, choiceRow } from './components/Choice';
+import { useRowDrag } from './components/useRowDrag';
 
 import { showDialog } from '@/core/feedback';
 import { SwitchRow } from '@/core/SwitchRow';
 import { Colors, Sizes } from '@/core/theme';
-import { looksAdult } from '@/library/adultNames';
+import { adultCategories } from '@/library/adultNames';
 import { useArrangement } from '@/library/arrangement';
 import {
   arrangeCategories,
@@ -20,6 +30,7 @@ import {
   categorySorts,
   moveCategory,
   NO_RULES,
+  placeCategory,
   setHidden,
   setLocked,
   setSort,
@@ -29,7 +40,12 @@ import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
 import { useCategoryRules, useChangeCategoryRules } from '@/library/queries';
 import { type ManageCategoriesParams } from '@/navigation/types';
-import { useChannelCategories, useSeriesCategories, useVodsCategories } from '@/provider/queries';
+import {
+  useCatalogue,
+  useChannelCategories,
+  useSeriesCategories,
+  useVodsCategories,
+} from '@/provider/queries';
 import { asList, toText } from '@/provider/readers';
 import { type Category } from '@/provider/records';
 
@@ -53,6 +69,9 @@ const sortLabels: Record<CategorySort, ParseKeys> = {
 
 const ROW_HEIGHT = 56;
 
+/** The row being dragged, drawn above the rows it passes. */
+const HeldRow = createContext<number | null>(null);
+
 /**
  * Every category of the open playlist, one kind at a time: shown or hidden,
  * moved up and down, locked behind the parental PIN when one is set, and how
@@ -67,10 +86,17 @@ export function ManageCategories({ route }: Props) {
     series: useSeriesCategories().data,
   };
   const answer = answers[kind];
+  // the items too, as far as the cache holds them, for the provider's adult flags
+  const items: Record<CategoryKind, unknown> = {
+    live: useCatalogue('channels', false).data,
+    movies: useCatalogue('vods', false).data,
+    series: useCatalogue('series', false).data,
+  };
   const rules = useCategoryRules()?.[kind] ?? NO_RULES;
   const arrangement = useArrangement();
   const pinSet = usePinSet().data === true;
   const { mutate: changeRules } = useChangeCategoryRules();
+  const [held, setHeld] = useState<number | null>(null);
 
   // hidden ones stay in the list, where they can be shown again
   const categories = useMemo(() => {
@@ -91,7 +117,7 @@ export function ManageCategories({ route }: Props) {
   );
 
   const offerAdultLocks = () => {
-    const adult = categories.filter((category) => looksAdult(toText(category?.category_name)));
+    const adult = adultCategories(categories, items[kind]);
     if (adult.length === 0) {
       showDialog({
         title: t('categories.adultOffer'),
@@ -121,12 +147,14 @@ export function ManageCategories({ route }: Props) {
   };
 
   const renderItem: ListRenderItem<Category | null> = useCallback(
-    ({ item }) => (
+    ({ item, index }) => (
       <CategoryRow
         category={item}
+        index={index}
         rules={rules}
         pinSet={pinSet}
         onChange={changeGuarded}
+        onHold={setHeld}
         shown={categories}
       />
     ),
@@ -177,31 +205,45 @@ export function ManageCategories({ route }: Props) {
         ) : null}
       </View>
       {pinSet ? null : <Text style={styles.note}>{t('categories.setPinFirst')}</Text>}
-      <FlatList
-        testID="manage-categories-list"
-        data={categories}
-        renderItem={renderItem}
-        keyExtractor={(item, index) => `${toText(item?.category_id)}:${index}`}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-      />
+      <HeldRow.Provider value={held}>
+        <FlatList
+          testID="manage-categories-list"
+          data={categories}
+          renderItem={renderItem}
+          keyExtractor={(item, index) => `${toText(item?.category_id)}:${index}`}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          CellRendererComponent={CategoryCell}
+          scrollEnabled={held === null}
+        />
+      </HeldRow.Provider>
     </View>
   );
 }
 
+/** A list cell, above the others while its row is dragged past them. */
+function CategoryCell({ index, style, ...rest }: CellRendererProps<Category | null>) {
+  const lifted = useContext(HeldRow) === index;
+  return <View {...rest} style={lifted ? [style, styles.lifted] : style} />;
+}
+
 interface CategoryRowProps {
   category: Category | null;
+  index: number;
   rules: CategoryRules;
   pinSet: boolean;
   shown: readonly (Category | null)[];
   onChange: (update: (current: CategoryRules) => CategoryRules) => void;
+  onHold: (index: number | null) => void;
 }
 
 const CategoryRow = memo(function CategoryRow({
   category,
+  index,
   rules,
   pinSet,
   shown,
   onChange,
+  onHold,
 }: CategoryRowProps) {
   const { t } = useTranslation();
   const id = toText(category?.category_id).trim();
@@ -209,8 +251,24 @@ const CategoryRow = memo(function CategoryRow({
   const hidden = rules.hidden.includes(id);
   const locked = rules.locked.includes(id);
   const move = (step: -1 | 1) => onChange((current) => moveCategory(current, shown, id, step));
+  // one stored change when the row is let go, as a move button makes
+  const place = useCallback(
+    (to: number) => onChange((current) => placeCategory(current, shown, category?.category_id, to)),
+    [category, onChange, shown],
+  );
+  const drag = useRowDrag(index, shown.length, ROW_HEIGHT, place);
+  const { held } = drag;
+  useEffect(() => onHold(held ? index : null), [held, index, onHold]);
   return (
-    <View style={styles.row}>
+    <Animated.View style={[styles.row, held && styles.held, { transform: [{ translateY: drag.offset }] }]}>
+      <View
+        {...drag.handlers}
+        accessible
+        accessibilityLabel={t('categories.drag', { name })}
+        style={styles.handle}
+      >
+        <MaterialIcons name="drag-indicator" size={22} color={Colors.lightGrayColor} />
+      </View>
       <SwitchRow
         label="categories.show"
         text={name}
@@ -230,7 +288,7 @@ const CategoryRow = memo(function CategoryRow({
       ) : null}
       <IconToggle icon="arrow-upward" label={t('categories.moveUp', { name })} onPress={() => move(-1)} />
       <IconToggle icon="arrow-downward" label={t('categories.moveDown', { name })} onPress={() => move(1)} />
-    </View>
+    </Animated.View>
   );
 });
 
@@ -273,6 +331,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.channelGrayColor,
   },
+  held: { backgroundColor: Colors.channelGrayColor, elevation: 4 },
+  lifted: { zIndex: 1, elevation: 4 },
+  handle: { width: 44, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', marginStart: -12 },
   switchRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, color: Colors.whiteColor, fontSize: 15, textAlign: 'auto' },
   icon: { padding: 6 },

@@ -4,15 +4,21 @@ import { StyleSheet } from 'react-native';
 
 import { showDialog } from '@/core/feedback';
 import { Strings } from '@/core/strings';
+import { changeCategoryRules } from '@/library/categoryRules';
 import { saveProgress, watchedTitle } from '@/library/continueWatching';
 import { favouritesStore } from '@/library/favourites';
+import { savePin } from '@/library/parentalPin';
+import { pinCancelled, pinGiven } from '@/library/pinGate';
+import { lockAgain, unlockFor } from '@/library/pinUnlock';
 import { playlistRefs } from '@/library/playlistRef';
 import { readRecords } from '@/library/recordStore';
 import { markSeen } from '@/library/seen';
 import { fetchContent } from '@/provider/content';
+import { catalogueKeys } from '@/provider/queries';
 import { type VodStream } from '@/provider/records';
 import { accountsOf, providerAnswers, requestsOf, selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderTitles } from '@/testing/homeStack';
+import { testQueryClient } from '@/testing/queryClient';
 
 jest.mock('@/provider/content', () => ({ fetchContent: jest.fn() }));
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showDialog: jest.fn() }));
@@ -568,5 +574,47 @@ describe('the playlist’s own records', () => {
     await openSeriesSeven();
     await screen.findByText('Seasons');
     expect(screen.queryByRole('button', { name: /^Continue/ })?.props.accessibilityLabel ?? null).toBe(label);
+  });
+
+  describe('a title in a locked category', () => {
+    beforeEach(async () => {
+      lockAgain();
+      pinCancelled();
+      await changeCategoryRules(refs(), 'movies', (rules) => ({ ...rules, locked: ['9'] }));
+      await changeCategoryRules(refs(), 'series', (rules) => ({ ...rules, locked: ['9'] }));
+      await savePin('2468');
+    });
+
+    const seasons = [{ id: 1, name: 'Part 1', season_number: 1 }];
+    it.each<[string, boolean, string, string]>([
+      ['a movie’s Play', true, 'Play', Strings.vods_player],
+      ['a series’ started episode', false, 'Continue S1 E3', Strings.vods_player],
+      ['a series’ season', false, 'Part 1', Strings.movie_season],
+    ])(
+      'asks for the PIN again before %s once the unlock has ended while the page was open',
+      async (_, isVod, control, opens) => {
+        await started(7, 703, 1, 3);
+        fetchMock.mockImplementation(
+          providerAnswers({ 'getVodsInfo 101': movieAnswer, 'getSeriesInfo 7': { info: {}, seasons } }),
+        );
+        // the lists the home screen would have loaded: both titles in the locked category
+        const queryClient = testQueryClient();
+        queryClient.setQueryData(catalogueKeys.list('vods', ACCOUNT), [{ stream_id: 101, category_id: '9' }]);
+        queryClient.setQueryData(catalogueKeys.list('series', ACCOUNT), [{ series_id: 7, category_id: '9' }]);
+        unlockFor(5);
+        const { current } = await renderTitles(
+          Strings.movie_detalis,
+          { name: 'Title', image: '', streamId: isVod ? 101 : 7, isVod, recommendations: [] },
+          { queryClient },
+        );
+        const button = await screen.findByRole('button', { name: control });
+        await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+        await fireEvent.press(button);
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        expect(current().name).toBe(Strings.movie_detalis);
+        await act(() => pinGiven());
+        await waitFor(() => expect(current().name).toBe(opens));
+      },
+    );
   });
 });

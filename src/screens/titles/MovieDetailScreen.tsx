@@ -22,6 +22,8 @@ import { FavouriteButton } from '@/components/FavouriteButton';
 import { BackIcon } from '@/core/BackIcon';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { useRecordLocked } from '@/library/arrangement';
+import { whenUnlocked } from '@/library/pinGate';
 import { useSeriesProgress } from '@/library/queries';
 import { useWatchState } from '@/library/watchState';
 import { type HomeScreenProps } from '@/navigation/types';
@@ -97,8 +99,10 @@ export function MovieDetailScreen({ navigation, route }: Props) {
   const watched = useWatchState('movie', isVod ? playId : null, length);
   const { resumeAt } = watched;
   const movie = { name, streamId: playId ?? '', isVod: true, extension: playExtension, picture: image };
+  // the unlock may end while this page is open: what it opens of a locked title asks again
+  const locked = useRecordLocked(isVod ? 'movie' : 'series', streamId);
   const openMovie = (continueWatching: boolean) =>
-    navigation.navigate(Strings.vods_player, { ...movie, continueWatching });
+    whenUnlocked(locked, () => navigation.navigate(Strings.vods_player, { ...movie, continueWatching }));
 
   const openRecommendation = useCallback(
     (movie: VodStream) =>
@@ -115,14 +119,16 @@ export function MovieDetailScreen({ navigation, route }: Props) {
 
   const openSeason = useCallback(
     (season: Season | string) =>
-      navigation.navigate(Strings.movie_season, {
-        data: season,
-        episodes: answer?.episodesParam ?? [],
-        seriesId: streamId,
-        seriesName: name,
-        cover: image,
-      }),
-    [answer, image, name, navigation, streamId],
+      whenUnlocked(locked, () =>
+        navigation.navigate(Strings.movie_season, {
+          data: season,
+          episodes: answer?.episodesParam ?? [],
+          seriesId: streamId,
+          seriesName: name,
+          cover: image,
+        }),
+      ),
+    [answer, image, locked, name, navigation, streamId],
   );
 
   return (
@@ -158,7 +164,11 @@ export function MovieDetailScreen({ navigation, route }: Props) {
                 {startedEpisode !== null ? (
                   <ContinueEpisodeButton
                     episode={startedEpisode}
-                    onPress={() => navigation.navigate(Strings.vods_player, resumeParams(startedEpisode))}
+                    onPress={() =>
+                      whenUnlocked(locked, () =>
+                        navigation.navigate(Strings.vods_player, resumeParams(startedEpisode)),
+                      )
+                    }
                   />
                 ) : null}
                 <SeasonsList seasons={answer.seasons} episodes={answer.episodes} onOpen={openSeason} />
@@ -170,7 +180,7 @@ export function MovieDetailScreen({ navigation, route }: Props) {
                 onPress={() =>
                   resumeAt !== null
                     ? openMovie(true)
-                    : void playWithResume(movie, { length, seen: watched.seen })
+                    : whenUnlocked(locked, () => void playWithResume(movie, { length, seen: watched.seen }))
                 }
               />
             ) : null}

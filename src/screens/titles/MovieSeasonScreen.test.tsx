@@ -4,11 +4,17 @@ import { StyleSheet } from 'react-native';
 
 import { showDialog } from '@/core/feedback';
 import { Strings } from '@/core/strings';
+import { changeCategoryRules } from '@/library/categoryRules';
+import { savePin } from '@/library/parentalPin';
+import { pinCancelled, pinGiven } from '@/library/pinGate';
+import { lockAgain, unlockFor } from '@/library/pinUnlock';
 import { playlistRefs } from '@/library/playlistRef';
 import { markSeen } from '@/library/seen';
+import { catalogueKeys } from '@/provider/queries';
 import { type Episode, type EpisodesBySeason } from '@/provider/records';
 import { selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderTitles } from '@/testing/homeStack';
+import { testQueryClient } from '@/testing/queryClient';
 
 jest.mock('@/core/feedback', () => ({ ...jest.requireActual('@/core/feedback'), showDialog: jest.fn() }));
 
@@ -171,4 +177,62 @@ it('marks the episodes seen to their end and shows how far a started one got', a
   await fireEvent.press(screen.getAllByRole('button', { name: 'Play episode' })[2]);
   await waitFor(() => expect(screen.queryByText('EPISODES')).toBeNull());
   expect(dialogMock).not.toHaveBeenCalled();
+});
+
+describe('a locked series', () => {
+  const address = 'http://h/player_api.php?username=u&password=p';
+  // series 50 is in the locked category "9", series 60 in an open one
+  const series = [
+    { series_id: 50, name: 'Locked Show', category_id: '9' },
+    { series_id: 60, name: 'Open Show', category_id: '1' },
+  ];
+
+  beforeEach(async () => {
+    lockAgain();
+    pinCancelled();
+    selectTestPlaylist(address, 'p1');
+    const refs = playlistRefs({ address, playlistId: 'p1' })!;
+    await changeCategoryRules(refs, 'series', (rules) => ({ ...rules, locked: ['9'] }));
+    await savePin('2468');
+  });
+
+  async function openSeason(seriesId: number) {
+    const queryClient = testQueryClient();
+    queryClient.setQueryData(catalogueKeys.list('series', address), series);
+    const stack = await renderTitles(
+      Strings.movie_season,
+      { data: '2', episodes, seriesId },
+      { queryClient },
+    );
+    // the rules and whether a PIN is set are read before anything opens
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    return stack;
+  }
+
+  const playEpisode = (index: number) =>
+    fireEvent.press(screen.getAllByRole('button', { name: 'Play episode' })[index]);
+
+  it('asks for the PIN again once the unlock has ended while its season list was open', async () => {
+    unlockFor(5);
+    const { navigation, current } = await openSeason(50);
+    await playEpisode(0);
+    await waitFor(() => expect(current().params).toMatchObject({ streamId: '201' }));
+    await act(async () => navigation.goBack());
+
+    await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+    await playEpisode(1);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(current().name).toBe(Strings.movie_season);
+    // the right PIN opens what waited
+    await act(() => pinGiven());
+    await waitFor(() => expect(current().params).toMatchObject({ streamId: '202' }));
+  });
+
+  it('leaves an open series playing after the unlock has ended', async () => {
+    unlockFor(5);
+    const { current } = await openSeason(60);
+    await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+    await playEpisode(1);
+    await waitFor(() => expect(current().params).toMatchObject({ streamId: '202' }));
+  });
 });

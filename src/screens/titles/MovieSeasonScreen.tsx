@@ -10,7 +10,9 @@ import { usePlayWithResume } from './components/usePlayWithResume';
 import { BackIcon } from '@/core/BackIcon';
 import { type Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { useRecordLocked } from '@/library/arrangement';
 import { episodeName } from '@/library/nextEpisode';
+import { whenUnlocked } from '@/library/pinGate';
 import { recordNumber } from '@/library/recordFields';
 import { type HomeScreenProps } from '@/navigation/types';
 import { hasId, toText } from '@/provider/readers';
@@ -27,27 +29,32 @@ export function MovieSeasonScreen({ route }: Props) {
   const chosen = useMemo(() => chooseEpisodes(data, episodes), [data, episodes]);
   const hasEpisodes = chosen !== null && chosen.length > 0;
   const seasonNumber = chosenSeasonNumber(data);
+  // the unlock may end while this list is open: each episode of a locked series asks again
+  const seriesLocked = useRecordLocked('episode', seriesId);
 
   const play = useCallback(
     (episode: Episode, seen: boolean) => {
       // an episode without an id has no stream to play (its item says so)
-      if (!hasId(episode.id)) return;
-      void playWithResume(
-        {
-          name: episodeName(episode),
-          streamId: episode.id,
-          isVod: false,
-          extension: episode.container_extension,
-          seriesId,
-          seriesName,
-          cover,
-          season: seasonNumber ?? recordNumber(episode.season),
-          episode: recordNumber(episode.episode_num),
-        },
-        { length: titleLength(episode.info), seen },
-      );
+      const streamId = episode.id;
+      if (!hasId(streamId)) return;
+      whenUnlocked(seriesLocked, () => {
+        void playWithResume(
+          {
+            name: episodeName(episode),
+            streamId,
+            isVod: false,
+            extension: episode.container_extension,
+            seriesId,
+            seriesName,
+            cover,
+            season: seasonNumber ?? recordNumber(episode.season),
+            episode: recordNumber(episode.episode_num),
+          },
+          { length: titleLength(episode.info), seen },
+        );
+      });
     },
-    [cover, playWithResume, seasonNumber, seriesId, seriesName],
+    [cover, playWithResume, seasonNumber, seriesId, seriesLocked, seriesName],
   );
 
   const renderItem: ListRenderItem<Episode | null> = useCallback(

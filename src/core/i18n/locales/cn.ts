@@ -238,6 +238,7 @@ export const cn: Translation = {
     lock: '锁定 {{name}}',
     moveUp: '上移 {{name}}',
     moveDown: '下移 {{name}}',
+    drag: '拖动 {{name}} 到其他位置',
     showAll: '全部显示',
     sort: '排序',
     sortProvider: '提供商顺序',

@@ -243,6 +243,7 @@ export const de: Translation = {
     lock: '{{name}} sperren',
     moveUp: '{{name}} nach oben',
     moveDown: '{{name}} nach unten',
+    drag: '{{name}} an eine andere Stelle ziehen',
     showAll: 'Alle zeigen',
     sort: 'Sortieren',
     sortProvider: 'Reihenfolge des Anbieters',

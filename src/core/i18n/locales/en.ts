@@ -241,6 +241,7 @@ export const en = {
     lock: 'Lock {{name}}',
     moveUp: 'Move {{name}} up',
     moveDown: 'Move {{name}} down',
+    drag: 'Drag {{name}} to another place',
     showAll: 'Show all',
     sort: 'Sort',
     sortProvider: "Provider's order",

@@ -241,6 +241,7 @@ export const es: Translation = {
     lock: 'Bloquear {{name}}',
     moveUp: 'Subir {{name}}',
     moveDown: 'Bajar {{name}}',
+    drag: 'Arrastrar {{name}} a otro lugar',
     showAll: 'Mostrar todas',
     sort: 'Ordenar',
     sortProvider: 'Orden del proveedor',

@@ -241,6 +241,7 @@ export const fr: Translation = {
     lock: 'Verrouiller {{name}}',
     moveUp: 'Monter {{name}}',
     moveDown: 'Descendre {{name}}',
+    drag: 'Faire glisser {{name}} à une autre place',
     showAll: 'Tout afficher',
     sort: 'Trier',
     sortProvider: 'Ordre du fournisseur',

@@ -245,6 +245,7 @@ export const gr: Translation = {
     lock: 'Κλείδωμα {{name}}',
     moveUp: 'Μετακίνηση {{name}} πάνω',
     moveDown: 'Μετακίνηση {{name}} κάτω',
+    drag: 'Σύρετε {{name}} σε άλλη θέση',
     showAll: 'Εμφάνιση όλων',
     sort: 'Ταξινόμηση',
     sortProvider: 'Σειρά παρόχου',

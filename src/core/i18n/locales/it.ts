@@ -242,6 +242,7 @@ export const it: Translation = {
     lock: 'Blocca {{name}}',
     moveUp: 'Sposta {{name}} su',
     moveDown: 'Sposta {{name}} giù',
+    drag: 'Trascina {{name}} in un altro punto',
     showAll: 'Mostra tutte',
     sort: 'Ordina',
     sortProvider: 'Ordine del provider',

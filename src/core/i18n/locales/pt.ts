@@ -241,6 +241,7 @@ export const pt: Translation = {
     lock: 'Bloquear {{name}}',
     moveUp: 'Mover {{name}} para cima',
     moveDown: 'Mover {{name}} para baixo',
+    drag: 'Arrastar {{name}} para outro lugar',
     showAll: 'Mostrar todas',
     sort: 'Ordenar',
     sortProvider: 'Ordem do provedor',

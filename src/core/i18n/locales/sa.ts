@@ -239,6 +239,7 @@ export const sa: Translation = {
     lock: 'قفل {{name}}',
     moveUp: 'نقل {{name}} لأعلى',
     moveDown: 'نقل {{name}} لأسفل',
+    drag: 'اسحب {{name}} إلى مكان آخر',
     showAll: 'إظهار الكل',
     sort: 'الترتيب',
     sortProvider: 'ترتيب المزود',
