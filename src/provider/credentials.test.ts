@@ -1,9 +1,9 @@
 import { ApiConfig } from './apiConfig';
 import { extractDataFromBaseUrl, getBaseUrl } from './baseUrl';
+import { entryAddress, visiblePlaylists } from './playlistRows';
 import { episodeStreamAddress, liveStreamAddress, movieStreamAddress } from './streams';
 
 import { accountParts, emptyFields } from '@/screens/playlists/addPlaylistForm';
-import { entryAddress, visiblePlaylists } from '@/screens/playlists/playlistRows';
 
 // A user name and a password go from the add form to the stored account
 // address, the backend's row, the provider's query and the stream paths, and

@@ -5,10 +5,10 @@ import { ScrollView } from 'react-native';
 
 import '@/core/i18n';
 import { AddPlaylistScreen } from './AddPlaylistScreen';
-import { devicePlaylistKeys } from './devicePlaylists';
 
 import { type RootScreenProps } from '@/app/navigation/types';
 import { refreshAccessToken } from '@/backend/client';
+import { devicePlaylistKeys } from '@/backend/devicePlaylists';
 import { showSnackBar } from '@/core/feedback';
 import { Strings } from '@/core/strings';
 import { transportError, TransportMessages } from '@/core/transportError';

@@ -3,31 +3,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { accountParts } from './addPlaylistForm';
+
+import { type PlaylistFormData, type RootScreenProps } from '@/app/navigation/types';
 import {
   devicePlaylistKeys,
-  type PendingPlaylist,
-  pendingPlaylist,
   refreshDevicePlaylists,
-  useAddPlaylist,
-  useDeletePlaylist,
   useDeviceId,
   useDevicePlaylists,
   usePendingPlaylists,
+  useStoredPlaylists,
+} from '@/backend/devicePlaylists';
+import { type PendingPlaylist, pendingPlaylist } from '@/backend/pendingPlaylists';
+import {
+  type DeletedPlaylist,
+  useAddPlaylist,
+  useDeletePlaylist,
   useSavingPlaylists,
   useSendKeptPlaylists,
-  useStoredPlaylists,
-} from './devicePlaylists';
-import {
-  canOpen,
-  nextMarkChange,
-  playlistCheck,
-  playlistCheckKeys,
-  rowStatus,
-  type RowStatus,
-} from './playlistChecks';
-import { entryAddress } from './playlistRows';
-
-import { type PlaylistFormData, type RootScreenProps } from '@/app/navigation/types';
+} from '@/backend/playlistChanges';
 import { signInQuery } from '@/backend/signInQuery';
 import { isAndroid } from '@/core/device';
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
@@ -36,9 +29,18 @@ import { getItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
 import { isTransportError } from '@/core/transportError';
-import { libraryKeys } from '@/library/queries';
+import { forgetPlaylistRecords, libraryKeys } from '@/library/queries';
 import { type PlaylistSession, selectPlaylist } from '@/provider/baseUrl';
 import { rememberOpenedPlaylist } from '@/provider/lastPlaylist';
+import {
+  canOpen,
+  nextMarkChange,
+  playlistCheck,
+  playlistCheckKeys,
+  rowStatus,
+  type RowStatus,
+} from '@/provider/playlistChecks';
+import { entryAddress } from '@/provider/playlistRows';
 import {
   forgetProxyPrefix,
   getProxyUrl,
@@ -112,7 +114,13 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   const signIn = useQuery({ ...signInQuery, enabled: false });
   const addPlaylist = useAddPlaylist();
   const sendKeptPlaylists = useSendKeptPlaylists(deviceId);
-  const deletePlaylistRow = useDeletePlaylist();
+  const deletePlaylistRow = useDeletePlaylist(
+    // the playlist is gone whatever becomes of its records: a failure here is only logged
+    ({ playlistId, entry }: DeletedPlaylist) =>
+      forgetPlaylistRecords(queryClient, { playlistId, address: entryAddress(entry) }).catch(
+        (error: unknown) => logError("Error forgetting the playlist's records:", error),
+      ),
+  );
 
   // the last list read in this run, else the copy kept from the last run
   const rows: PlaylistRowEntry[] = [...(playlists.data ?? storedPlaylists.data ?? []), ...pending];

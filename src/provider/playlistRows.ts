@@ -1,8 +1,8 @@
-import { getBaseUrl } from '@/provider/baseUrl';
-import { asList, toText } from '@/provider/readers';
-import { type PlaylistEntry } from '@/provider/records';
+import { getBaseUrl } from './baseUrl';
+import { asList, toText } from './readers';
+import { type PlaylistEntry } from './records';
 
-// The playlist screen's rows as plain functions over the backend's records.
+// The device's playlists as plain functions over the backend's records.
 
 /** The account address a row is checked and opened with; two rows of one account share their checks. */
 export function entryAddress(entry: PlaylistEntry): string {
@@ -38,9 +38,4 @@ export function visiblePlaylists(playlists: unknown): PlaylistEntry[] | null {
       },
     ];
   });
-}
-
-/** The text shared for the device id: the maker's page for this device's playlists. */
-export function deviceIdShareText(websiteUrl: string, deviceId: string): string {
-  return `${websiteUrl}/mylist?client_reference_id=${deviceId}`;
 }

@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { accountRefused } from './accountAnswer';
+import { getUserInfo } from './accountCheck';
 import { entryAddress } from './playlistRows';
+import { type AccountInfo, type PlaylistEntry } from './records';
 
 import { log, logError } from '@/core/log';
 import { isTransportError, transportError } from '@/core/transportError';
-import { accountRefused } from '@/provider/accountAnswer';
-import { getUserInfo } from '@/provider/accountCheck';
-import { type AccountInfo, type PlaylistEntry } from '@/provider/records';
 
 // Every row's account is checked with its provider in the background; the
 // marks follow those checks. Checks are keyed by the account address, so two
