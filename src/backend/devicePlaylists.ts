@@ -1,12 +1,8 @@
 import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
-import { type TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
 
 import { getPlaylistsFromDb, refreshAccessToken } from './client';
 import { type PendingPlaylist, readPending, sameAccount } from './pendingPlaylists';
 
-import { isAndroid } from '@/core/device';
-import { showStoreDialog } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { getItem, parseStored, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
@@ -28,6 +24,8 @@ export const devicePlaylistKeys = {
   deviceId: () => [...devicePlaylistKeys.all, 'deviceId'] as const,
   stored: () => [...devicePlaylistKeys.all, 'stored'] as const,
   pending: () => [...devicePlaylistKeys.all, 'pending'] as const,
+  /** how many reads so far found the backend asking for a newer app version */
+  newVersionAsks: () => [...devicePlaylistKeys.all, 'newVersionAsks'] as const,
 };
 
 /** Changes the kept additions, on the device and in the cache. */
@@ -45,10 +43,10 @@ export async function changePending(
  * (it serves the requests after this one). Keeps the proxy prefix the backend
  * hands out, a copy of the rows for the next outage, and forgets the pending
  * additions the backend turns out to have stored after all. While the backend
- * asks for a newer app version, the rows stay as they were and the store
- * dialog shows.
+ * asks for a newer app version, the rows stay as they were and the ask is
+ * counted (the playlist screen shows the store dialog for it).
  */
-async function loadDevicePlaylists(client: QueryClient, t: TFunction): Promise<PlaylistEntry[]> {
+async function loadDevicePlaylists(client: QueryClient): Promise<PlaylistEntry[]> {
   const accessToken = await getItem(StoredKeys.accessToken);
   const refreshToken = await getItem(StoredKeys.refreshToken);
   const deviceId = await getItem(StoredKeys.deviceId);
@@ -62,7 +60,7 @@ async function loadDevicePlaylists(client: QueryClient, t: TFunction): Promise<P
   if (data === null) return previous;
   if (data.hasNewVersion === true) {
     await setItem(StoredKeys.hasNewVersion, 'true');
-    showStoreDialog(isAndroid, t);
+    client.setQueryData<number>(devicePlaylistKeys.newVersionAsks(), (asks = 0) => asks + 1);
     return previous;
   }
   // the update it asked for has been installed
@@ -81,11 +79,10 @@ async function loadDevicePlaylists(client: QueryClient, t: TFunction): Promise<P
 }
 
 export function useDevicePlaylists() {
-  const { t } = useTranslation();
   const client = useQueryClient();
   return useQuery({
     queryKey: devicePlaylistKeys.list(),
-    queryFn: ({ client: queryClient }) => loadDevicePlaylists(queryClient, t),
+    queryFn: ({ client: queryClient }) => loadDevicePlaylists(queryClient),
     // the list changes when this device adds or deletes, or when the user asks
     staleTime: Infinity,
     // A read that failed is tried again when the app comes back to the
@@ -128,6 +125,21 @@ export function useDeviceId() {
     queryFn: () => getItem(StoredKeys.deviceId),
     staleTime: Infinity,
   });
+}
+
+/**
+ * How many reads so far found the backend asking for a newer app version;
+ * it only counts up, so every ask is a change to show the store dialog for.
+ */
+export function useNewVersionAsks(): number {
+  const { data } = useQuery({
+    queryKey: devicePlaylistKeys.newVersionAsks(),
+    queryFn: () => 0,
+    // filled by the list's reads only
+    enabled: false,
+    staleTime: Infinity,
+  });
+  return data ?? 0;
 }
 
 /** Asks for the list (and the device id) again. */

@@ -10,6 +10,7 @@ import {
   refreshDevicePlaylists,
   useDeviceId,
   useDevicePlaylists,
+  useNewVersionAsks,
   usePendingPlaylists,
   useStoredPlaylists,
 } from '@/backend/devicePlaylists';
@@ -112,6 +113,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   const privacy = usePrivacyState();
   // the shell signs the device in; this screen only follows how it stands
   const signIn = useQuery({ ...signInQuery, enabled: false });
+  const newVersionAsks = useNewVersionAsks();
   const addPlaylist = useAddPlaylist();
   const sendKeptPlaylists = useSendKeptPlaylists(deviceId);
   const deletePlaylistRow = useDeletePlaylist(
@@ -141,6 +143,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   const listReadAt = useRef(0);
   const signedInAt = useRef(signIn.dataUpdatedAt);
   const paramsSeen = useRef(false);
+  const newVersionAsksSeen = useRef(newVersionAsks);
 
   const markChange = nextMarkChange(checks, now);
 
@@ -167,6 +170,13 @@ export function usePlaylistScreen({ navigation, route }: Props) {
     if (!first)
       void queryClient.invalidateQueries({ queryKey: playlistCheckKeys.all }, { cancelRefetch: false });
   }, [playlists.dataUpdatedAt, queryClient, sendKeptPlaylists]);
+
+  // while the backend asks for a newer app version, every read that says so shows the store dialog
+  useEffect(() => {
+    if (newVersionAsks === newVersionAsksSeen.current) return;
+    newVersionAsksSeen.current = newVersionAsks;
+    showStoreDialog(isAndroid, t);
+  }, [newVersionAsks, t]);
 
   // a sign-in that succeeds while the screen shows brings the list along
   useEffect(() => {
