@@ -8,7 +8,7 @@ import { getItem, parseStored, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { transportError, TransportMessages } from '@/core/transportError';
 import { visiblePlaylists } from '@/provider/playlistRows';
-import { privacyKeys, storeProxyPrefix } from '@/provider/privacy';
+import { keepProxyPrefix } from '@/provider/privacy';
 import { asRecord } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
@@ -65,8 +65,7 @@ async function loadDevicePlaylists(client: QueryClient): Promise<PlaylistEntry[]
   }
   // the update it asked for has been installed
   await removeItem(StoredKeys.hasNewVersion);
-  await storeProxyPrefix(data.proxy_url);
-  void client.invalidateQueries({ queryKey: privacyKeys.all });
+  await keepProxyPrefix(client, data.proxy_url);
   const rows = visiblePlaylists(data.playlists);
   if (rows === null) return previous;
   await setItem(StoredKeys.devicePlaylists, JSON.stringify(rows)).catch((error: unknown) =>

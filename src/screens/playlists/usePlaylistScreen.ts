@@ -43,11 +43,10 @@ import {
 } from '@/provider/playlistChecks';
 import { entryAddress } from '@/provider/playlistRows';
 import {
-  forgetProxyPrefix,
   getProxyUrl,
   privacyKeys,
-  type PrivacyState,
-  setGlobalPrivacy,
+  refreshPrivacyState,
+  useGlobalPrivacySwitch,
   usePrivacyState,
 } from '@/provider/privacy';
 import { prefetchCatalogue } from '@/provider/queries';
@@ -114,6 +113,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   // the shell signs the device in; this screen only follows how it stands
   const signIn = useQuery({ ...signInQuery, enabled: false });
   const newVersionAsks = useNewVersionAsks();
+  const globalPrivacySwitch = useGlobalPrivacySwitch();
   const addPlaylist = useAddPlaylist();
   const sendKeptPlaylists = useSendKeptPlaylists(deviceId);
   const deletePlaylistRow = useDeletePlaylist(
@@ -186,7 +186,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   }, [signIn.dataUpdatedAt, queryClient]);
 
   const refreshList = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: privacyKeys.all });
+    void refreshPrivacyState(queryClient);
     void refreshDevicePlaylists(queryClient);
   }, [queryClient]);
 
@@ -319,17 +319,10 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   };
 
   /** The global privacy switch; the list refresh stores the backend's prefix again. */
-  const toggleVpn = async () => {
-    const on = !(privacy.data?.global ?? false);
-    queryClient.setQueryData<PrivacyState>(privacyKeys.all, (state) => state && { ...state, global: on });
-    try {
-      await forgetProxyPrefix();
-      await setGlobalPrivacy(on);
-    } catch (error) {
-      logError('Error switching privacy mode:', error);
-    }
-    refreshList();
-  };
+  const toggleVpn = () =>
+    globalPrivacySwitch.mutate(!(privacy.data?.global ?? false), {
+      onSettled: () => void refreshDevicePlaylists(queryClient),
+    });
 
   const pullToRefresh = () => {
     setRefreshing(true);
