@@ -7,6 +7,7 @@ import { logError } from '@/core/log';
 import { getItem, parseStored, removeItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { transportError, TransportMessages } from '@/core/transportError';
+import { survivesPlaylistSwitch } from '@/provider/cacheLifetime';
 import { visiblePlaylists } from '@/provider/playlistRows';
 import { keepProxyPrefix } from '@/provider/privacy';
 import { asRecord } from '@/provider/readers';
@@ -16,10 +17,10 @@ import { type PlaylistEntry } from '@/provider/records';
 // one query for the list (its changes are in playlistChanges.ts). Two copies
 // on the device keep the user's playlists through a backend outage: the list
 // as last read, and the playlists added here that the backend has not stored
-// yet.
+// yet. They belong to the device, so they survive opening a playlist.
 
 export const devicePlaylistKeys = {
-  all: ['devicePlaylists'] as const,
+  all: survivesPlaylistSwitch(['devicePlaylists'] as const),
   list: () => [...devicePlaylistKeys.all, 'list'] as const,
   deviceId: () => [...devicePlaylistKeys.all, 'deviceId'] as const,
   stored: () => [...devicePlaylistKeys.all, 'stored'] as const,

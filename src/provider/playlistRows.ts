@@ -1,4 +1,4 @@
-import { getBaseUrl } from './baseUrl';
+import { getBaseUrl, type PlaylistSession } from './baseUrl';
 import { asList, toText } from './readers';
 import { type PlaylistEntry } from './records';
 
@@ -38,4 +38,15 @@ export function visiblePlaylists(playlists: unknown): PlaylistEntry[] | null {
       },
     ];
   });
+}
+
+/** The playlist a row opens: its account address and what the app shows of it. */
+export function entrySession(entry: PlaylistEntry): PlaylistSession {
+  return {
+    address: entryAddress(entry),
+    // a row added in this visit has no id yet
+    playlistId: entry._id ?? '',
+    playlistName: entry.playlistName,
+    hidePlaylistInfo: entry.hide_playlist_info === true,
+  };
 }

@@ -1,5 +1,6 @@
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { survivesPlaylistSwitch } from './cacheLifetime';
 import { routedAddress } from './streams';
 
 import { logError } from '@/core/log';
@@ -147,8 +148,9 @@ async function forgetProxyPrefix(): Promise<void> {
   await removeItem(StoredKeys.proxyUrl);
 }
 
+/** The privacy state belongs to the device: it survives opening a playlist. */
 export const privacyKeys = {
-  all: ['privacy'] as const,
+  all: survivesPlaylistSwitch(['privacy'] as const),
 };
 
 /**

@@ -1,4 +1,4 @@
-import { type QueryClient, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -30,9 +30,8 @@ import { getItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
 import { isTransportError } from '@/core/transportError';
-import { forgetPlaylistRecords, libraryKeys } from '@/library/queries';
-import { type PlaylistSession, selectPlaylist } from '@/provider/baseUrl';
-import { rememberOpenedPlaylist } from '@/provider/lastPlaylist';
+import { forgetPlaylistRecords } from '@/library/queries';
+import { forgetAccountQueries, openPlaylist as openSession } from '@/provider/currentPlaylist';
 import {
   canOpen,
   nextMarkChange,
@@ -41,15 +40,13 @@ import {
   rowStatus,
   type RowStatus,
 } from '@/provider/playlistChecks';
-import { entryAddress } from '@/provider/playlistRows';
+import { entryAddress, entrySession } from '@/provider/playlistRows';
 import {
   getProxyUrl,
-  privacyKeys,
   refreshPrivacyState,
   useGlobalPrivacySwitch,
   usePrivacyState,
 } from '@/provider/privacy';
-import { prefetchCatalogue } from '@/provider/queries';
 import { isDisabledStatus } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
@@ -60,41 +57,11 @@ export const REFRESH_INDICATOR_MS = 2000;
 
 type Props = RootScreenProps<typeof Strings.playersScreen>;
 
-/**
- * What survives choosing a playlist: what belongs to the device rather than
- * to a provider account. Its list and the checks of its accounts, its privacy
- * state, its sign-in (which the shell would otherwise send again while the
- * new account's lists download) and the library (its keys name their
- * playlist).
- */
-const keptAcrossPlaylists = new Set<unknown>([
-  devicePlaylistKeys.all[0],
-  playlistCheckKeys.all[0],
-  privacyKeys.all[0],
-  signInQuery.queryKey[0],
-  libraryKeys.all[0],
-]);
-
-/** Drops what belongs to a provider account; removing a query cancels its request under way. */
-function forgetAccountQueries(queryClient: QueryClient): void {
-  queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists.has(query.queryKey[0]) });
-}
-
 /** A row of the screen: one the backend keeps, or one added here and not stored yet. */
 export type PlaylistRowEntry = PlaylistEntry | PendingPlaylist;
 
 export function isPending(entry: PlaylistRowEntry): entry is PendingPlaylist {
   return 'pendingId' in entry;
-}
-
-function sessionOf(entry: PlaylistEntry): PlaylistSession {
-  return {
-    address: entryAddress(entry),
-    // a row added in this visit has no id yet
-    playlistId: entry._id ?? '',
-    playlistName: entry.playlistName,
-    hidePlaylistInfo: entry.hide_playlist_info === true,
-  };
 }
 
 /**
@@ -253,17 +220,10 @@ export function usePlaylistScreen({ navigation, route }: Props) {
           showSnackBar(t('playlists.disabledPlaylist'), t);
           return;
         }
-        const session = sessionOf(entry);
-        await rememberOpenedPlaylist(session);
-        if (opening !== latestOpening.current) return;
+        const session = entrySession(entry);
         const proxyUrl = await getProxyUrl();
-        // Another account's lists must never show, and the one mounted beneath
-        // must not load its lists again: they go before the new account is current.
-        forgetAccountQueries(queryClient);
-        selectPlaylist(session);
-        // the lists download while the home screen is drawn
-        await prefetchCatalogue(queryClient, session);
-        if (opening !== latestOpening.current) return;
+        const opened = await openSession(queryClient, session, () => opening === latestOpening.current);
+        if (!opened) return;
         // back to the tab screen when it is beneath this one
         navigation.navigate(
           Strings.tabscreen,
