@@ -10,8 +10,7 @@ import { getItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
 import { type RootStackParamList } from '@/navigation/types';
-import { selectPlaylist } from '@/provider/baseUrl';
-import { restoreLastPlaylist } from '@/provider/lastPlaylist';
+import { restorePlaylist } from '@/provider/currentPlaylist';
 
 /** The splash shows this long, whatever the length of its video. */
 export const SPLASH_DURATION_MS = 6000;
@@ -62,10 +61,9 @@ export function useStartup(): keyof RootStackParamList | null {
   // Read again whenever the kept address changes; the second read finds the same value.
   useEffect(() => {
     let active = true;
-    restoreLastPlaylist()
+    restorePlaylist()
       .then((playlist) => {
         if (!active || playlist === null) return;
-        selectPlaylist(playlist);
         keptAddressRef.current = playlist.address;
         setKeptAddress(playlist.address);
       })

@@ -8,7 +8,7 @@ import { i18n } from '@/core/i18n';
 import { Settings } from '@/core/settings';
 import { setItem } from '@/core/store';
 import { NO_PLAYLIST, selectPlaylist } from '@/provider/baseUrl';
-import { restoreLastPlaylist } from '@/provider/lastPlaylist';
+import { restorePlaylist } from '@/provider/currentPlaylist';
 import { renderWithQueries } from '@/testing/queryClient';
 
 // A returning user on account A switches to account B: the real navigator,
@@ -110,9 +110,8 @@ afterEach(() => {
 });
 
 it('switching from a restored account loads nothing of the other until it is opened, then each list once', async () => {
-  const restored = await restoreLastPlaylist();
+  const restored = await restorePlaylist();
   if (restored === null) throw new Error('the last playlist was kept');
-  selectPlaylist(restored);
   await renderWithQueries(
     <SafeAreaProvider>
       <AppNavigation initialRouteName="TabScreen" />

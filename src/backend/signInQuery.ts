@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { signIn } from './signIn';
 
 import { isTransportError, isWorthRetrying } from '@/core/transportError';
+import { survivesPlaylistSwitch } from '@/provider/cacheLifetime';
 
 /** Waits between tries of a sign-in that could not reach the backend: 2 s, 4 s, 8 s ... at most a minute. */
 export function signInRetryDelay(attempt: number): number {
@@ -20,7 +21,9 @@ function worthSigningInAgain(error: unknown): boolean {
  * again at once when it comes back); a refusal is not asked again.
  */
 export const signInQuery = queryOptions({
-  queryKey: ['signIn'] as const,
+  // the device's, not the account's: kept when a playlist is opened, or the
+  // shell would sign in again while the new account's lists download
+  queryKey: survivesPlaylistSwitch(['signIn'] as const),
   queryFn: async () => {
     const result = await signIn();
     if (!result.signedIn && result.error !== undefined) throw result.error;

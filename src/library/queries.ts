@@ -49,6 +49,7 @@ import { logError } from '@/core/log';
 import { type PlaylistRef } from '@/core/storedKeys';
 import { useLatest } from '@/core/useLatest';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
+import { survivesPlaylistSwitch } from '@/provider/cacheLifetime';
 import { type CatchUpForm } from '@/provider/catchUp';
 import { type LiveStream } from '@/provider/records';
 
@@ -84,7 +85,8 @@ const stores: { [Name in RecordsName]: RecordStore<Records[Name]> } = {
 
 /** Cache keys of the records: the playlist's own ref first, so one playlist's queries go together. */
 export const libraryKeys = {
-  all: ['library'] as const,
+  // the user's own records name their playlist: they survive opening another one
+  all: survivesPlaylistSwitch(['library'] as const),
   playlist: (primary: PlaylistRef | null) => [...libraryKeys.all, primary] as const,
   records: <Name extends RecordsName>(name: Name, refs: PlaylistRefs | null) =>
     [...libraryKeys.playlist(refs?.primary ?? null), name, refs?.fallback ?? null] as const,

@@ -13,6 +13,9 @@ import {
 } from '@/provider/records';
 
 // Lists travel whole as route params; web linking stays off so they never end up in a URL.
+// The `playlistUrl` and `url` params carry the account address because the
+// screens are sent it; nothing reads them for requests, which follow the
+// current playlist (`useCurrentPlaylist`).
 
 /** What the add-playlist form hands back to the playlist screen. */
 export interface PlaylistFormData {

@@ -5,8 +5,6 @@ import {
   currentPlaylist,
   extractDataFromBaseUrl,
   getBaseUrl,
-  getHidePlaylistinfo,
-  getPlaylistName,
   NO_PLAYLIST,
   parseUrl,
   selectPlaylist,
@@ -64,9 +62,13 @@ describe('the current playlist', () => {
     selectPlaylist(demo);
     expect(baseUrl.BASE_URL).toBe(demo.address);
     expect(currentPlaylist()).toEqual(demo);
-    expect([getPlaylistName(), getHidePlaylistinfo()]).toEqual(['Demo TV', true]);
+    expect([currentPlaylist().playlistName, currentPlaylist().hidePlaylistInfo]).toEqual(['Demo TV', true]);
     selectPlaylist(NO_PLAYLIST);
-    expect([baseUrl.BASE_URL, getPlaylistName(), getHidePlaylistinfo()]).toEqual(['', '', false]);
+    expect([baseUrl.BASE_URL, currentPlaylist().playlistName, currentPlaylist().hidePlaylistInfo]).toEqual([
+      '',
+      '',
+      false,
+    ]);
   });
 
   it('redraws its readers when another playlist is chosen', async () => {

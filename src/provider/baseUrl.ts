@@ -20,13 +20,15 @@ export const NO_PLAYLIST: PlaylistSession = {
 let session = NO_PLAYLIST;
 const listeners = new Set<() => void>();
 
-// The account address of the chosen playlist, held here once per run; importers
-// get a live binding, so read it at the time of use.
+// The account address of the current playlist: a mirror of its session,
+// kept for the route params that carry it. Importers get a live binding, so
+// read it at the time of use; code that builds requests reads the session.
 export let BASE_URL = '';
 
 /**
  * Makes a playlist the current one, address and all at once, so that nobody
  * ever sees one playlist's address with another's privacy state or name.
+ * The app opens and restores playlists through `currentPlaylist.ts`.
  */
 export function selectPlaylist(next: PlaylistSession): void {
   session = next;
@@ -34,6 +36,7 @@ export function selectPlaylist(next: PlaylistSession): void {
   listeners.forEach((listener) => listener());
 }
 
+/** The current playlist, for code outside React; screens use `useCurrentPlaylist`. */
 export function currentPlaylist(): PlaylistSession {
   return session;
 }
@@ -46,14 +49,6 @@ function subscribe(listener: () => void): () => void {
 /** The current playlist; the screen draws again when another one is chosen. */
 export function useCurrentPlaylist(): PlaylistSession {
   return useSyncExternalStore(subscribe, currentPlaylist, currentPlaylist);
-}
-
-export function getPlaylistName(): string {
-  return session.playlistName;
-}
-
-export function getHidePlaylistinfo(): boolean {
-  return session.hidePlaylistInfo;
 }
 
 // The characters that would cut a query value short or change it on the

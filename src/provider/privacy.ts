@@ -1,5 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { survivesPlaylistSwitch } from './cacheLifetime';
 import { routedAddress } from './streams';
 
 import { logError } from '@/core/log';
@@ -10,7 +11,9 @@ import { isHttpAddress, transportError, TransportMessages } from '@/core/transpo
 // The privacy state, in one place: the global flag ("@vpn"), the per-playlist
 // states ("@vpnStateObjectArray") and the proxy prefix ("@proxyUrl"). It is
 // read afresh for every decision, so a request is routed by what is stored
-// when it is built, never by a copy that may still be loading.
+// when it is built, never by a copy that may still be loading. Screens read
+// it with `usePrivacyState` and change it only through the writers below,
+// which have every reader read it again.
 
 export interface VpnStateEntry {
   playlistId: string;
@@ -106,15 +109,23 @@ export async function accountCheckAddress(direct: string, playlistId: string | n
   return privateAddress(state, direct, routesAccountCheck(state, playlistId));
 }
 
+/** The entries with the playlist's first one set to `on`, or one added for it at the end. */
+function withPlaylistState(
+  entries: readonly VpnStateEntry[],
+  playlistId: string,
+  on: boolean,
+): VpnStateEntry[] {
+  const index = entries.findIndex((entry) => entry.playlistId === playlistId);
+  if (index < 0) return [...entries, { playlistId, newVpnState: on }];
+  return entries.map((entry, at) => (at === index ? { ...entry, newVpnState: on } : entry));
+}
+
 /** The home switch: the playlist's own state, and the global flag with it. */
 export async function setPlaylistPrivacy(playlistId: string | null, on: boolean): Promise<void> {
   // without a playlist there is no entry to keep; the global flag still follows
   if (playlistId !== null) {
     const entries = readEntries(await getItem(StoredKeys.vpnStateObjectArray));
-    const entry = entries.find((candidate) => candidate.playlistId === playlistId);
-    if (entry) entry.newVpnState = on;
-    else entries.push({ playlistId, newVpnState: on });
-    await setItem(StoredKeys.vpnStateObjectArray, JSON.stringify(entries));
+    await setItem(StoredKeys.vpnStateObjectArray, JSON.stringify(withPlaylistState(entries, playlistId, on)));
   }
   await setItem(StoredKeys.vpn, JSON.stringify(on));
 }
@@ -133,19 +144,71 @@ export async function storeProxyPrefix(prefix: unknown): Promise<void> {
   await setItem(StoredKeys.proxyUrl, prefix);
 }
 
-export async function forgetProxyPrefix(): Promise<void> {
+async function forgetProxyPrefix(): Promise<void> {
   await removeItem(StoredKeys.proxyUrl);
 }
 
+/** The privacy state belongs to the device: it survives opening a playlist. */
 export const privacyKeys = {
-  all: ['privacy'] as const,
+  all: survivesPlaylistSwitch(['privacy'] as const),
 };
 
 /**
- * The privacy state for what screens draw (pictures, the switches). Writers
- * invalidate `privacyKeys.all`; until the first read is in, nothing that may
+ * The privacy state for what screens draw (pictures, the switches). The
+ * writers below invalidate it; until the first read is in, nothing that may
  * be private is drawn from the network.
  */
 export function usePrivacyState() {
   return useQuery({ queryKey: privacyKeys.all, queryFn: readPrivacyState, staleTime: Infinity });
+}
+
+/** Has every reader read the stored state again. */
+export function refreshPrivacyState(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: privacyKeys.all });
+}
+
+/** Keeps the backend's proxy prefix (see `storeProxyPrefix`) and has the readers read it. */
+export async function keepProxyPrefix(client: QueryClient, prefix: unknown): Promise<void> {
+  await storeProxyPrefix(prefix);
+  void refreshPrivacyState(client);
+}
+
+/** Shows a switch's new position at once; the read after the write has the last word. */
+async function showSwitched(client: QueryClient, change: (state: PrivacyState) => PrivacyState) {
+  await client.cancelQueries({ queryKey: privacyKeys.all });
+  client.setQueryData<PrivacyState>(privacyKeys.all, (state) => state && change(state));
+}
+
+/**
+ * The playlist screen's switch: the global flag, and the proxy prefix is
+ * forgotten (the list's next read stores the backend's one again).
+ */
+export function useGlobalPrivacySwitch() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (on: boolean) => {
+      await forgetProxyPrefix();
+      await setGlobalPrivacy(on);
+    },
+    onMutate: (on) => showSwitched(client, (state) => ({ ...state, global: on })),
+    onError: (error) => logError('Error switching privacy mode:', error),
+    onSettled: () => refreshPrivacyState(client),
+  });
+}
+
+/** The home switch: the current playlist's own state, and the global flag with it. */
+export function usePlaylistPrivacySwitch() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ playlistId, on }: { playlistId: string | null; on: boolean }) =>
+      setPlaylistPrivacy(playlistId, on),
+    onMutate: ({ playlistId, on }) =>
+      showSwitched(client, (state) => ({
+        ...state,
+        global: on,
+        playlists: playlistId === null ? state.playlists : withPlaylistState(state.playlists, playlistId, on),
+      })),
+    onError: (error) => logError('Error saving privacy mode:', error),
+    onSettled: () => refreshPrivacyState(client),
+  });
 }

@@ -1,8 +1,8 @@
 import { ApiConfig } from '@/provider/apiConfig';
 import { extractDataFromBaseUrl, getBaseUrl } from '@/provider/baseUrl';
+import { entryAddress, visiblePlaylists } from '@/provider/playlistRows';
 import { episodeStreamAddress, liveStreamAddress, movieStreamAddress } from '@/provider/streams';
 import { accountParts, emptyFields } from '@/screens/playlists/addPlaylistForm';
-import { entryAddress, visiblePlaylists } from '@/screens/playlists/playlistRows';
 
 // A user name and a password go from the add form to the stored account
 // address, the backend's row, the provider's query and the stream paths, and

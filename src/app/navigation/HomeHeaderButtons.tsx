@@ -14,7 +14,7 @@ import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { touchPadding } from '@/core/touchArea';
 import { type RootStackParamList, type TabParamList } from '@/navigation/types';
-import { forgetLastPlaylist } from '@/provider/lastPlaylist';
+import { forgetLastPlaylist } from '@/provider/currentPlaylist';
 
 export type HomeTabNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, typeof Strings.home_tab>,

@@ -5,9 +5,9 @@ import { ScrollView } from 'react-native';
 
 import '@/core/i18n';
 import { AddPlaylistScreen } from './AddPlaylistScreen';
-import { devicePlaylistKeys } from './devicePlaylists';
 
 import { refreshAccessToken } from '@/backend/client';
+import { devicePlaylistKeys } from '@/backend/devicePlaylists';
 import { showSnackBar } from '@/core/feedback';
 import { Strings } from '@/core/strings';
 import { transportError, TransportMessages } from '@/core/transportError';

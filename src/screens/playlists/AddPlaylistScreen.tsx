@@ -23,10 +23,10 @@ import {
   type PlaylistFormat,
 } from './addPlaylistForm';
 import { FormatPicker } from './components/FormatPicker';
-import { knownPlaylistNames } from './devicePlaylists';
 import { useKeyboardForm } from './useKeyboardForm';
 
 import { refreshAccessToken } from '@/backend/client';
+import { knownPlaylistNames } from '@/backend/devicePlaylists';
 import { Loading, showSnackBar } from '@/core/feedback';
 import { readingStart } from '@/core/i18n/direction';
 import { log, logError } from '@/core/log';

@@ -9,7 +9,6 @@ import { ListUnavailable } from './components/ListUnavailable';
 import { PlaceholderRows } from './components/PlaceholderRows';
 import { PlaylistRow } from './components/PlaylistRow';
 import { PrivacyRow } from './components/PrivacyRow';
-import { deviceIdShareText } from './playlistRows';
 import { shareText } from './shareText';
 import { isPending, type PlaylistRowEntry, usePlaylistScreen } from './usePlaylistScreen';
 
@@ -20,6 +19,11 @@ import { Colors } from '@/core/theme';
 import { type RootScreenProps } from '@/navigation/types';
 
 type Props = RootScreenProps<typeof Strings.playersScreen>;
+
+/** The text shared for the device id: the maker's page for this device's playlists. */
+function deviceIdShareText(websiteUrl: string, deviceId: string): string {
+  return `${websiteUrl}/mylist?client_reference_id=${deviceId}`;
+}
 
 export function PlaylistScreen(props: Props) {
   const { t } = useTranslation();

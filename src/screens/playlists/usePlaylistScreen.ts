@@ -1,32 +1,26 @@
-import { type QueryClient, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { accountParts } from './addPlaylistForm';
+
 import {
   devicePlaylistKeys,
-  type PendingPlaylist,
-  pendingPlaylist,
   refreshDevicePlaylists,
-  useAddPlaylist,
-  useDeletePlaylist,
   useDeviceId,
   useDevicePlaylists,
+  useNewVersionAsks,
   usePendingPlaylists,
+  useStoredPlaylists,
+} from '@/backend/devicePlaylists';
+import { type PendingPlaylist, pendingPlaylist } from '@/backend/pendingPlaylists';
+import {
+  type DeletedPlaylist,
+  useAddPlaylist,
+  useDeletePlaylist,
   useSavingPlaylists,
   useSendKeptPlaylists,
-  useStoredPlaylists,
-} from './devicePlaylists';
-import {
-  canOpen,
-  nextMarkChange,
-  playlistCheck,
-  playlistCheckKeys,
-  rowStatus,
-  type RowStatus,
-} from './playlistChecks';
-import { entryAddress } from './playlistRows';
-
+} from '@/backend/playlistChanges';
 import { signInQuery } from '@/backend/signInQuery';
 import { isAndroid } from '@/core/device';
 import { showDialog, showSnackBar, showStoreDialog } from '@/core/feedback';
@@ -35,19 +29,24 @@ import { getItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { Strings } from '@/core/strings';
 import { isTransportError } from '@/core/transportError';
-import { libraryKeys } from '@/library/queries';
+import { forgetPlaylistRecords } from '@/library/queries';
 import { type PlaylistFormData, type RootScreenProps } from '@/navigation/types';
-import { type PlaylistSession, selectPlaylist } from '@/provider/baseUrl';
-import { rememberOpenedPlaylist } from '@/provider/lastPlaylist';
+import { forgetAccountQueries, openPlaylist as openSession } from '@/provider/currentPlaylist';
 import {
-  forgetProxyPrefix,
+  canOpen,
+  nextMarkChange,
+  playlistCheck,
+  playlistCheckKeys,
+  rowStatus,
+  type RowStatus,
+} from '@/provider/playlistChecks';
+import { entryAddress, entrySession } from '@/provider/playlistRows';
+import {
   getProxyUrl,
-  privacyKeys,
-  type PrivacyState,
-  setGlobalPrivacy,
+  refreshPrivacyState,
+  useGlobalPrivacySwitch,
   usePrivacyState,
 } from '@/provider/privacy';
-import { prefetchCatalogue } from '@/provider/queries';
 import { isDisabledStatus } from '@/provider/readers';
 import { type PlaylistEntry } from '@/provider/records';
 
@@ -58,41 +57,11 @@ export const REFRESH_INDICATOR_MS = 2000;
 
 type Props = RootScreenProps<typeof Strings.playersScreen>;
 
-/**
- * What survives choosing a playlist: what belongs to the device rather than
- * to a provider account. Its list and the checks of its accounts, its privacy
- * state, its sign-in (which the shell would otherwise send again while the
- * new account's lists download) and the library (its keys name their
- * playlist).
- */
-const keptAcrossPlaylists = new Set<unknown>([
-  devicePlaylistKeys.all[0],
-  playlistCheckKeys.all[0],
-  privacyKeys.all[0],
-  signInQuery.queryKey[0],
-  libraryKeys.all[0],
-]);
-
-/** Drops what belongs to a provider account; removing a query cancels its request under way. */
-function forgetAccountQueries(queryClient: QueryClient): void {
-  queryClient.removeQueries({ predicate: (query) => !keptAcrossPlaylists.has(query.queryKey[0]) });
-}
-
 /** A row of the screen: one the backend keeps, or one added here and not stored yet. */
 export type PlaylistRowEntry = PlaylistEntry | PendingPlaylist;
 
 export function isPending(entry: PlaylistRowEntry): entry is PendingPlaylist {
   return 'pendingId' in entry;
-}
-
-function sessionOf(entry: PlaylistEntry): PlaylistSession {
-  return {
-    address: entryAddress(entry),
-    // a row added in this visit has no id yet
-    playlistId: entry._id ?? '',
-    playlistName: entry.playlistName,
-    hidePlaylistInfo: entry.hide_playlist_info === true,
-  };
 }
 
 /**
@@ -110,9 +79,17 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   const privacy = usePrivacyState();
   // the shell signs the device in; this screen only follows how it stands
   const signIn = useQuery({ ...signInQuery, enabled: false });
+  const newVersionAsks = useNewVersionAsks();
+  const globalPrivacySwitch = useGlobalPrivacySwitch();
   const addPlaylist = useAddPlaylist();
   const sendKeptPlaylists = useSendKeptPlaylists(deviceId);
-  const deletePlaylistRow = useDeletePlaylist();
+  const deletePlaylistRow = useDeletePlaylist(
+    // the playlist is gone whatever becomes of its records: a failure here is only logged
+    ({ playlistId, entry }: DeletedPlaylist) =>
+      forgetPlaylistRecords(queryClient, { playlistId, address: entryAddress(entry) }).catch(
+        (error: unknown) => logError("Error forgetting the playlist's records:", error),
+      ),
+  );
 
   // the last list read in this run, else the copy kept from the last run
   const rows: PlaylistRowEntry[] = [...(playlists.data ?? storedPlaylists.data ?? []), ...pending];
@@ -133,6 +110,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   const listReadAt = useRef(0);
   const signedInAt = useRef(signIn.dataUpdatedAt);
   const paramsSeen = useRef(false);
+  const newVersionAsksSeen = useRef(newVersionAsks);
 
   const markChange = nextMarkChange(checks, now);
 
@@ -160,6 +138,13 @@ export function usePlaylistScreen({ navigation, route }: Props) {
       void queryClient.invalidateQueries({ queryKey: playlistCheckKeys.all }, { cancelRefetch: false });
   }, [playlists.dataUpdatedAt, queryClient, sendKeptPlaylists]);
 
+  // while the backend asks for a newer app version, every read that says so shows the store dialog
+  useEffect(() => {
+    if (newVersionAsks === newVersionAsksSeen.current) return;
+    newVersionAsksSeen.current = newVersionAsks;
+    showStoreDialog(isAndroid, t);
+  }, [newVersionAsks, t]);
+
   // a sign-in that succeeds while the screen shows brings the list along
   useEffect(() => {
     if (signIn.dataUpdatedAt === signedInAt.current) return;
@@ -168,7 +153,7 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   }, [signIn.dataUpdatedAt, queryClient]);
 
   const refreshList = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: privacyKeys.all });
+    void refreshPrivacyState(queryClient);
     void refreshDevicePlaylists(queryClient);
   }, [queryClient]);
 
@@ -235,17 +220,10 @@ export function usePlaylistScreen({ navigation, route }: Props) {
           showSnackBar(t('playlists.disabledPlaylist'), t);
           return;
         }
-        const session = sessionOf(entry);
-        await rememberOpenedPlaylist(session);
-        if (opening !== latestOpening.current) return;
+        const session = entrySession(entry);
         const proxyUrl = await getProxyUrl();
-        // Another account's lists must never show, and the one mounted beneath
-        // must not load its lists again: they go before the new account is current.
-        forgetAccountQueries(queryClient);
-        selectPlaylist(session);
-        // the lists download while the home screen is drawn
-        await prefetchCatalogue(queryClient, session);
-        if (opening !== latestOpening.current) return;
+        const opened = await openSession(queryClient, session, () => opening === latestOpening.current);
+        if (!opened) return;
         // back to the tab screen when it is beneath this one
         navigation.navigate(
           Strings.tabscreen,
@@ -301,17 +279,10 @@ export function usePlaylistScreen({ navigation, route }: Props) {
   };
 
   /** The global privacy switch; the list refresh stores the backend's prefix again. */
-  const toggleVpn = async () => {
-    const on = !(privacy.data?.global ?? false);
-    queryClient.setQueryData<PrivacyState>(privacyKeys.all, (state) => state && { ...state, global: on });
-    try {
-      await forgetProxyPrefix();
-      await setGlobalPrivacy(on);
-    } catch (error) {
-      logError('Error switching privacy mode:', error);
-    }
-    refreshList();
-  };
+  const toggleVpn = () =>
+    globalPrivacySwitch.mutate(!(privacy.data?.global ?? false), {
+      onSettled: () => void refreshDevicePlaylists(queryClient),
+    });
 
   const pullToRefresh = () => {
     setRefreshing(true);

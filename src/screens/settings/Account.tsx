@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -10,7 +10,7 @@ import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import { type SettingsScreenProps } from '@/navigation/types';
 import { useAccountInfo } from '@/provider/accountQuery';
-import { BASE_URL, extractDataFromBaseUrl, getHidePlaylistinfo, getPlaylistName } from '@/provider/baseUrl';
+import { extractDataFromBaseUrl, type PlaylistSession, useCurrentPlaylist } from '@/provider/baseUrl';
 import { asRecord, toText } from '@/provider/readers';
 
 type Props = SettingsScreenProps<typeof Strings.account>;
@@ -20,18 +20,19 @@ export function maskPassword(password: string): string {
   return '\u2022'.repeat(Array.from(password).length);
 }
 
-// What the app itself holds about the current playlist, read once when the screen opens.
-function readPlaylist() {
+// What the app itself holds about the current playlist.
+function readPlaylist(session: PlaylistSession) {
   return {
-    ...extractDataFromBaseUrl(BASE_URL),
-    playlistName: getPlaylistName(),
-    hideInfo: getHidePlaylistinfo(),
+    ...extractDataFromBaseUrl(session.address),
+    playlistName: session.playlistName,
+    hideInfo: session.hidePlaylistInfo,
   };
 }
 
 export function Account(_props: Props) {
   const { t } = useTranslation();
-  const [playlist] = useState(readPlaylist);
+  const session = useCurrentPlaylist();
+  const playlist = useMemo(() => readPlaylist(session), [session]);
   const [openedAt] = useState(() => Date.now());
   // while no answer is at hand (or after a failure with none held) the rows from it stay empty
   const { data } = useAccountInfo();

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { fetchContent } from '@/provider/content';
 import { selectTestPlaylist } from '@/testing/fakeProvider';
 import { renderBrowse } from '@/testing/homeStack';
 
 jest.mock('@/provider/content', () => ({ fetchContent: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/core/log', () => ({ ...jest.requireActual('@/core/log'), logError: jest.fn() }));
 
 const states = async () => JSON.parse((await AsyncStorage.getItem('@vpnStateObjectArray')) ?? 'null');
 const privacySwitch = () => screen.getByRole('switch', { name: 'Privacy Mode' });
@@ -85,6 +87,15 @@ it('a damaged stored list does not block the switch: the next change starts a fr
   await openHome({ '@playlistId': 'p1', '@vpnStateObjectArray': '{not json' });
   await toggle(true);
   expect(await states()).toEqual([{ playlistId: 'p1', newVpnState: true }]);
+});
+
+it('a change that cannot be stored does not stay on show: the switch goes back to what is stored', async () => {
+  await openHome({ '@playlistId': 'p1' });
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  await fireEvent(privacySwitch(), 'valueChange', true);
+  await waitFor(() => expect(logError).toHaveBeenCalledWith('Error saving privacy mode:', expect.any(Error)));
+  await waitFor(() => expect(privacySwitch().props.value).toBe(false));
+  expect(await states()).toBeNull();
 });
 
 it('switching reloads nothing', async () => {

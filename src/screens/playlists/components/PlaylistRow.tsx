@@ -3,10 +3,9 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type RowStatus } from '../playlistChecks';
-
 import { Loading } from '@/core/feedback';
 import { Colors, Sizes } from '@/core/theme';
+import { type RowStatus } from '@/provider/playlistChecks';
 import { type PlaylistEntry } from '@/provider/records';
 
 export const PLAYLIST_ROW_HEIGHT = 80;

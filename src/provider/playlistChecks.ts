@@ -1,22 +1,24 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { accountRefused } from './accountAnswer';
+import { getUserInfo } from './accountCheck';
+import { survivesPlaylistSwitch } from './cacheLifetime';
 import { entryAddress } from './playlistRows';
+import { type AccountInfo, type PlaylistEntry } from './records';
 
 import { log, logError } from '@/core/log';
 import { isTransportError, transportError } from '@/core/transportError';
-import { accountRefused } from '@/provider/accountAnswer';
-import { getUserInfo } from '@/provider/accountCheck';
-import { type AccountInfo, type PlaylistEntry } from '@/provider/records';
 
 // Every row's account is checked with its provider in the background; the
 // marks follow those checks. Checks are keyed by the account address, so two
-// rows of one account share their check.
+// rows of one account share their check. The checks belong to the device's
+// list, so they survive opening a playlist.
 
 /** A check that timed out keeps its loading mark this much longer before the cross shows. */
 export const TIMED_OUT_MARK_MS = 5000;
 
 export const playlistCheckKeys = {
-  all: ['playlistCheck'] as const,
+  all: survivesPlaylistSwitch(['playlistCheck'] as const),
   check: (address: string) => [...playlistCheckKeys.all, address] as const,
 };
 

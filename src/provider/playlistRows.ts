@@ -1,8 +1,8 @@
-import { getBaseUrl } from '@/provider/baseUrl';
-import { asList, toText } from '@/provider/readers';
-import { type PlaylistEntry } from '@/provider/records';
+import { getBaseUrl, type PlaylistSession } from './baseUrl';
+import { asList, toText } from './readers';
+import { type PlaylistEntry } from './records';
 
-// The playlist screen's rows as plain functions over the backend's records.
+// The device's playlists as plain functions over the backend's records.
 
 /** The account address a row is checked and opened with; two rows of one account share their checks. */
 export function entryAddress(entry: PlaylistEntry): string {
@@ -40,7 +40,13 @@ export function visiblePlaylists(playlists: unknown): PlaylistEntry[] | null {
   });
 }
 
-/** The text shared for the device id: the maker's page for this device's playlists. */
-export function deviceIdShareText(websiteUrl: string, deviceId: string): string {
-  return `${websiteUrl}/mylist?client_reference_id=${deviceId}`;
+/** The playlist a row opens: its account address and what the app shows of it. */
+export function entrySession(entry: PlaylistEntry): PlaylistSession {
+  return {
+    address: entryAddress(entry),
+    // a row added in this visit has no id yet
+    playlistId: entry._id ?? '',
+    playlistName: entry.playlistName,
+    hidePlaylistInfo: entry.hide_playlist_info === true,
+  };
 }
