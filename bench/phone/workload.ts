@@ -84,15 +84,16 @@ const [, seeAllChannelsMs] = timed(() => useSeeAllFirstFrame(channels));
 
 // the search as the movies screen runs it, on the index the screen builds
 // once its first frame is drawn, for a 17-letter name of the list. A
-// keystroke's grid gets the first matches at once and the rest in slices
-// after its frame: both are timed, for the first letter and for each letter
-// of a whole name typed one at a time.
+// keystroke's grid gets the first matches at once (what the keystroke waits
+// for) and the rest in slices after its frame: both are timed (the second as
+// `...AllMatchesMs`), for the first letter and for each letter of a whole
+// name typed one at a time.
 const searching = listSearch(movies, itemName);
 const [, searchIndexMs] = timed(searching.prepare);
 const [firstMatches, filterFirstLetterMs] = timed(() =>
   searching.start(FIRST_LETTER, FIRST_MATCHES).matches(),
 );
-const [allMatches, filterFirstLetterAllMs] = timed(() => searching.find(FIRST_LETTER));
+const [allMatches, filterFirstLetterAllMatchesMs] = timed(() => searching.find(FIRST_LETTER));
 const typedName = String(movies.find((movie) => String(movie?.name ?? '').length === 17)?.name);
 const typedTexts = Array.from(typedName, (_, index) => typedName.slice(0, index + 1));
 const typeEach = (find: (typing: Searcher, text: string) => Matches<VodStream>) => {
@@ -103,7 +104,7 @@ const typeEach = (find: (typing: Searcher, text: string) => Matches<VodStream>) 
 const [typedMatches, filterTypingMs] = typeEach((typing, text) =>
   typing.start(text, FIRST_MATCHES).matches(),
 );
-const [typedAllMatches, filterTypingAllMs] = typeEach((typing, text) => typing.find(text));
+const [typedAllMatches, filterTypingAllMatchesMs] = typeEach((typing, text) => typing.find(text));
 
 // a live category tap in the middle of the list, and finding channel 40,001 for the strip
 const category = liveCategories[Math.floor(liveCategories.length / 2)];
@@ -124,9 +125,9 @@ const [found, findChannelMs] = timed(() => channelPosition(channels, wanted));
     seeAllChannelsMs,
     searchIndexMs,
     filterFirstLetterMs,
-    filterFirstLetterAllMs,
+    filterFirstLetterAllMatchesMs,
     filterTypingMs,
-    filterTypingAllMs,
+    filterTypingAllMatchesMs,
     categoryTapMs,
     findChannelMs,
     // what the work found, so that no engine can skip it and runs can be compared

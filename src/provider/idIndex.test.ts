@@ -59,3 +59,30 @@ describe('positions by id', () => {
     expect(positionsById(other, streamIdOf, 7)).toEqual([3]);
   });
 });
+
+// The index keeps the positions of ids with a number in order of that
+// number, so lists out of order, repeats, numbers a double cannot tell apart
+// (ids beyond 2^53 sent as text) and fractions each take their own path to it.
+describe('positions by id, in lists of every order', () => {
+  const beyond = ['9007199254740993', '9007199254740992', ' 9007199254740993'];
+  const lists: [string, unknown[]][] = [
+    ['whole numbers out of order, with repeats', [5, '3', 900, ' 5', -2, 3, '005', 0, '-0', 5, 12, '12 ']],
+    ['ids beyond 2^53, as text and as the number they round to', [...beyond, 9007199254740992, 7, '7']],
+    ['fractions among whole numbers', [2.5, 1, '2.50', 1e300, '1e300', -3, '1', 2.5]],
+    ['texts with no number among numbers', ['b', 4, ' b', 'a', '4', 'Infinity', 'a ']],
+  ];
+
+  it.each(lists)('%s: every id finds what a look at every record finds', (_case, ids) => {
+    const list = ids.map((stream_id) => ({ stream_id }));
+    const plain = (id: unknown) => list.flatMap((record, at) => (sameId(record.stream_id, id) ? [at] : []));
+    for (const id of [...ids, 4.5, -1, 'none', 1e15, String(Number.MAX_SAFE_INTEGER + 1)])
+      expect([id, positionsById(list, streamIdOf, id)]).toEqual([id, plain(id)]);
+  });
+
+  it('tells apart two ids beyond 2^53 sent as text, and finds both by the number they round to', () => {
+    const list = beyond.map((stream_id) => ({ stream_id }));
+    expect(positionsById(list, streamIdOf, '9007199254740993')).toEqual([0, 2]);
+    expect(positionsById(list, streamIdOf, '9007199254740992')).toEqual([1]);
+    expect(positionsById(list, streamIdOf, 9007199254740992)).toEqual([0, 1, 2]);
+  });
+});
