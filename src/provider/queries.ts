@@ -40,11 +40,14 @@ export interface CatalogueRecords {
 export type CatalogueList<T> = (T | null)[] | null;
 
 /**
- * The cached answer as a list. Module-level, so a query's selection is kept
- * across renders; the answer is already the list its query read, so a list
- * keeps its identity, which the id indexes and the search are kept by.
+ * A cached (or handed-over) answer as a catalogue list. The answer is already
+ * the list its query read, so a list keeps its identity, which the id indexes
+ * and the search are kept by; module-level, so a query's selection is kept
+ * across renders too.
  */
-const listOfAnswer = (answer: unknown) => asList<never>(answer);
+export function catalogueListOf<T>(answer: unknown): CatalogueList<T> {
+  return asList<T | null>(answer);
+}
 
 /** Cache keys of the catalogue: the list's kind, then the account address it came from. */
 export const catalogueKeys = {
@@ -58,7 +61,7 @@ export function cachedCatalogue<K extends CatalogueKind>(
   address: string,
 ): CatalogueList<CatalogueRecords[K]> | undefined {
   const answer = client.getQueryData(catalogueKeys.list(kind, address));
-  return answer === undefined ? undefined : listOfAnswer(answer);
+  return answer === undefined ? undefined : catalogueListOf(answer);
 }
 
 const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
@@ -110,7 +113,7 @@ export function useCatalogue<K extends CatalogueKind>(kind: K, wanted = true) {
   return useQuery({
     ...catalogueQuery(kind, playlist),
     enabled: wanted && playlist.address !== '',
-    select: listOfAnswer as (answer: unknown) => CatalogueList<CatalogueRecords[K]>,
+    select: catalogueListOf<CatalogueRecords[K]>,
   });
 }
 
