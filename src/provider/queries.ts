@@ -54,14 +54,18 @@ export const catalogueKeys = {
   list: (kind: CatalogueKind, address: string) => [kind, address] as const,
 };
 
+/** A list one screen handed another, read as `useCatalogue` reads it; undefined while none was handed. */
+export function handedCatalogue<T>(handed: unknown): CatalogueList<T> | undefined {
+  return handed === undefined ? undefined : catalogueListOf<T>(handed);
+}
+
 /** A catalogue list of the cache as `useCatalogue` hands it; undefined while it is not there. */
 export function cachedCatalogue<K extends CatalogueKind>(
   client: QueryClient,
   kind: K,
   address: string,
 ): CatalogueList<CatalogueRecords[K]> | undefined {
-  const answer = client.getQueryData(catalogueKeys.list(kind, address));
-  return answer === undefined ? undefined : catalogueListOf(answer);
+  return handedCatalogue(client.getQueryData(catalogueKeys.list(kind, address)));
 }
 
 const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {

@@ -21,7 +21,7 @@ import { categoryKindOf, useItemsArranger } from '@/library/arrangement';
 import { isLockedItem } from '@/library/categoryRules';
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
-import { catalogueListOf, useCatalogue } from '@/provider/queries';
+import { handedCatalogue, useCatalogue } from '@/provider/queries';
 import { type Category } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_categories>;
@@ -37,10 +37,7 @@ export function SeeAllCategories({ navigation, route }: Props) {
   const categoriesQuery = useCatalogue(lists.categories, !handedList);
   const categories = handedList ? categoryData : categoriesQuery.data;
   const failure = handedList || Array.isArray(categories) ? null : rowFailure(categoriesQuery);
-  const items = useMemo(
-    () => (channelData === undefined ? undefined : catalogueListOf<object>(channelData)),
-    [channelData],
-  );
+  const items = useMemo(() => handedCatalogue<object>(channelData), [channelData]);
   const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(categories, categoryName);
   const { busy, open, cancel } = useCategoryRequest();
   const pinSet = usePinSet().data === true;
