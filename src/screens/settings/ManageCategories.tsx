@@ -29,8 +29,13 @@ import {
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
 import { useCategoryRules, useChangeCategoryRules } from '@/library/queries';
-import { useChannelCategories, useSeriesCategories, useVodsCategories } from '@/provider/queries';
-import { asList, toText } from '@/provider/readers';
+import {
+  type CatalogueList,
+  useChannelCategories,
+  useSeriesCategories,
+  useVodsCategories,
+} from '@/provider/queries';
+import { toText } from '@/provider/readers';
 import { type Category } from '@/provider/records';
 
 interface Props {
@@ -61,7 +66,7 @@ const ROW_HEIGHT = 56;
 export function ManageCategories({ route }: Props) {
   const { t } = useTranslation();
   const [kind, setKind] = useState<CategoryKind>(route.params?.kind ?? 'live');
-  const answers: Record<CategoryKind, unknown> = {
+  const answers: Record<CategoryKind, CatalogueList<Category> | undefined> = {
     live: useChannelCategories().data,
     movies: useVodsCategories().data,
     series: useSeriesCategories().data,
@@ -74,7 +79,7 @@ export function ManageCategories({ route }: Props) {
 
   // hidden ones stay in the list, where they can be shown again
   const categories = useMemo(() => {
-    const list = asList<Category | null>(answer) ?? [];
+    const list = answer ?? [];
     if (arrangement === null) return list;
     return arrangeCategories(list, { ...rules, hidden: [], locked: [] }, arrangement.collator);
   }, [answer, arrangement, rules]);
