@@ -148,16 +148,14 @@ export function categoryKindOf(isChannel: boolean, isVod: boolean): CategoryKind
 
 /**
  * Arranges a category's items the provider sent on a tap, as the home lists
- * are (an answer that is no list is handed on for the screen to say so);
- * nothing while the rules are not read.
+ * are: an answer that is no list has no items, and nothing shows while the
+ * rules are not read.
  */
-export function useItemsArranger(kind: CategoryKind): (answer: unknown) => unknown {
+export function useItemsArranger(
+  kind: CategoryKind,
+): <T extends object>(list: CatalogueList<T> | undefined) => (Marked<T> | null)[] {
   const arrangement = useArrangement();
-  return useCallback(
-    (answer: unknown) =>
-      arrangement === null ? [] : (arrangeItems(answer, arrangement.rules[kind], arrangement.collator) ?? []),
-    [arrangement, kind],
-  );
+  return useCallback((list) => arrangedItems(arrangement, kind, list) ?? [], [arrangement, kind]);
 }
 
 /**

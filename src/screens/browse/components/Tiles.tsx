@@ -103,7 +103,7 @@ export const ChannelTile = memo(function ChannelTile({
 
 interface PosterTileProps<T> extends TileProps<T> {
   /** The picture's address (a movie's stream_icon, a series' cover). */
-  image: unknown;
+  image: string | null | undefined;
 }
 
 /** A poster or cover with the title in one line below it. */

@@ -5,7 +5,7 @@ import { type ProviderApi } from '@/provider/apiConfig';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
 import { categoryIdOf, positionsById } from '@/provider/idIndex';
-import { type CatalogueList } from '@/provider/queries';
+import { type CatalogueList, catalogueListOf } from '@/provider/queries';
 import { type Category, type Id } from '@/provider/records';
 
 /** The app's own "all" category, put first in the category lists built for the home rows. */
@@ -66,7 +66,7 @@ export function useCategoryRequest() {
       category: Category,
       whole: CatalogueList<object> | undefined,
       build: (api: ProviderApi, categoryId: Id) => string,
-      onResult: (items: unknown) => void,
+      onResult: (items: CatalogueList<object> | undefined) => void,
     ) => {
       if (wanted.current !== null) return;
       const request = ++count.current;
@@ -75,7 +75,9 @@ export function useCategoryRequest() {
       try {
         const items = isAllCategory(category)
           ? whole
-          : await fetchContent({ address, playlistId }, (api) => build(api, category?.category_id ?? ''));
+          : catalogueListOf<object>(
+              await fetchContent({ address, playlistId }, (api) => build(api, category?.category_id ?? '')),
+            );
         if (wanted.current !== request) return;
         wanted.current = null;
         setBusy(false);
