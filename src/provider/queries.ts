@@ -151,6 +151,4 @@ export async function prefetchCatalogue(queryClient: QueryClient, account: Provi
 export const useChannels = () => useCatalogue('channels');
 export const useChannelCategories = () => useCatalogue('categories');
 export const useVodsCategories = () => useCatalogue('vodsCategories');
-export const useVods = () => useCatalogue('vods');
-export const useSeries = () => useCatalogue('series');
 export const useSeriesCategories = () => useCatalogue('seriesCategories');

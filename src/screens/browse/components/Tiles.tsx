@@ -262,7 +262,10 @@ function RecordTile<T>({
   );
 }
 
-/** The tile's × where the platform shows one; `name` is what the tile is called, "Locked" on a locked one. */
+/**
+ * The tile's × where long presses are no habit (the browser); `name` is what
+ * the tile is called, "Locked" on a locked one.
+ */
 function RemoveControl<T>({ item, name, onRemove }: { item: T; name: string; onRemove: (item: T) => void }) {
   const { t } = useTranslation();
   if (!SHOWS_REMOVE_CONTROL) return null;
