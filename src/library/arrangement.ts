@@ -8,6 +8,7 @@ import {
   type CategoryKind,
   type CategoryRules,
   lockedItemIds,
+  type Marked,
   nameCollator,
   type PlaylistCategoryRules,
 } from './categoryRules';
@@ -16,9 +17,8 @@ import { useCategoryRules } from './queries';
 import { recordId } from './recordFields';
 
 import { useCurrentPlaylist } from '@/provider/baseUrl';
-import { type CatalogueKind, catalogueKeys } from '@/provider/queries';
-import { asList } from '@/provider/readers';
-import { type Category } from '@/provider/records';
+import { cachedCatalogue, type CatalogueList } from '@/provider/queries';
+import { type Category, type LiveStream, type SeriesItem, type VodStream } from '@/provider/records';
 
 // The one place where the user's arrangement meets the provider's lists:
 // the home screen hands what comes out of here to every row, see-all screen,
@@ -54,36 +54,40 @@ export function useArrangement(): Arrangement | null {
  * A channel, movie or series list as the user arranged it. Undefined while
  * the rules are read: a list shown before them could show what is hidden.
  */
-export function arrangedItems(arrangement: Arrangement | null, kind: CategoryKind, answer: unknown): unknown {
-  if (arrangement === null || answer === undefined) return undefined;
-  return arrangeItems(answer, arrangement.rules[kind], arrangement.collator);
+export function arrangedItems<T extends object>(
+  arrangement: Arrangement | null,
+  kind: CategoryKind,
+  list: CatalogueList<T> | undefined,
+): CatalogueList<Marked<T>> | undefined {
+  if (arrangement === null || list === undefined) return undefined;
+  if (list === null) return null;
+  return arrangeItems(list, arrangement.rules[kind], arrangement.collator) as (Marked<T> | null)[];
 }
 
-/** A category list as the user arranged it; an answer that is not a list is handed on as it came. */
+/** A category list as the user arranged it. */
 export function arrangedCategories(
   arrangement: Arrangement | null,
   kind: CategoryKind,
-  answer: unknown,
-): unknown {
-  if (arrangement === null || answer === undefined) return undefined;
-  const list = asList<Category | null>(answer);
-  return list === null ? answer : arrangeCategories(list, arrangement.rules[kind], arrangement.collator);
+  list: CatalogueList<Category> | undefined,
+): CatalogueList<Marked<Category>> | undefined {
+  if (arrangement === null || list === undefined) return undefined;
+  return list === null ? null : arrangeCategories(list, arrangement.rules[kind], arrangement.collator);
 }
 
-export function useArrangedItems(
+export function useArrangedItems<T extends object>(
   arrangement: Arrangement | null,
   kind: CategoryKind,
-  answer: unknown,
-): unknown {
-  return useMemo(() => arrangedItems(arrangement, kind, answer), [arrangement, kind, answer]);
+  list: CatalogueList<T> | undefined,
+): CatalogueList<Marked<T>> | undefined {
+  return useMemo(() => arrangedItems(arrangement, kind, list), [arrangement, kind, list]);
 }
 
 export function useArrangedCategories(
   arrangement: Arrangement | null,
   kind: CategoryKind,
-  answer: unknown,
-): unknown {
-  return useMemo(() => arrangedCategories(arrangement, kind, answer), [arrangement, kind, answer]);
+  list: CatalogueList<Category> | undefined,
+): CatalogueList<Marked<Category>> | undefined {
+  return useMemo(() => arrangedCategories(arrangement, kind, list), [arrangement, kind, list]);
 }
 
 /**
@@ -98,19 +102,19 @@ export interface Locks {
 }
 
 function lockedOf(
-  answer: unknown,
+  list: CatalogueList<object> | undefined,
   rules: CategoryRules,
   idField: 'stream_id' | 'series_id',
 ): Set<string> | null {
   if (rules.locked.length === 0) return new Set();
-  return asList(answer) === null ? null : lockedItemIds(answer, rules, idField);
+  return list === undefined || list === null ? null : lockedItemIds(list, rules, idField);
 }
 
 export function useLocks(
   arrangement: Arrangement | null,
-  channels: unknown,
-  movies: unknown,
-  series: unknown,
+  channels: CatalogueList<LiveStream> | undefined,
+  movies: CatalogueList<VodStream> | undefined,
+  series: CatalogueList<SeriesItem> | undefined,
 ): Locks | null {
   return useMemo(() => {
     if (arrangement === null) return null;
@@ -144,14 +148,14 @@ export function categoryKindOf(isChannel: boolean, isVod: boolean): CategoryKind
 
 /**
  * Arranges a category's items the provider sent on a tap, as the home lists
- * are; nothing while the rules are not read.
+ * are: an answer that is no list has no items, and nothing shows while the
+ * rules are not read.
  */
-export function useItemsArranger(kind: CategoryKind): (answer: unknown) => unknown {
+export function useItemsArranger(
+  kind: CategoryKind,
+): <T extends object>(list: CatalogueList<T> | undefined) => (Marked<T> | null)[] {
   const arrangement = useArrangement();
-  return useCallback(
-    (answer: unknown) => arrangedItems(arrangement, kind, answer) ?? [],
-    [arrangement, kind],
-  );
+  return useCallback((list) => arrangedItems(arrangement, kind, list) ?? [], [arrangement, kind]);
 }
 
 /**
@@ -168,6 +172,10 @@ export function useCachedLocks(): Locks | null {
   const client = useQueryClient();
   const { address } = useCurrentPlaylist();
   const arrangement = useArrangement();
-  const list = (name: CatalogueKind) => client.getQueryData(catalogueKeys.list(name, address));
-  return useLocks(arrangement, list('channels'), list('vods'), list('series'));
+  return useLocks(
+    arrangement,
+    cachedCatalogue(client, 'channels', address),
+    cachedCatalogue(client, 'vods', address),
+    cachedCatalogue(client, 'series', address),
+  );
 }

@@ -5,6 +5,7 @@ import { recordAmount, recordId, recordName, recordPicture } from './recordField
 import { changeRecords, listStore } from './recordStore';
 
 import { favouritesKey } from '@/core/storedKeys';
+import { type CatalogueList } from '@/provider/queries';
 import { asList, asRecord, hasId, sameId, toNumber, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 import { declaredExtension } from '@/provider/streams';
@@ -142,13 +143,13 @@ export function removeFavourite(refs: PlaylistRefs, item: Favourite): Promise<Fa
  */
 export function zappedFavourites(
   list: Favourite[],
-  channels: unknown,
+  channels: CatalogueList<LiveStream> | undefined,
   chosen: Favourite,
   unlocked: boolean,
 ): { channelsList: LiveStream[]; channel: LiveStream } {
-  const shown = asList<LiveStream | null>(channels);
-  const keys = new Set((shown ?? []).map((channel) => lookupKey(channel?.stream_id)));
-  const zapped = favouriteChannels(list, shown ?? []).filter(
+  const shown = channels ?? [];
+  const keys = new Set(shown.map((channel) => lookupKey(channel?.stream_id)));
+  const zapped = favouriteChannels(list, shown).filter(
     (channel) => keys.has(lookupKey(channel.stream_id)) && (unlocked || !isLockedItem(channel)),
   );
   const channel = zapped.find((item) => sameId(item.stream_id, chosen.id));

@@ -5,6 +5,7 @@ import { useCurrentPlaylist } from './baseUrl';
 import { contentRequestAddress, fetchContent, type ProviderAccount, requestContent } from './content';
 import { type AnswerReader } from './providerJson';
 import { asList } from './readers';
+import { type Category, type LiveStream, type SeriesItem, type VodStream } from './records';
 import { readCatalogueAnswer } from './slimRecords';
 
 /**
@@ -20,10 +21,52 @@ export const CATALOGUE_CACHE_TIME = CATALOGUE_STALE_TIME;
 export type CatalogueKind =
   'channels' | 'categories' | 'vodsCategories' | 'vods' | 'series' | 'seriesCategories';
 
+/** The records of each catalogue list. */
+export interface CatalogueRecords {
+  channels: LiveStream;
+  categories: Category;
+  vodsCategories: Category;
+  vods: VodStream;
+  series: SeriesItem;
+  seriesCategories: Category;
+}
+
+/**
+ * A catalogue list as screens read it: the cached array itself (entries may
+ * be null in a messy answer), or null when the provider answered something
+ * that is no list (an error object, auth 0). The array is shared by every
+ * screen and the indexes kept per array, so nobody changes it.
+ */
+export type CatalogueList<T> = (T | null)[] | null;
+
+/**
+ * A cached (or handed-over) answer as a catalogue list. The answer is already
+ * the list its query read, so a list keeps its identity, which the id indexes
+ * and the search are kept by; module-level, so a query's selection is kept
+ * across renders too.
+ */
+export function catalogueListOf<T>(answer: unknown): CatalogueList<T> {
+  return asList<T | null>(answer);
+}
+
 /** Cache keys of the catalogue: the list's kind, then the account address it came from. */
 export const catalogueKeys = {
   list: (kind: CatalogueKind, address: string) => [kind, address] as const,
 };
+
+/** A list one screen handed another, read as `useCatalogue` reads it; undefined while none was handed. */
+export function handedCatalogue<T>(handed: unknown): CatalogueList<T> | undefined {
+  return handed === undefined ? undefined : catalogueListOf<T>(handed);
+}
+
+/** A catalogue list of the cache as `useCatalogue` hands it; undefined while it is not there. */
+export function cachedCatalogue<K extends CatalogueKind>(
+  client: QueryClient,
+  kind: K,
+  address: string,
+): CatalogueList<CatalogueRecords[K]> | undefined {
+  return handedCatalogue(client.getQueryData(catalogueKeys.list(kind, address)));
+}
 
 const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {
   channels: (api) => api.getChannels(),
@@ -65,10 +108,17 @@ function catalogueQuery(kind: CatalogueKind, { address, playlistId }: ProviderAc
   });
 }
 
-/** One catalogue list of the current account; `wanted` false only reads what the cache holds. */
-export function useCatalogue(kind: CatalogueKind, wanted = true) {
+/**
+ * One catalogue list of the current account, read as a list or null (see
+ * `CatalogueList`); `wanted` false only reads what the cache holds.
+ */
+export function useCatalogue<K extends CatalogueKind>(kind: K, wanted = true) {
   const playlist = useCurrentPlaylist();
-  return useQuery({ ...catalogueQuery(kind, playlist), enabled: wanted && playlist.address !== '' });
+  return useQuery({
+    ...catalogueQuery(kind, playlist),
+    enabled: wanted && playlist.address !== '',
+    select: catalogueListOf<CatalogueRecords[K]>,
+  });
 }
 
 const catalogueKinds = Object.keys(builders) as CatalogueKind[];
@@ -101,6 +151,4 @@ export async function prefetchCatalogue(queryClient: QueryClient, account: Provi
 export const useChannels = () => useCatalogue('channels');
 export const useChannelCategories = () => useCatalogue('categories');
 export const useVodsCategories = () => useCatalogue('vodsCategories');
-export const useVods = () => useCatalogue('vods');
-export const useSeries = () => useCatalogue('series');
 export const useSeriesCategories = () => useCatalogue('seriesCategories');

@@ -1,31 +1,18 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { CategoriesCarousel } from './components/CategoriesCarousel';
 import { ChannelCarousel } from './components/ChannelCarousel';
-import { ChannelCategoriesCarousel } from './components/ChannelCategoriesCarousel';
 import { ContinueWatchingCarousel } from './components/ContinueWatchingCarousel';
 import { FavouritesCarousel } from './components/FavouritesCarousel';
 import { MainCarousel } from './components/MainCarousel';
+import { PostersCarousel } from './components/PostersCarousel';
 import { PrivacyModeButton } from './components/PrivacyModeButton';
-import { rowFailure } from './components/rowFailure';
-import { SeriesCarousel } from './components/SeriesCarousel';
-import { SeriesCategoriesCarousel } from './components/SeriesCategoriesCarousel';
-import { useCategoriesWithAll } from './components/useCategoriesWithAll';
-import { VodCategoriesCarousel } from './components/VodCategoriesCarousel';
-import { VodsCarousel } from './components/VodsCarousel';
+import { useHomeLists } from './components/useHomeLists';
 
 import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
-import { useArrangedCategories, useArrangedItems, useArrangement, useLocks } from '@/library/arrangement';
+import { useArrangement, useLocks } from '@/library/arrangement';
 import { type HomeScreenProps } from '@/navigation/types';
-import {
-  useChannelCategories,
-  useChannels,
-  useSeries,
-  useSeriesCategories,
-  useVods,
-  useVodsCategories,
-} from '@/provider/queries';
 
 type Props = HomeScreenProps<typeof Strings.homescreen>;
 
@@ -36,62 +23,42 @@ type Props = HomeScreenProps<typeof Strings.homescreen>;
  * BASE_URL, not from the route.
  */
 export function HomeScreen(_props: Props) {
-  const { t } = useTranslation();
-  const channelsQuery = useChannels();
-  const liveCategoriesQuery = useChannelCategories();
-  const movieCategoriesQuery = useVodsCategories();
-  const moviesQuery = useVods();
-  const seriesQuery = useSeries();
-  const seriesCategoriesQuery = useSeriesCategories();
-  // hidden categories and their items are left out here, before any row, search or player sees them
   const arrangement = useArrangement();
-  const channels = useArrangedItems(arrangement, 'live', channelsQuery.data);
-  const liveCategories = useArrangedCategories(arrangement, 'live', liveCategoriesQuery.data);
-  const movieCategories = useArrangedCategories(arrangement, 'movies', movieCategoriesQuery.data);
-  const movies = useArrangedItems(arrangement, 'movies', moviesQuery.data);
-  const series = useArrangedItems(arrangement, 'series', seriesQuery.data);
-  const seriesCategories = useArrangedCategories(arrangement, 'series', seriesCategoriesQuery.data);
+  const live = useHomeLists('live', arrangement);
+  const movies = useHomeLists('movies', arrangement);
+  const series = useHomeLists('series', arrangement);
   // the rows of the user's own records look their items up in the whole lists, hidden ones included
-  const locks = useLocks(arrangement, channelsQuery.data, moviesQuery.data, seriesQuery.data);
-
-  const liveCategoriesWithAll = useCategoriesWithAll(liveCategories, t('home.allChannels'));
-  const movieCategoriesWithAll = useCategoriesWithAll(movieCategories, t('home.allVods'));
-  const seriesCategoriesWithAll = useCategoriesWithAll(seriesCategories, t('home.allSeries'));
-  // a failed series categories list still shows its row, so that its message and retry show
-  const seriesCategoriesFailure = rowFailure(seriesCategoriesQuery);
+  const locks = useLocks(arrangement, live.whole, movies.whole, series.whole);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <PrivacyModeButton />
       {/* what the user was watching and chose comes first, each row only when it has items */}
       <ContinueWatchingCarousel locks={locks} />
-      <FavouritesCarousel channels={channels} movies={movies} locks={locks} />
-      <MainCarousel
-        liveCategories={liveCategories}
-        channels={channels}
-        movieCategories={movieCategories}
-        movies={movies}
-        seriesCategories={seriesCategories}
-        series={series}
+      <FavouritesCarousel channels={live.arranged.items} movies={movies.arranged.items} locks={locks} />
+      <MainCarousel live={live.arranged} movies={movies.arranged} series={series.arranged} />
+      <ChannelCarousel channels={live.arranged.items} failure={live.itemsFailure} />
+      <CategoriesCarousel
+        kind="live"
+        items={live.arranged.items}
+        categories={live.categoriesWithAll}
+        failure={live.categoriesFailure}
       />
-      <ChannelCarousel channels={channels} failure={rowFailure(channelsQuery)} />
-      <ChannelCategoriesCarousel
-        channels={channels}
-        categories={liveCategoriesWithAll}
-        failure={rowFailure(liveCategoriesQuery)}
+      <PostersCarousel kind="movies" titles={movies.arranged.items} failure={movies.itemsFailure} />
+      <CategoriesCarousel
+        kind="movies"
+        items={movies.arranged.items}
+        categories={movies.categoriesWithAll}
+        failure={movies.categoriesFailure}
       />
-      <VodsCarousel movies={movies} failure={rowFailure(moviesQuery)} />
-      <VodCategoriesCarousel
-        movies={movies}
-        categories={movieCategoriesWithAll}
-        failure={rowFailure(movieCategoriesQuery)}
-      />
-      <SeriesCarousel series={series} failure={rowFailure(seriesQuery)} />
-      {seriesCategoriesWithAll.length > 0 || seriesCategoriesFailure !== null ? (
-        <SeriesCategoriesCarousel
-          categories={seriesCategoriesWithAll}
-          series={series}
-          failure={seriesCategoriesFailure}
+      <PostersCarousel kind="series" titles={series.arranged.items} failure={series.itemsFailure} />
+      {/* a failed series categories list still shows its row, so that its message and retry show */}
+      {series.categoriesWithAll.length > 0 || series.categoriesFailure !== null ? (
+        <CategoriesCarousel
+          kind="series"
+          items={series.arranged.items}
+          categories={series.categoriesWithAll}
+          failure={series.categoriesFailure}
         />
       ) : null}
     </ScrollView>

@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { browseKinds } from './components/browseKinds';
 import { channelsOfCategory, useCategoryRequest } from './components/categoryFlows';
 import { Grid } from './components/Grid';
 import { ListFailed } from './components/ListFailed';
@@ -20,7 +21,7 @@ import { isLockedItem } from '@/library/categoryRules';
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
 import { type HomeScreenProps } from '@/navigation/types';
-import { useCatalogue } from '@/provider/queries';
+import { handedCatalogue, useCatalogue } from '@/provider/queries';
 import { type Category } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_categories>;
@@ -28,18 +29,17 @@ type Props = HomeScreenProps<typeof Strings.all_categories>;
 /** The categories of one kind; a tap opens that category's channels, movies or series. */
 export function SeeAllCategories({ navigation, route }: Props) {
   const { categoryData, channelData, playlistUrl, isVod = false, isChannel = false } = route.params ?? {};
+  const kind = categoryKindOf(isChannel, isVod);
+  const { lists, categoryItems } = browseKinds[kind];
   // A handed-over answer that is no list (its request failed) is asked for
   // here again, and a failure is said, with a way to try again.
   const handedList = Array.isArray(categoryData);
-  const categoriesQuery = useCatalogue(
-    isChannel ? 'categories' : isVod ? 'vodsCategories' : 'seriesCategories',
-    !handedList,
-  );
+  const categoriesQuery = useCatalogue(lists.categories, !handedList);
   const categories = handedList ? categoryData : categoriesQuery.data;
   const failure = handedList || Array.isArray(categories) ? null : rowFailure(categoriesQuery);
+  const items = useMemo(() => handedCatalogue<object>(channelData), [channelData]);
   const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(categories, categoryName);
   const { busy, open, cancel } = useCategoryRequest();
-  const kind = categoryKindOf(isChannel, isVod);
   const pinSet = usePinSet().data === true;
   const { t } = useTranslation();
   const arrange = useItemsArranger(kind);
@@ -50,21 +50,18 @@ export function SeeAllCategories({ navigation, route }: Props) {
   const openCategory = useCallback(
     (category: Category | null) =>
       whenUnlocked(isLockedItem(category), () => {
-        if (isChannel) {
+        if (categoryItems === null) {
           navigation.navigate(Strings.allChannels, {
-            channelData: channelsOfCategory(channelData, category ?? {}),
+            channelData: channelsOfCategory(items, category ?? {}),
             playlistUrl,
           });
           return;
         }
-        void open(
-          category ?? {},
-          channelData,
-          (api, id) => (isVod ? api.getVodStreamsByCategoryId(id) : api.getSeriesStreamsByCategoryId(id)),
-          (items) => navigation.navigate(Strings.all_vods, { vodData: arrange(items), playlistUrl, isVod }),
+        void open(category ?? {}, items, categoryItems.request, (result) =>
+          navigation.navigate(Strings.all_vods, { vodData: arrange(result), playlistUrl, isVod }),
         );
       }),
-    [arrange, channelData, isChannel, isVod, navigation, open, playlistUrl],
+    [arrange, categoryItems, isVod, items, navigation, open, playlistUrl],
   );
 
   const renderItem: ListRenderItem<Category | null> = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { Grid } from './components/Grid';
@@ -14,6 +14,8 @@ import { useCachedLocks } from '@/library/arrangement';
 import { type Favourite } from '@/library/favourites';
 import { useFavourites, useRemoveFavourite } from '@/library/queries';
 import { type HomeScreenProps } from '@/navigation/types';
+import { handedCatalogue } from '@/provider/queries';
+import { type LiveStream, type VodStream } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_favourites>;
 const COLUMNS = 2;
@@ -33,7 +35,10 @@ export function SeeAllFavourites({ route }: Props) {
   const { search, shown, shownText } = useSearch(list, favouriteName);
   const keyOf = useItemKeys(list, favouriteId);
   const locks = useCachedLocks();
-  const open = useOpenFavourite(favourites, channelData, vodData, locks);
+  // the lists the home screen handed over, read as its rows read them
+  const channels = useMemo(() => handedCatalogue<LiveStream>(channelData), [channelData]);
+  const movies = useMemo(() => handedCatalogue<VodStream>(vodData), [vodData]);
+  const open = useOpenFavourite(favourites, channels, movies, locks);
   const { mutate: remove } = useRemoveFavourite();
   const { width } = useWindowDimensions();
   const tileWidth = columnWidth(width, COLUMNS);

@@ -43,7 +43,7 @@ import { useProviderClock } from '@/provider/accountQuery';
 import { BASE_URL } from '@/provider/baseUrl';
 import { type Programme } from '@/provider/epgListings';
 import { useChannelCategories, useChannels } from '@/provider/queries';
-import { asList, toText } from '@/provider/readers';
+import { toText } from '@/provider/readers';
 import { type Category, type LiveStream } from '@/provider/records';
 import { useOpenCatchUp } from '@/screens/playback/catchup/useOpenCatchUp';
 import { catchUpProgramme, formatClock } from '@/screens/playback/live/guide';
@@ -82,7 +82,7 @@ export function TvGuideScreen({ navigation, route }: Props) {
   const arrangedChannels = useArrangedItems(arrangement, 'live', channelsQuery.data);
   const arrangedCategories = useArrangedCategories(arrangement, 'live', useChannelCategories().data);
   const categories = useMemo(
-    () => reachable(asList<Category | null>(arrangedCategories) ?? [], unlocked),
+    () => reachable(arrangedCategories ?? [], unlocked),
     [arrangedCategories, unlocked],
   );
   const favourites = useFavourites().data;
@@ -113,7 +113,7 @@ export function TvGuideScreen({ navigation, route }: Props) {
   const shownStart = viewStart - (direction * drag) / pixelsPerSecond;
 
   const allChannels = useMemo(
-    () => reachable(asList<LiveStream>(arrangedChannels) ?? [], unlocked),
+    () => reachable(arrangedChannels ?? [], unlocked),
     [arrangedChannels, unlocked],
   );
   const channels = useMemo(

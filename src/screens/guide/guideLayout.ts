@@ -1,6 +1,6 @@
 import { type Favourite } from '@/library/favourites';
 import { type Programme } from '@/provider/epgListings';
-import { asList, sameId, toNumber, toText } from '@/provider/readers';
+import { sameId, toNumber, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
 // The guide's geometry and filters: plain functions of the channel list, the
@@ -96,11 +96,11 @@ export interface ChannelFilter {
 
 /** The channels a filter keeps, in the provider's order. */
 export function filteredChannels(
-  channels: unknown,
+  channels: readonly (LiveStream | null)[],
   filter: ChannelFilter,
   favourites: readonly Favourite[],
 ): LiveStream[] {
-  const list = (asList<LiveStream | null>(channels) ?? []).filter(
+  const list = channels.filter(
     (channel): channel is LiveStream => channel !== null && typeof channel === 'object',
   );
   return list.filter((channel) => {

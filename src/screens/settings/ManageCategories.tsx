@@ -41,12 +41,13 @@ import { usePinSet } from '@/library/pinQueries';
 import { useCategoryRules, useChangeCategoryRules } from '@/library/queries';
 import { type ManageCategoriesParams } from '@/navigation/types';
 import {
+  type CatalogueList,
   useCatalogue,
   useChannelCategories,
   useSeriesCategories,
   useVodsCategories,
 } from '@/provider/queries';
-import { asList, toText } from '@/provider/readers';
+import { toText } from '@/provider/readers';
 import { type Category } from '@/provider/records';
 
 interface Props {
@@ -80,7 +81,7 @@ const HeldRow = createContext<number | null>(null);
 export function ManageCategories({ route }: Props) {
   const { t } = useTranslation();
   const [kind, setKind] = useState<CategoryKind>(route.params?.kind ?? 'live');
-  const answers: Record<CategoryKind, unknown> = {
+  const answers: Record<CategoryKind, CatalogueList<Category> | undefined> = {
     live: useChannelCategories().data,
     movies: useVodsCategories().data,
     series: useSeriesCategories().data,
@@ -100,7 +101,7 @@ export function ManageCategories({ route }: Props) {
 
   // hidden ones stay in the list, where they can be shown again
   const categories = useMemo(() => {
-    const list = asList<Category | null>(answer) ?? [];
+    const list = answer ?? [];
     if (arrangement === null) return list;
     return arrangeCategories(list, { ...rules, hidden: [], locked: [] }, arrangement.collator);
   }, [answer, arrangement, rules]);

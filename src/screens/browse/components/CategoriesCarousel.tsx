@@ -1,6 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type ListRenderItem } from 'react-native';
 
+import { browseKinds } from './browseKinds';
 import { channelsOfCategory, useCategoryRequest } from './categoryFlows';
 import { useBrowseNavigation } from './navigation';
 import { categoryId } from './readers';
@@ -11,56 +13,52 @@ import { CategoryTile } from './Tiles';
 
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
-import { categoryKindOf, useItemsArranger } from '@/library/arrangement';
-import { isLockedItem } from '@/library/categoryRules';
+import { useItemsArranger } from '@/library/arrangement';
+import { type CategoryKind, isLockedItem } from '@/library/categoryRules';
 import { whenUnlocked } from '@/library/pinGate';
 import { BASE_URL } from '@/provider/baseUrl';
-import { type Category } from '@/provider/records';
+import { type CatalogueList } from '@/provider/queries';
+import { type Category, type LiveStream, type SeriesItem, type VodStream } from '@/provider/records';
 
 interface CategoriesCarouselProps {
-  title: string;
-  testID: string;
+  kind: CategoryKind;
   /** The derived category list, the "all" entry first; empty until the provider's list arrives. */
-  categories: readonly Category[];
-  /** The row's item list answer (channels, movies or series), absent until it arrives. */
-  items: unknown;
-  /** Movie categories; with neither flag, series categories. */
-  isVod: boolean;
-  /** Live categories: a tap filters the channels held in memory instead of asking the provider. */
-  isChannel: boolean;
+  categories: readonly (Category | null)[];
+  /** The row's items (channels, movies or series), undefined until they arrive. */
+  items: CatalogueList<LiveStream | VodStream | SeriesItem> | undefined;
   /** The provider's category list failed. */
   failure: RowFailure | null;
 }
 
 /**
- * The three category rows. A live category opens its channels at once; a
- * movie or series category is asked of the provider, under the loading veil.
+ * The category row of live TV, movies or series. A live category opens its
+ * channels at once; a movie or series category is asked of the provider,
+ * under the loading veil.
  */
-export function CategoriesCarousel({
-  title,
-  testID,
+export const CategoriesCarousel = memo(function CategoriesCarousel({
+  kind,
   categories,
   items,
-  isVod,
-  isChannel,
   failure,
 }: CategoriesCarouselProps) {
+  const { t } = useTranslation();
   const navigation = useBrowseNavigation();
   const { busy, open, cancel } = useCategoryRequest();
-  const arrange = useItemsArranger(categoryKindOf(isChannel, isVod));
+  const arrange = useItemsArranger(kind);
+  const { isVod, isChannel, categoryItems, categoriesRow } = browseKinds[kind];
   const list = useMemo(() => (categories.length === 0 ? null : categories), [categories]);
 
   const openCategory = useCallback(
     (category: Category | null) =>
       whenUnlocked(isLockedItem(category), () => {
-        if (isChannel) {
+        if (categoryItems === null) {
           navigation.navigate(Strings.allChannels, {
             channelData: channelsOfCategory(items, category ?? {}),
             playlistUrl: BASE_URL,
           });
           return;
         }
-        const action = isVod ? 'get_vod_streams' : 'get_series';
+        const { action } = categoryItems;
         void open(
           category ?? {},
           items,
@@ -69,7 +67,7 @@ export function CategoriesCarousel({
             navigation.navigate(Strings.all_vods, { vodData: arrange(result), playlistUrl: BASE_URL, isVod }),
         );
       }),
-    [arrange, isChannel, isVod, items, navigation, open],
+    [arrange, categoryItems, isVod, items, navigation, open],
   );
 
   const renderItem: ListRenderItem<Category | null> = useCallback(
@@ -88,8 +86,8 @@ export function CategoriesCarousel({
   return (
     <>
       <RowFrame
-        title={title}
-        testID={testID}
+        title={t(categoriesRow.title)}
+        testID={categoriesRow.testID}
         onSeeAll={() =>
           navigation.navigate(Strings.all_categories, {
             categoryData: categories,
@@ -105,7 +103,7 @@ export function CategoriesCarousel({
         renderItem={renderItem}
         readId={categoryId}
       />
-      {isChannel ? null : <LoadingModal visible={busy} onClose={cancel} />}
+      {categoryItems === null ? null : <LoadingModal visible={busy} onClose={cancel} />}
     </>
   );
-}
+});

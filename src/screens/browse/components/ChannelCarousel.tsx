@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ListRenderItem } from 'react-native';
 
+import { browseKinds } from './browseKinds';
 import { useBrowseNavigation } from './navigation';
 import { channelId } from './readers';
 import { type RowFailure } from './rowFailure';
@@ -13,20 +14,22 @@ import { Strings } from '@/core/strings';
 import { isLockedItem } from '@/library/categoryRules';
 import { whenUnlocked } from '@/library/pinGate';
 import { BASE_URL } from '@/provider/baseUrl';
-import { asList } from '@/provider/readers';
+import { type CatalogueList } from '@/provider/queries';
 import { type LiveStream } from '@/provider/records';
 
 interface ChannelCarouselProps {
-  /** The channel list answer, absent until it arrives. */
-  channels: unknown;
+  /** The channels, undefined until they arrive. */
+  channels: CatalogueList<LiveStream> | undefined;
   failure: RowFailure | null;
 }
+
+const { itemsRow } = browseKinds.live;
 
 /** The TV channels row: the first logos, a tap starts live TV with the whole list. */
 export const ChannelCarousel = memo(function ChannelCarousel({ channels, failure }: ChannelCarouselProps) {
   const { t } = useTranslation();
   const navigation = useBrowseNavigation();
-  const list = useMemo(() => asList<LiveStream | null>(channels), [channels]);
+  const list = channels ?? null;
 
   const openChannel = useCallback(
     (channel: LiveStream | null) => {
@@ -56,12 +59,12 @@ export const ChannelCarousel = memo(function ChannelCarousel({ channels, failure
 
   return (
     <RowFrame
-      title={t('home.tv_channels')}
-      testID="row-channels"
+      title={t(itemsRow.title)}
+      testID={itemsRow.testID}
       onSeeAll={() => navigation.navigate(Strings.allChannels, { channelData: channels })}
       list={list}
       failure={failure}
-      emptyText={t('home.noChannels')}
+      emptyText={t(itemsRow.emptyText)}
       shape="channel"
       renderItem={renderItem}
       readId={channelId}

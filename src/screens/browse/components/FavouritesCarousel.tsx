@@ -12,12 +12,14 @@ import { Strings } from '@/core/strings';
 import { type Locks } from '@/library/arrangement';
 import { type Favourite } from '@/library/favourites';
 import { useFavourites, useRemoveFavourite } from '@/library/queries';
+import { type CatalogueList } from '@/provider/queries';
+import { type LiveStream, type VodStream } from '@/provider/records';
 
 interface FavouritesCarouselProps {
-  /** The channel list answer, absent until it arrives: a channel is played as the list has it now. */
-  channels: unknown;
-  /** The movie list answer: a favourite movie opens with every movie as recommendations, as in its row. */
-  movies: unknown;
+  /** The channels, undefined until they arrive: a channel is played as the list has it now. */
+  channels: CatalogueList<LiveStream> | undefined;
+  /** The movies: a favourite movie opens with every movie as recommendations, as in its row. */
+  movies: CatalogueList<VodStream> | undefined;
   /** Which items are locked; null while not known, when every favourite is kept behind the PIN. */
   locks: Locks | null;
 }

@@ -3,21 +3,25 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type BrowseKind, browseKinds } from './browseKinds';
 import { useBrowseNavigation } from './navigation';
 
 import { isTablet } from '@/core/device';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { type CategoryKind, categoryKinds } from '@/library/categoryRules';
 import { BASE_URL } from '@/provider/baseUrl';
+import { type CatalogueList } from '@/provider/queries';
+import { type Category, type LiveStream, type SeriesItem, type VodStream } from '@/provider/records';
 
-interface MainCarouselProps {
-  liveCategories: unknown;
-  channels: unknown;
-  movieCategories: unknown;
-  movies: unknown;
-  seriesCategories: unknown;
-  series: unknown;
-}
+/** Each kind's category list and items, as the home screen arranged them. */
+export type MainCarouselProps = Record<
+  CategoryKind,
+  {
+    categories: CatalogueList<Category> | undefined;
+    items: CatalogueList<LiveStream | VodStream | SeriesItem> | undefined;
+  }
+>;
 
 const ICON_SIZE = isTablet ? 96 : 48;
 
@@ -29,43 +33,17 @@ export const MainCarousel = memo(function MainCarousel(props: MainCarouselProps)
   const { t } = useTranslation();
   const navigation = useBrowseNavigation();
 
-  const tiles = [
-    {
-      key: 'live',
-      icon: 'live-tv',
-      label: t('mainCarousel.live'),
-      params: {
-        categoryData: props.liveCategories,
-        channelData: props.channels,
-        isVod: false,
-        isChannel: true,
-      },
-    },
-    {
-      key: 'movies',
-      icon: 'movie-filter',
-      label: t('mainCarousel.movies'),
-      params: {
-        categoryData: props.movieCategories,
-        channelData: props.movies,
-        isVod: true,
-        isChannel: false,
-      },
-    },
-    {
-      key: 'series',
-      icon: 'local-movies',
-      label: t('mainCarousel.series'),
-      params: {
-        categoryData: props.seriesCategories,
-        channelData: props.series,
-        isVod: false,
-        isChannel: false,
-      },
-    },
-  ] as const;
+  const tiles = categoryKinds.map((kind) => {
+    const { main, isVod, isChannel } = browseKinds[kind];
+    return {
+      key: kind,
+      icon: main.icon,
+      label: t(main.label),
+      params: { categoryData: props[kind].categories, channelData: props[kind].items, isVod, isChannel },
+    };
+  });
 
-  const tileView = (icon: (typeof tiles)[number]['icon'] | 'event-note', label: string) => (
+  const tileView = (icon: BrowseKind['main']['icon'], label: string) => (
     <>
       <MaterialIcons name={icon} size={ICON_SIZE} color={Colors.whiteColor} />
       <LineWithHighlight />

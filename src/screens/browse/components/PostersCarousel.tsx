@@ -1,6 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type ListRenderItem } from 'react-native';
 
+import { browseKinds, type TitleKind } from './browseKinds';
 import { useBrowseNavigation, useOpenTitle } from './navigation';
 import { movieId, seriesId, type Title, titleImage } from './readers';
 import { type RowFailure } from './rowFailure';
@@ -10,18 +12,13 @@ import { PosterTile } from './Tiles';
 
 import { Strings } from '@/core/strings';
 import { BASE_URL } from '@/provider/baseUrl';
-import { asList } from '@/provider/readers';
-import { type VodStream } from '@/provider/records';
+import { type CatalogueList } from '@/provider/queries';
+import { type SeriesItem, type VodStream } from '@/provider/records';
 
 interface PostersCarouselProps {
-  title: string;
-  testID: string;
-  /** The movie or series list answer, absent until it arrives. */
-  titles: unknown;
-  /** Movies; otherwise series. */
-  isVod: boolean;
-  /** What the row says when the list is empty. */
-  emptyText: string;
+  kind: TitleKind;
+  /** The movies or series, undefined until they arrive. */
+  titles: CatalogueList<VodStream | SeriesItem> | undefined;
   failure: RowFailure | null;
 }
 
@@ -29,10 +26,16 @@ interface PostersCarouselProps {
  * The movies and the series rows: the first posters or covers; a tap opens
  * the title. A movie gets every movie as recommendations, a series none.
  */
-export function PostersCarousel({ title, testID, titles, isVod, failure, emptyText }: PostersCarouselProps) {
+export const PostersCarousel = memo(function PostersCarousel({
+  kind,
+  titles,
+  failure,
+}: PostersCarouselProps) {
+  const { t } = useTranslation();
   const navigation = useBrowseNavigation();
   const openTitle = useOpenTitle();
-  const list = useMemo(() => asList<Title>(titles), [titles]);
+  const { isVod, itemsRow } = browseKinds[kind];
+  const list = titles ?? null;
 
   const openTile = useCallback(
     (item: Title) => openTitle(item, isVod, BASE_URL, isVod ? ((list ?? []) as VodStream[]) : ''),
@@ -54,17 +57,17 @@ export function PostersCarousel({ title, testID, titles, isVod, failure, emptyTe
 
   return (
     <RowFrame
-      title={title}
-      testID={testID}
+      title={t(itemsRow.title)}
+      testID={itemsRow.testID}
       onSeeAll={() =>
         navigation.navigate(Strings.all_vods, { vodData: titles, playlistUrl: BASE_URL, isVod })
       }
       list={list}
       failure={failure}
-      emptyText={emptyText}
+      emptyText={t(itemsRow.emptyText)}
       shape="poster"
       renderItem={renderItem}
       readId={isVod ? movieId : seriesId}
     />
   );
-}
+});

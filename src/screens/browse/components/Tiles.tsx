@@ -103,7 +103,7 @@ export const ChannelTile = memo(function ChannelTile({
 
 interface PosterTileProps<T> extends TileProps<T> {
   /** The picture's address (a movie's stream_icon, a series' cover). */
-  image: unknown;
+  image: string | null | undefined;
 }
 
 /** A poster or cover with the title in one line below it. */
@@ -189,28 +189,70 @@ export const WatchedTile = memo(function WatchedTile({
   const badge = item.kind === 'episode' && !locked ? episodeLabel(t, item) : '';
   const posterHeight = height - CAPTION_HEIGHT;
   return (
+    <RecordTile
+      item={item}
+      name={name}
+      label={badge === '' ? name : `${name} ${badge}`}
+      testID="watched-tile"
+      width={width}
+      height={height}
+      onPress={onPress}
+      onRemove={onRemove}
+    >
+      {locked ? (
+        <LockFace style={[styles.poster, { height: posterHeight }]} />
+      ) : (
+        <RemoteImage
+          uri={item.picture}
+          placeholder={posterPlaceholder}
+          style={[styles.poster, { height: posterHeight }]}
+        />
+      )}
+      {badge !== '' ? <Text style={styles.badge}>{badge}</Text> : null}
+      <View style={[styles.track, { top: posterHeight - WATCHED_BAR_HEIGHT }]}>
+        <View testID="watched-bar" style={[styles.watched, { width: `${watchedShare(item) * 100}%` }]} />
+      </View>
+    </RecordTile>
+  );
+});
+
+interface RecordTileProps<T> extends TileProps<T> {
+  /** what the caption and the × call it: its name, or "Locked" */
+  name: string;
+  label: string;
+  testID: string;
+  onRemove: (item: T) => void;
+  /** its picture, drawn above the caption */
+  children: ReactNode;
+}
+
+/**
+ * A tile of the user's own records (started titles, favourites): its picture
+ * and its name; a long press takes it out of its row, and so does the remove
+ * control where there is one.
+ */
+function RecordTile<T>({
+  item,
+  name,
+  label,
+  testID,
+  width,
+  height,
+  onPress,
+  onRemove,
+  children,
+}: RecordTileProps<T>) {
+  return (
     <View style={{ width, height }}>
       <TileButton
         item={item}
-        label={badge === '' ? name : `${name} ${badge}`}
-        testID="watched-tile"
+        label={label}
+        testID={testID}
         onPress={onPress}
         onLongPress={onRemove}
         style={StyleSheet.absoluteFill}
       >
-        {locked ? (
-          <LockFace style={[styles.poster, { height: posterHeight }]} />
-        ) : (
-          <RemoteImage
-            uri={item.picture}
-            placeholder={posterPlaceholder}
-            style={[styles.poster, { height: posterHeight }]}
-          />
-        )}
-        {badge !== '' ? <Text style={styles.badge}>{badge}</Text> : null}
-        <View style={[styles.track, { top: posterHeight - WATCHED_BAR_HEIGHT }]}>
-          <View testID="watched-bar" style={[styles.watched, { width: `${watchedShare(item) * 100}%` }]} />
-        </View>
+        {children}
         <Text numberOfLines={1} style={styles.caption}>
           {name}
         </Text>
@@ -218,10 +260,12 @@ export const WatchedTile = memo(function WatchedTile({
       <RemoveControl item={item} name={name} onRemove={onRemove} />
     </View>
   );
-});
+}
 
-/** The small × on a tile of the user's own records, where long presses are no habit (the browser). */
-/** The tile's × where the platform shows one; `name` is what the tile is called, "Locked" on a locked one. */
+/**
+ * The tile's × where long presses are no habit (the browser); `name` is what
+ * the tile is called, "Locked" on a locked one.
+ */
 function RemoveControl<T>({ item, name, onRemove }: { item: T; name: string; onRemove: (item: T) => void }) {
   const { t } = useTranslation();
   if (!SHOWS_REMOVE_CONTROL) return null;
@@ -262,35 +306,31 @@ export const FavouriteTile = memo(function FavouriteTile({
   const channel = item.kind === 'channel';
   const pictureStyle = [styles.poster, { height: height - CAPTION_HEIGHT }, channel && styles.logoBox];
   return (
-    <View style={{ width, height }}>
-      <TileButton
-        item={item}
-        label={name}
-        testID="favourite-tile"
-        onPress={onPress}
-        onLongPress={onRemove}
-        style={StyleSheet.absoluteFill}
-      >
-        {locked ? (
-          <LockFace style={pictureStyle} />
-        ) : channel ? (
-          <View style={pictureStyle}>
-            <RemoteImage
-              uri={item.picture}
-              placeholder={channelLogoPlaceholder}
-              resizeMode="contain"
-              style={styles.logo}
-            />
-          </View>
-        ) : (
-          <RemoteImage uri={item.picture} placeholder={posterPlaceholder} style={pictureStyle} />
-        )}
-        <Text numberOfLines={1} style={styles.caption}>
-          {name}
-        </Text>
-      </TileButton>
-      <RemoveControl item={item} name={name} onRemove={onRemove} />
-    </View>
+    <RecordTile
+      item={item}
+      name={name}
+      label={name}
+      testID="favourite-tile"
+      width={width}
+      height={height}
+      onPress={onPress}
+      onRemove={onRemove}
+    >
+      {locked ? (
+        <LockFace style={pictureStyle} />
+      ) : channel ? (
+        <View style={pictureStyle}>
+          <RemoteImage
+            uri={item.picture}
+            placeholder={channelLogoPlaceholder}
+            resizeMode="contain"
+            style={styles.logo}
+          />
+        </View>
+      ) : (
+        <RemoteImage uri={item.picture} placeholder={posterPlaceholder} style={pictureStyle} />
+      )}
+    </RecordTile>
   );
 });
 

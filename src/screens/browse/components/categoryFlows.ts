@@ -5,8 +5,8 @@ import { type ProviderApi } from '@/provider/apiConfig';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
 import { categoryIdOf, positionsById } from '@/provider/idIndex';
-import { asList } from '@/provider/readers';
-import { type Category, type LiveStream } from '@/provider/records';
+import { type CatalogueList, catalogueListOf } from '@/provider/queries';
+import { type Category, type Id } from '@/provider/records';
 
 /** The app's own "all" category, put first in the category lists built for the home rows. */
 export const ALL_CATEGORY_ID = '000';
@@ -23,13 +23,15 @@ export function isAllCategory(category: Category | null | undefined): boolean {
  * The channels of a live category, in list order. Providers send the category
  * list's ids and the channels' ids in different forms (1, "1", "1 "), so they
  * are compared as ids, not as they come; "all" gives the channel list as it
- * was handed over. Without a channel list there is no result.
+ * was handed over. Without a channel list there is no result, and a failed
+ * one (null) has no channels.
  */
-export function channelsOfCategory(channels: unknown, category: Category): unknown {
-  if (channels === undefined || channels === null) return undefined;
-  if (isAllCategory(category)) return channels;
-  const list = asList<LiveStream | null>(channels) ?? [];
-  return positionsById(list, categoryIdOf, category?.category_id).map((position) => list[position]);
+export function channelsOfCategory<T extends { category_id?: unknown }>(
+  channels: CatalogueList<T> | undefined,
+  category: Category,
+): CatalogueList<T> | undefined {
+  if (channels === undefined || channels === null || isAllCategory(category)) return channels;
+  return positionsById(channels, categoryIdOf, category?.category_id).map((position) => channels[position]);
 }
 
 /**
@@ -62,9 +64,9 @@ export function useCategoryRequest() {
   const open = useCallback(
     async (
       category: Category,
-      whole: unknown,
-      build: (api: ProviderApi, categoryId: string | number) => string,
-      onResult: (items: unknown) => void,
+      whole: CatalogueList<object> | undefined,
+      build: (api: ProviderApi, categoryId: Id) => string,
+      onResult: (items: CatalogueList<object> | undefined) => void,
     ) => {
       if (wanted.current !== null) return;
       const request = ++count.current;
@@ -73,7 +75,9 @@ export function useCategoryRequest() {
       try {
         const items = isAllCategory(category)
           ? whole
-          : await fetchContent({ address, playlistId }, (api) => build(api, category?.category_id ?? ''));
+          : catalogueListOf<object>(
+              await fetchContent({ address, playlistId }, (api) => build(api, category?.category_id ?? '')),
+            );
         if (wanted.current !== request) return;
         wanted.current = null;
         setBusy(false);

@@ -1,6 +1,6 @@
 import { type UseQueryResult } from '@tanstack/react-query';
 
-import { asList } from '@/provider/readers';
+import { type CatalogueList } from '@/provider/queries';
 
 /** A home row whose list failed, and how to ask for that list again. */
 export interface RowFailure {
@@ -14,9 +14,9 @@ export interface RowFailure {
  * shows its placeholders meanwhile.
  */
 export function rowFailure(
-  query: Pick<UseQueryResult<unknown>, 'data' | 'isError' | 'isFetching' | 'refetch'>,
+  query: Pick<UseQueryResult<CatalogueList<unknown>>, 'data' | 'isError' | 'isFetching' | 'refetch'>,
 ): RowFailure | null {
   if (query.isFetching) return null;
-  const failed = query.isError || (query.data !== undefined && asList(query.data) === null);
+  const failed = query.isError || query.data === null;
   return failed ? { retry: () => void query.refetch() } : null;
 }

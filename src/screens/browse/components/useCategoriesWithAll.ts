@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { allCategory } from './categoryFlows';
 
 import { useCurrentPlaylist } from '@/provider/baseUrl';
-import { asList } from '@/provider/readers';
+import { type CatalogueList } from '@/provider/queries';
 import { type Category } from '@/provider/records';
 
 /**
@@ -13,10 +13,13 @@ import { type Category } from '@/provider/records';
  * rows never show (or filter by) the previous account's categories. The
  * entry's name follows the interface language.
  */
-export function useCategoriesWithAll(answer: unknown, allName: string): Category[] {
+export function useCategoriesWithAll(
+  categories: CatalogueList<Category> | undefined,
+  allName: string,
+): (Category | null)[] {
   const { address } = useCurrentPlaylist();
-  const list = asList<Category>(answer);
-  const [kept, setKept] = useState<{ address: string; list: Category[] } | null>(null);
+  const list = categories ?? null;
+  const [kept, setKept] = useState<{ address: string; list: (Category | null)[] } | null>(null);
   if (list !== null && (list !== kept?.list || address !== kept.address)) setKept({ address, list });
   const source = list ?? (kept?.address === address ? kept.list : null);
   return useMemo(() => (source === null ? [] : [allCategory(allName), ...source]), [source, allName]);

@@ -5,7 +5,7 @@ import { useSearch } from './search';
 
 import { isLockedItem } from '@/library/categoryRules';
 import { useUnlocked } from '@/library/pinUnlock';
-import { asList } from '@/provider/readers';
+import { catalogueListOf } from '@/provider/queries';
 
 /**
  * The list another screen handed over: null while none was given (the screen
@@ -16,7 +16,10 @@ export function useHandedList<T>(param: unknown): readonly T[] | null {
   const [kept, setKept] = useState<unknown>(undefined);
   if (param !== undefined && param !== kept) setKept(param);
   const source = param !== undefined ? param : kept;
-  return useMemo(() => (source === undefined ? null : (asList<T>(source) ?? noItems)), [source]);
+  return useMemo(
+    () => (source === undefined ? null : ((catalogueListOf<T>(source) as T[] | null) ?? noItems)),
+    [source],
+  );
 }
 
 /**

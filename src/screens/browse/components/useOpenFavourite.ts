@@ -8,8 +8,8 @@ import { type Favourite, zappedFavourites } from '@/library/favourites';
 import { whenUnlocked } from '@/library/pinGate';
 import { isUnlocked } from '@/library/pinUnlock';
 import { BASE_URL } from '@/provider/baseUrl';
-import { asList } from '@/provider/readers';
-import { type VodStream } from '@/provider/records';
+import { type CatalogueList } from '@/provider/queries';
+import { type LiveStream, type VodStream } from '@/provider/records';
 
 /** Whether a favourite is kept behind the PIN: its item is in a locked category, or that is not known yet. */
 export const favouriteLocked = (locks: Locks | null, item: Favourite) =>
@@ -25,8 +25,8 @@ export const favouriteLocked = (locks: Locks | null, item: Favourite) =>
  */
 export function useOpenFavourite(
   favourites: Favourite[] | undefined,
-  channels: unknown,
-  movies: unknown,
+  channels: CatalogueList<LiveStream> | undefined,
+  movies: CatalogueList<VodStream> | undefined,
   locks: Locks | null,
 ) {
   const navigation = useBrowseNavigation();
@@ -39,7 +39,7 @@ export function useOpenFavourite(
       } else if (item.kind === 'movie') {
         const movie = { stream_id: item.id, name: item.name, stream_icon: item.picture };
         const listed: VodStream = item.extension ? { ...movie, container_extension: item.extension } : movie;
-        openTitle(listed, true, BASE_URL, asList<VodStream>(movies) ?? []);
+        openTitle(listed, true, BASE_URL, (movies ?? []) as VodStream[]);
       } else {
         openTitle({ series_id: item.id, name: item.name, cover: item.picture }, false, BASE_URL, '');
       }

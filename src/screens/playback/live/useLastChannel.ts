@@ -9,8 +9,7 @@ import { lastChannelFrom, type LastChannels, NO_LAST_CHANNELS } from '@/library/
 import { useUnlocked } from '@/library/pinUnlock';
 import { useLastChannels, useRememberChannel } from '@/library/queries';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
-import { catalogueKeys } from '@/provider/queries';
-import { asList } from '@/provider/readers';
+import { cachedCatalogue } from '@/provider/queries';
 import { type LiveStream } from '@/provider/records';
 
 /** The channel the last-channel control goes to, and the list to zap within once there. */
@@ -62,9 +61,9 @@ export function useLastChannel(
 
   // the home screen has the whole list in the cache; it is only looked into, never asked for,
   // and only as the user arranged it: no hidden channel, no locked one while locked
-  const cached = client.getQueryData(catalogueKeys.list('channels', address));
+  const cached = cachedCatalogue(client, 'channels', address);
   const all = useMemo(
-    () => reachable(asList<LiveStream>(arrangedItems(arrangement, 'live', cached)) ?? [], unlocked),
+    () => reachable((arrangedItems(arrangement, 'live', cached) ?? []) as LiveStream[], unlocked),
     [arrangement, cached, unlocked],
   );
   return useMemo(() => lastChannelTarget(state, shown, zapped, all), [state, shown, zapped, all]);

@@ -9,7 +9,7 @@ import { readingStart } from '@/core/i18n/direction';
 import { Colors } from '@/core/theme';
 import { reachable } from '@/library/categoryRules';
 import { useUnlocked } from '@/library/pinUnlock';
-import { asList, toText } from '@/provider/readers';
+import { toText } from '@/provider/readers';
 import { type VodStream } from '@/provider/records';
 
 const SHOWN = 20;
@@ -19,8 +19,8 @@ const GAP = 10;
 const ITEM_WIDTH = POSTER_WIDTH + GAP;
 
 interface MovieRecommendationsProps {
-  /** the list the movie was opened from, as handed over */
-  recommendations: unknown;
+  /** the list the movie was opened from, as handed over; a series gets none (text) */
+  recommendations: VodStream[] | string | undefined;
   /** the `stream_id` of the shown movie, compared exactly */
   shownStreamId: unknown;
   onOpen: (movie: VodStream) => void;
@@ -66,7 +66,11 @@ export function MovieRecommendations({ recommendations, shownStreamId, onOpen }:
   const unlocked = useUnlocked();
   // movies of locked categories are not recommended while locked
   const movies = useMemo(
-    () => reachable(asList<VodStream | null>(recommendations) ?? [], unlocked).slice(0, SHOWN),
+    () =>
+      reachable<VodStream | null>(
+        typeof recommendations === 'string' ? [] : (recommendations ?? []),
+        unlocked,
+      ).slice(0, SHOWN),
     [recommendations, unlocked],
   );
 
