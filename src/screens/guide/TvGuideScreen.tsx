@@ -33,6 +33,7 @@ import { intlLocale } from '@/core/i18n/languages';
 import { IconButton } from '@/core/IconButton';
 import { Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { formatGuideDay, formatWallClockAt } from '@/core/timeFormat';
 import { useNowSeconds } from '@/core/useNowSeconds';
 import { useArrangedCategories, useArrangedItems, useArrangement } from '@/library/arrangement';
 import { reachable } from '@/library/categoryRules';
@@ -46,7 +47,7 @@ import { useChannelCategories, useChannels } from '@/provider/queries';
 import { asList, toText } from '@/provider/readers';
 import { type Category, type LiveStream } from '@/provider/records';
 import { useOpenCatchUp } from '@/screens/playback/catchup/useOpenCatchUp';
-import { catchUpProgramme, formatClock } from '@/screens/playback/live/guide';
+import { catchUpProgramme } from '@/screens/playback/live/guide';
 
 type Props = HomeScreenProps<typeof Strings.tvGuide>;
 
@@ -140,11 +141,7 @@ export function TvGuideScreen({ navigation, route }: Props) {
   const dayLabel = useCallback(
     (seconds: number) => {
       const fromToday = dayFromToday(seconds, nowSeconds);
-      const date = new Intl.DateTimeFormat(intlLocale(i18n.language), {
-        weekday: 'short',
-        day: 'numeric',
-        month: 'short',
-      }).format(new Date(seconds * 1000));
+      const date = formatGuideDay(seconds, intlLocale(i18n.language));
       if (fromToday === 0) return `${t('guide.today')}, ${date}`;
       if (fromToday === 1) return `${t('guide.tomorrow')}, ${date}`;
       if (fromToday === -1) return `${t('guide.yesterday')}, ${date}`;
@@ -287,7 +284,7 @@ export function TvGuideScreen({ navigation, route }: Props) {
                 key={mark}
                 style={[styles.mark, side(offset), { width: MARK_WIDTH_MINUTES * 60 * pixelsPerSecond }]}
               >
-                <Text style={[styles.markText, readingStart]}>{formatClock(new Date(mark * 1000))}</Text>
+                <Text style={[styles.markText, readingStart]}>{formatWallClockAt(mark)}</Text>
               </View>
             );
           })}

@@ -14,7 +14,6 @@ import {
   seekTarget,
 } from './catchup/timeline';
 import { useCatchUpAddress } from './catchup/useCatchUpAddress';
-import { formatClock } from './live/guide';
 import { playerControls as controls, RoundButton } from './playerControls';
 import { HeaderText } from './vod/HeaderText';
 
@@ -23,6 +22,7 @@ import { BackIcon } from '@/core/BackIcon';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { formatWallClockAt } from '@/core/timeFormat';
 import { asList, hasId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
@@ -191,7 +191,6 @@ export function CatchUpPlayer({ navigation, route }: Props) {
   const showControls = () => setControlsVisible((visible) => !visible);
   const length = playable ? programme.stop - programme.start : 0;
   const shownPosition = held ?? Math.max(0, Math.min(position - (programme?.start ?? 0), length));
-  const clock = (seconds: number) => formatClock(new Date(seconds * 1000));
   const title = [toText(channel.name), programme?.title ?? ''].filter((part) => part !== '').join(' · ');
 
   return (
@@ -269,11 +268,11 @@ export function CatchUpPlayer({ navigation, route }: Props) {
                   }}
                 />
                 <View style={styles.times}>
-                  <Text style={styles.time}>{clock(programme.start)}</Text>
+                  <Text style={styles.time}>{formatWallClockAt(programme.start)}</Text>
                   <Text testID="catch-up-position" style={styles.time}>
-                    {clock(programme.start + shownPosition)}
+                    {formatWallClockAt(programme.start + shownPosition)}
                   </Text>
-                  <Text style={styles.time}>{clock(programme.stop)}</Text>
+                  <Text style={styles.time}>{formatWallClockAt(programme.stop)}</Text>
                 </View>
                 <View style={styles.live}>
                   <LiveButton label={t('catchUp.backToLive')} onPress={backToLive} />

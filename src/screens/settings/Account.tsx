@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { accountInstant, formatAccountDate, hasExpired } from './components/accountDate';
+import { accountInstant, hasExpired } from './components/accountDate';
 import { AccountRow } from './components/AccountRow';
 
 import { type SettingsScreenProps } from '@/app/navigation/types';
 import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { formatShortDate } from '@/core/timeFormat';
 import { useAccountInfo } from '@/provider/accountQuery';
 import { BASE_URL, extractDataFromBaseUrl, getHidePlaylistinfo, getPlaylistName } from '@/provider/baseUrl';
 import { asRecord, toText } from '@/provider/readers';
@@ -72,10 +73,10 @@ export function Account(_props: Props) {
       <AccountRow
         icon="calendar-account"
         label={t('settings.memberSince')}
-        value={createdAt ? formatAccountDate(createdAt) : ''}
+        value={createdAt ? formatShortDate(createdAt) : ''}
       />
       {hasExpired(expiry, openedAt) && (
-        <AccountRow icon="calendar-remove" label={t('settings.expDate')} value={formatAccountDate(expiry)} />
+        <AccountRow icon="calendar-remove" label={t('settings.expDate')} value={formatShortDate(expiry)} />
       )}
     </ScrollView>
   );

@@ -8,12 +8,12 @@ import { blockSpan, programmesIn } from '../guideLayout';
 import { readingStart } from '@/core/i18n/direction';
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Colors } from '@/core/theme';
+import { formatWallClockAt } from '@/core/timeFormat';
 import { hasArchive } from '@/provider/archive';
 import { type Programme, type ProviderClock } from '@/provider/epgListings';
 import { useChannelProgrammes } from '@/provider/epgQueries';
 import { toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
-import { formatClock } from '@/screens/playback/live/guide';
 
 export const ROW_HEIGHT = 64;
 
@@ -35,8 +35,6 @@ interface GuideRowProps {
   /** with the channel's programmes, which catch-up goes on through */
   onProgramme: (channel: LiveStream, programme: Programme, programmes: readonly Programme[]) => void;
 }
-
-const clockOf = (seconds: number) => formatClock(new Date(seconds * 1000));
 
 /**
  * One channel of the guide: its number, logo and name, then its programmes
@@ -82,7 +80,10 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
           const span = blockSpan(programme, geometry.viewStart, geometry.viewEnd, geometry.pixelsPerSecond);
           if (span === null) return null;
           const onNow = programme.start <= nowSeconds && nowSeconds < programme.stop;
-          const times = t('guide.times', { start: clockOf(programme.start), end: clockOf(programme.stop) });
+          const times = t('guide.times', {
+            start: formatWallClockAt(programme.start),
+            end: formatWallClockAt(programme.stop),
+          });
           return (
             <Pressable
               key={programme.key}

@@ -4,11 +4,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { readingStart } from '@/core/i18n/direction';
 import { CloseButton } from '@/core/IconButton';
 import { Colors, Sizes } from '@/core/theme';
+import { formatWallClockAt } from '@/core/timeFormat';
 import { archiveState, hasArchive } from '@/provider/archive';
 import { type Programme } from '@/provider/epgListings';
 import { toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
-import { formatClock } from '@/screens/playback/live/guide';
 
 interface ProgrammeSheetProps {
   channel: LiveStream;
@@ -21,8 +21,6 @@ interface ProgrammeSheetProps {
   onWatchFromStart: () => void;
   onClose: () => void;
 }
-
-const clockOf = (seconds: number) => formatClock(new Date(seconds * 1000));
 
 /**
  * A programme's day, times, title and description; "Watch live" while it is
@@ -48,7 +46,7 @@ export function ProgrammeSheet(props: ProgrammeSheetProps) {
           <CloseButton size={26} onPress={onClose} />
         </View>
         <Text style={[styles.day, readingStart]}>
-          {`${dayLabel} · ${t('guide.times', { start: clockOf(programme.start), end: clockOf(programme.stop) })}`}
+          {`${dayLabel} · ${t('guide.times', { start: formatWallClockAt(programme.start), end: formatWallClockAt(programme.stop) })}`}
         </Text>
         <Text style={[styles.title, readingStart]} accessibilityRole="header">
           {programme.title}
@@ -66,8 +64,8 @@ export function ProgrammeSheet(props: ProgrammeSheetProps) {
         {onNow || state === 'playable' ? null : (
           <Text style={[styles.when, readingStart]}>
             {state === 'upcoming'
-              ? t('guide.startsAt', { time: clockOf(programme.start) })
-              : t('guide.endedAt', { time: clockOf(programme.stop) })}
+              ? t('guide.startsAt', { time: formatWallClockAt(programme.start) })
+              : t('guide.endedAt', { time: formatWallClockAt(programme.stop) })}
           </Text>
         )}
         {state === 'notInArchive' && hasArchive(channel) ? (

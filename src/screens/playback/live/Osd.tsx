@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { type CatchUpProgramme } from '../catchup/timeline';
 
 import { bottomBand } from './bottomBand';
-import { formatClock, formatDate } from './guide';
 import { useShortEpg } from './useShortEpg';
 
 import { readingStart } from '@/core/i18n/direction';
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { formatLongDate, formatWallClock } from '@/core/timeFormat';
 import { archiveState, hasArchive } from '@/provider/archive';
 import { hasId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
@@ -108,8 +108,8 @@ export function Osd({ channel, actions, onWatchFromStart }: OsdProps) {
         ) : null}
         {actions}
         <View style={styles.clock}>
-          <Text style={[styles.time, lineFont]}>{formatClock(now)}</Text>
-          <Text style={[styles.date, { fontSize: longSide / 55 }]}>{formatDate(now)}</Text>
+          <Text style={[styles.time, lineFont]}>{formatWallClock(now)}</Text>
+          <Text style={[styles.date, { fontSize: longSide / 55 }]}>{formatLongDate(now)}</Text>
         </View>
       </View>
     </View>

@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { formatClock } from './formatClock';
-
 import { Colors } from '@/core/theme';
+import { formatTimecode } from '@/core/timeFormat';
 
 interface DurationDisplayProps {
   currentTime: number;
@@ -11,7 +10,7 @@ interface DurationDisplayProps {
 
 /** "current / duration" at the bottom right of the player. */
 export function DurationDisplay({ currentTime, duration }: DurationDisplayProps) {
-  return <Text style={styles.text}>{`${formatClock(currentTime)} / ${formatClock(duration)}`}</Text>;
+  return <Text style={styles.text}>{`${formatTimecode(currentTime)} / ${formatTimecode(duration)}`}</Text>;
 }
 
 const styles = StyleSheet.create({

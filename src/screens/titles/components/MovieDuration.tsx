@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { convertTime } from '@/core/convertTime';
 import { Colors } from '@/core/theme';
+import { convertTime } from '@/core/timeFormat';
 
 /** A clock and the running time in hours and minutes. */
 export function MovieDuration({ duration }: { duration: string }) {
