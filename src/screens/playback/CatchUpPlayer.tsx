@@ -15,6 +15,7 @@ import {
 } from './catchup/timeline';
 import { useCatchUpAddress } from './catchup/useCatchUpAddress';
 import { playerControls as controls, RoundButton } from './playerControls';
+import { CATCH_UP_CONTROLS_HIDE_MS, useAutoHide } from './useAutoHide';
 import { HeaderText } from './vod/HeaderText';
 
 import { type HomeScreenProps } from '@/app/navigation/types';
@@ -28,8 +29,6 @@ import { type LiveStream } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.catchUp>;
 
-/** The controls hide this long after the last touch while the programme plays. */
-export const CONTROLS_HIDE_MS = 5000;
 /** An answer that shows no picture this long after it was handed over has failed. */
 export const START_LIMIT_MS = 20_000;
 
@@ -75,12 +74,8 @@ export function CatchUpPlayer({ navigation, route }: Props) {
   const [paused, setPaused] = useState(false);
   const [loading, setLoading] = useState(true);
   const [engineFailed, setEngineFailed] = useState(false);
-  const [controlsVisible, setControlsVisible] = useState(true);
   // while the thumb is held, progress reports must not pull it back
   const [held, setHeld] = useState<number | null>(null);
-  // each use of a control counts as a touch: the controls stay a while longer
-  const [touches, setTouches] = useState(0);
-  const touched = () => setTouches((count) => count + 1);
 
   // named by its key in the hook, so a new object each time asks for nothing new
   const request = playable
@@ -99,12 +94,13 @@ export function CatchUpPlayer({ navigation, route }: Props) {
           ? t('catchUp.failed')
           : null;
 
-  // the controls stay while paused, and hide a while after the last touch while playing
-  useEffect(() => {
-    if (!controlsVisible || paused || problem !== null || held !== null) return;
-    const timer = setTimeout(() => setControlsVisible(false), CONTROLS_HIDE_MS);
-    return () => clearTimeout(timer);
-  }, [controlsVisible, paused, problem, held, touches]);
+  // the controls stay while paused, and hide a while after the last touch while playing;
+  // each use of a control counts as a touch
+  const {
+    visible: controlsVisible,
+    setVisible: setControlsVisible,
+    touch: touched,
+  } = useAutoHide(CATCH_UP_CONTROLS_HIDE_MS, true, paused || problem !== null || held !== null);
 
   // an engine that neither plays nor fails must not leave a black screen
   const readyAddress = answer.status === 'ready' ? answer.address : null;

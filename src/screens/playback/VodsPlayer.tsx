@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MOVIE_OVERLAY_HIDE_MS, useAutoHide } from './useAutoHide';
 import { useStreamAddress } from './useStreamAddress';
 import { USES_NATIVE_CONTROLS } from './vod/controlsMode';
 import { MovieVideoView } from './vod/MovieVideoView';
@@ -31,8 +32,6 @@ import { episodeStreamAddress, movieStreamAddress } from '@/provider/streams';
 
 type Props = HomeScreenProps<typeof Strings.vods_player>;
 
-/** The overlay hides this long after the last touch. */
-export const OVERLAY_HIDE_MS = 5000;
 /** On iOS the native controls go away before the screen closes. */
 export const CLOSE_DELAY_MS = 500;
 export const SKIP_SECONDS = 10;
@@ -52,7 +51,11 @@ export function VodsPlayer({ navigation, route }: Props) {
   const recorder = useProgressRecorder(playingTitle(route.params));
   const upNext = useKeepUpNext();
 
-  const [overlayVisible, setOverlayVisible] = useState(!USES_NATIVE_CONTROLS);
+  const {
+    visible: overlayVisible,
+    setVisible: setOverlayVisible,
+    touch: resetTimer,
+  } = useAutoHide(MOVIE_OVERLAY_HIDE_MS, !USES_NATIVE_CONTROLS);
   const [playing, setPlaying] = useState(true);
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
@@ -62,7 +65,6 @@ export function VodsPlayer({ navigation, route }: Props) {
   // 0 while playing; each end gets a number of its own, for the next episode's offer
   const [ended, setEnded] = useState(0);
 
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(true);
   const availableNow = useRef(true);
@@ -73,7 +75,7 @@ export function VodsPlayer({ navigation, route }: Props) {
     setAvailable(false);
     setLoading(false);
     setOverlayVisible(false);
-  }, []);
+  }, [setOverlayVisible]);
 
   // the stream address: direct, or through the privacy proxy when this playlist uses it
   const direct = hasId(streamId)
@@ -88,22 +90,9 @@ export function VodsPlayer({ navigation, route }: Props) {
   const playable = available && !cannotPlay;
   const busy = loading && !cannotPlay;
 
-  const resetTimer = useCallback(() => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => {
-      hideTimer.current = null;
-      if (open.current) setOverlayVisible(false);
-    }, OVERLAY_HIDE_MS);
-  }, []);
-
-  useEffect(() => {
-    if (overlayVisible) resetTimer();
-  }, [overlayVisible, resetTimer]);
-
   useEffect(
     () => () => {
       open.current = false;
-      if (hideTimer.current) clearTimeout(hideTimer.current);
       if (closeTimer.current) clearTimeout(closeTimer.current);
     },
     [],

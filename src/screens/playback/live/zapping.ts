@@ -11,9 +11,6 @@ export const INDICATOR_COLOURS = ['teal', 'royalblue'] as const;
 /** A second tap within this long of the first is a double tap: it goes to the last channel. */
 export const DOUBLE_TAP_MS = 300;
 
-/** The guide band and top bar hide by themselves this long after they were last shown or touched. */
-export const OVERLAY_HIDE_MS = 8000;
-
 export type Swipe = 'next' | 'previous' | null;
 
 /**
