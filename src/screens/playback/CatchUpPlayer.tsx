@@ -22,7 +22,7 @@ import { type HomeScreenProps } from '@/app/navigation/types';
 import { BackIcon } from '@/core/BackIcon';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 import { formatWallClockAt } from '@/core/timeFormat';
 import { asList, hasId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
@@ -299,16 +299,21 @@ function LiveButton({ label, onPress }: { label: string; onPress: () => void }) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.blackColor },
   video: { ...StyleSheet.absoluteFill },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  problem: { color: Colors.whiteColor, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: Spacing.lg },
+  problem: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.subtitle,
+    textAlign: 'center',
+    paddingHorizontal: Spacing.xl,
+  },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: Colors.whiteColor, fontSize: 14 },
+  time: { color: Colors.whiteColor, fontSize: FontSizes.body },
   live: { position: 'absolute', right: 0, bottom: 64 },
   liveButton: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     borderRadius: 18,
     backgroundColor: Colors.primaryColor,
   },
-  liveText: { color: Colors.whiteColor, fontSize: 14, fontWeight: 'bold' },
+  liveText: { color: Colors.whiteColor, fontSize: FontSizes.body, fontWeight: 'bold' },
 });

@@ -20,7 +20,7 @@ import { type HomeScreenProps } from '@/app/navigation/types';
 import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes } from '@/core/theme';
 import { useRecordLocked } from '@/library/arrangement';
 import { episodeTitle } from '@/library/episodeLabel';
 import { type EpisodeChoice } from '@/library/nextEpisode';
@@ -243,7 +243,7 @@ export function VodsPlayer({ navigation, route }: Props) {
       )}
       {busy ? (
         <View testID="player-busy" style={styles.centred} pointerEvents="none">
-          <ActivityIndicator size="large" color="teal" />
+          <ActivityIndicator size="large" color={Colors.tealColor} />
         </View>
       ) : null}
       {overlayVisible && !busy ? (
@@ -286,6 +286,6 @@ export function VodsPlayer({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.blackColor },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  messageText: { color: Colors.whiteColor, fontSize: 18 },
+  messageText: { color: Colors.whiteColor, fontSize: FontSizes.title },
   close: { position: 'absolute', top: 16, end: 16 },
 });

@@ -4,6 +4,7 @@ import { type RefObject, useCallback, useEffect } from 'react';
 import { playWithMutedFallback } from './webAutoplay';
 
 import { Strings } from '@/core/strings';
+import { Colors } from '@/core/theme';
 
 // mpegts.js logs every step of every stream, and the dev server echoes the
 // browser's console: keep its warnings and errors only.
@@ -16,7 +17,7 @@ export const webVideoStyle = {
   width: '100%',
   height: '100%',
   objectFit: 'contain',
-  backgroundColor: 'black',
+  backgroundColor: Colors.blackColor,
 } as const;
 
 /**

@@ -5,7 +5,7 @@ import { appVersion } from './components/appVersion';
 
 import { type SettingsScreenProps } from '@/app/navigation/types';
 import { type Strings } from '@/core/strings';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes } from '@/core/theme';
 
 type Props = SettingsScreenProps<typeof Strings.aboutapp>;
 
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryBackgroundColor,
   },
   logo: { width: 180, height: 85 },
-  version: { color: Colors.whiteColor, fontSize: 16, marginTop: Sizes.fixPadding },
+  version: { color: Colors.whiteColor, fontSize: FontSizes.subtitle, marginTop: Sizes.fixPadding },
 });

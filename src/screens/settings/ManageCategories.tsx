@@ -9,7 +9,7 @@ import { Choice, choiceRow } from './components/Choice';
 import { type ManageCategoriesParams } from '@/app/navigation/types';
 import { showDialog } from '@/core/feedback';
 import { SwitchRow } from '@/core/SwitchRow';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes, Spacing } from '@/core/theme';
 import { looksAdult } from '@/library/adultNames';
 import { useArrangement } from '@/library/arrangement';
 import {
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
   heading: {
     color: Colors.grayColor,
-    fontSize: 13,
+    fontSize: FontSizes.small,
     marginHorizontal: Sizes.fixPadding,
     marginTop: Sizes.fixPadding,
   },
@@ -274,6 +274,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.channelGrayColor,
   },
   switchRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, color: Colors.whiteColor, fontSize: 15, textAlign: 'auto' },
-  icon: { padding: 6 },
+  name: { flex: 1, color: Colors.whiteColor, fontSize: FontSizes.bodyLarge, textAlign: 'auto' },
+  icon: { padding: Spacing.sm },
 });

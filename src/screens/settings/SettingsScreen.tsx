@@ -8,7 +8,7 @@ import { type SettingsIconName, SettingsRow } from './components/SettingsRow';
 
 import { type SettingsScreenProps, type SettingsStackParamList } from '@/app/navigation/types';
 import { Strings } from '@/core/strings';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes } from '@/core/theme';
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: Sizes.fixPadding * 2 },
   heading: {
     color: Colors.grayColor,
-    fontSize: 13,
+    fontSize: FontSizes.small,
     fontWeight: '600',
     letterSpacing: 1,
     marginTop: Sizes.fixPadding * 2,

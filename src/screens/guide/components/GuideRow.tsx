@@ -7,7 +7,7 @@ import { blockSpan, programmesIn } from '../guideLayout';
 
 import { readingStart } from '@/core/i18n/direction';
 import { channelLogoPlaceholder, RemoteImage } from '@/core/RemoteImage';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 import { formatWallClockAt } from '@/core/timeFormat';
 import { hasArchive } from '@/provider/archive';
 import { type Programme, type ProviderClock } from '@/provider/epgListings';
@@ -117,26 +117,26 @@ const styles = StyleSheet.create({
   channel: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 6,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.sm,
     backgroundColor: Colors.channelGrayColor,
   },
-  num: { color: Colors.grayColor, fontSize: 12, minWidth: 22 },
-  logo: { width: 36, height: 36, borderRadius: 4 },
-  name: { color: Colors.whiteColor, fontSize: 13, flex: 1 },
+  num: { color: Colors.grayColor, fontSize: FontSizes.caption, minWidth: 22 },
+  logo: { width: 36, height: 36, borderRadius: Radii.xs },
+  name: { color: Colors.whiteColor, fontSize: FontSizes.small, flex: 1 },
   lane: { flex: 1, overflow: 'hidden' },
-  empty: { color: Colors.grayColor, fontSize: 12, padding: 8 },
+  empty: { color: Colors.grayColor, fontSize: FontSizes.caption, padding: Spacing.md },
   block: {
     position: 'absolute',
     top: 4,
     bottom: 4,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.sm,
     justifyContent: 'center',
-    borderRadius: 4,
+    borderRadius: Radii.xs,
     backgroundColor: Colors.buttonsBackgroundOpacity,
     overflow: 'hidden',
   },
   onNow: { backgroundColor: Colors.buttonsBackground, borderWidth: 1, borderColor: Colors.primaryColor },
-  title: { color: Colors.whiteColor, fontSize: 13, fontWeight: 'bold' },
+  title: { color: Colors.whiteColor, fontSize: FontSizes.small, fontWeight: 'bold' },
   time: { color: Colors.secondaryColor, fontSize: 11 },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { readingStart } from '@/core/i18n/direction';
 import { CloseButton } from '@/core/IconButton';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
 import { formatWallClockAt } from '@/core/timeFormat';
 import { archiveState, hasArchive } from '@/provider/archive';
 import { type Programme } from '@/provider/epgListings';
@@ -85,7 +85,7 @@ function SheetButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.shade60Color },
   sheet: {
     position: 'absolute',
     bottom: 0,
@@ -96,24 +96,24 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 640,
     padding: Sizes.fixPadding * 1.5,
-    gap: 8,
+    gap: Spacing.md,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     backgroundColor: Colors.channelGrayColor,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  channel: { color: Colors.secondaryColor, fontSize: 14, flex: 1 },
-  day: { color: Colors.lightGrayColor, fontSize: 14 },
-  title: { color: Colors.whiteColor, fontSize: 20, fontWeight: 'bold' },
+  channel: { color: Colors.secondaryColor, fontSize: FontSizes.body, flex: 1 },
+  day: { color: Colors.lightGrayColor, fontSize: FontSizes.body },
+  title: { color: Colors.whiteColor, fontSize: FontSizes.heading, fontWeight: 'bold' },
   description: { flexGrow: 0 },
-  text: { color: Colors.lightGrayColor, fontSize: 15, lineHeight: 21 },
-  when: { color: Colors.primaryColor, fontSize: 15, fontWeight: 'bold' },
+  text: { color: Colors.lightGrayColor, fontSize: FontSizes.bodyLarge, lineHeight: 21 },
+  when: { color: Colors.primaryColor, fontSize: FontSizes.bodyLarge, fontWeight: 'bold' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: {
     paddingHorizontal: 18,
     paddingVertical: 10,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     backgroundColor: Colors.primaryColor,
   },
-  buttonText: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Colors.whiteColor, fontSize: FontSizes.subtitle, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes } from '@/core/theme';
 import { formatTimecode } from '@/core/timeFormat';
 
 interface DurationDisplayProps {
@@ -17,9 +17,9 @@ const styles = StyleSheet.create({
   // a shadow keeps white figures readable over a bright picture
   text: {
     color: Colors.whiteColor,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     alignSelf: 'flex-end',
-    textShadowColor: 'rgba(0, 0, 0, 0.85)',
+    textShadowColor: Colors.shade85Color,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readingStart } from '@/core/i18n/direction';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 
 interface MovieOverviewProps {
   overview: string;
@@ -38,6 +38,12 @@ export function MovieOverview({ overview, cast }: MovieOverviewProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
-  text: { color: Colors.lightGrayColor, fontSize: 14, lineHeight: 20, ...readingStart },
+  heading: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.title,
+    fontWeight: 'bold',
+    marginTop: 12,
+    marginBottom: Spacing.sm,
+  },
+  text: { color: Colors.lightGrayColor, fontSize: FontSizes.body, lineHeight: 20, ...readingStart },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 
 /**
  * The movie's Play button, floating at the top of the panel at the end of the
@@ -32,5 +32,10 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: Colors.buttonsBackground,
   },
-  text: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginStart: 4 },
+  text: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.subtitle,
+    fontWeight: 'bold',
+    marginStart: Spacing.xs,
+  },
 });

@@ -6,7 +6,7 @@ import { TitleRow } from './TitleRow';
 
 import { readingStart } from '@/core/i18n/direction';
 import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 import { reachable } from '@/library/categoryRules';
 import { useUnlocked } from '@/library/pinUnlock';
 import { asList, toText } from '@/provider/readers';
@@ -89,6 +89,6 @@ export function MovieRecommendations({ recommendations, shownStreamId, onOpen }:
 
 const styles = StyleSheet.create({
   item: { width: POSTER_WIDTH, marginEnd: GAP },
-  poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT, borderRadius: 6 },
-  caption: { color: Colors.whiteColor, fontSize: 12, marginTop: 4, ...readingStart },
+  poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT, borderRadius: Radii.sm },
+  caption: { color: Colors.whiteColor, fontSize: FontSizes.caption, marginTop: Spacing.xs, ...readingStart },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 
 interface PanelButtonProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -28,11 +28,16 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: Spacing.lg,
     paddingStart: 12,
     paddingEnd: 18,
     borderRadius: 22,
     backgroundColor: Colors.buttonsBackground,
   },
-  text: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginStart: 4 },
+  text: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.subtitle,
+    fontWeight: 'bold',
+    marginStart: Spacing.xs,
+  },
 });

@@ -7,7 +7,7 @@ import { seasonsFromKeys } from './titleRules';
 
 import { readingStart } from '@/core/i18n/direction';
 import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 import { asList, asRecord, toText } from '@/provider/readers';
 import { type Season } from '@/provider/records';
 
@@ -97,7 +97,7 @@ export function SeasonsList({ seasons, episodes, onOpen }: SeasonsListProps) {
 
 const styles = StyleSheet.create({
   item: { width: COVER_WIDTH, marginEnd: GAP },
-  cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: 6 },
-  name: { color: Colors.whiteColor, fontSize: 14, marginTop: 4, ...readingStart },
-  count: { color: Colors.grayColor, fontSize: 12, ...readingStart },
+  cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: Radii.sm },
+  name: { color: Colors.whiteColor, fontSize: FontSizes.body, marginTop: Spacing.xs, ...readingStart },
+  count: { color: Colors.grayColor, fontSize: FontSizes.caption, ...readingStart },
 });

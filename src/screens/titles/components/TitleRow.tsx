@@ -1,7 +1,7 @@
 import { type FlatListProps, StyleSheet, Text, View } from 'react-native';
 
 import { HorizontalList } from '@/core/HorizontalList';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 
 type TitleRowProps<T> = Pick<
   FlatListProps<T>,
@@ -27,5 +27,11 @@ export function TitleRow<T>({ heading, itemWidth, ...list }: TitleRowProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
+  heading: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.title,
+    fontWeight: 'bold',
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.md,
+  },
 });
