@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +13,7 @@ import {
   seekTarget,
 } from './catchup/timeline';
 import { useCatchUpAddress } from './catchup/useCatchUpAddress';
-import { playerControls as controls, RoundButton } from './playerControls';
+import { playerControls as controls, RoundButton, SeekSlider } from './playerControls';
 import { CATCH_UP_CONTROLS_HIDE_MS, useAutoHide } from './useAutoHide';
 import { HeaderText } from './vod/HeaderText';
 
@@ -247,21 +246,11 @@ export function CatchUpPlayer({ navigation, route }: Props) {
                 />
               </View>
               <View style={controls.bottom} pointerEvents="box-none">
-                <Slider
-                  accessibilityLabel={t('accessibility.seekSlider')}
-                  style={controls.slider}
-                  minimumValue={0}
-                  maximumValue={length}
+                <SeekSlider
+                  maximum={length}
                   value={shownPosition}
-                  minimumTrackTintColor={Colors.primaryColor}
-                  maximumTrackTintColor={Colors.secondaryColor}
-                  thumbTintColor={Colors.whiteColor}
-                  onSlidingStart={setHeld}
-                  onValueChange={(value) => setHeld((holding) => (holding === null ? null : value))}
-                  onSlidingComplete={(value) => {
-                    setHeld(null);
-                    seekTo(programme.start + value);
-                  }}
+                  setHeld={setHeld}
+                  onSeek={(seconds) => seekTo(programme.start + seconds)}
                 />
                 <View style={styles.times}>
                   <Text style={styles.time}>{formatWallClockAt(programme.start)}</Text>

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
 
-import { TitleRow } from './TitleRow';
+import { TILE_GAP, TitleRow } from './TitleRow';
 
 import { readingStart } from '@/core/i18n/direction';
 import { posterPlaceholder, RemoteImage } from '@/core/RemoteImage';
@@ -15,8 +15,6 @@ import { type VodStream } from '@/provider/records';
 const SHOWN = 20;
 const POSTER_WIDTH = 100;
 const POSTER_HEIGHT = 150;
-const GAP = 10;
-const ITEM_WIDTH = POSTER_WIDTH + GAP;
 
 interface MovieRecommendationsProps {
   /** the list the movie was opened from, as handed over */
@@ -78,7 +76,7 @@ export function MovieRecommendations({ recommendations, shownStreamId, onOpen }:
   return (
     <TitleRow
       heading={t('vods.recommendations')}
-      itemWidth={ITEM_WIDTH}
+      tileWidth={POSTER_WIDTH}
       data={movies}
       initialNumToRender={SHOWN}
       renderItem={renderItem}
@@ -88,7 +86,7 @@ export function MovieRecommendations({ recommendations, shownStreamId, onOpen }:
 }
 
 const styles = StyleSheet.create({
-  item: { width: POSTER_WIDTH, marginEnd: GAP },
+  item: { width: POSTER_WIDTH, marginEnd: TILE_GAP },
   poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT, borderRadius: Radii.sm },
   caption: { color: Colors.whiteColor, fontSize: FontSizes.caption, marginTop: Spacing.xs, ...readingStart },
 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Colors, FontSizes, Spacing } from '@/core/theme';
 
@@ -8,12 +8,19 @@ interface PanelButtonProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   text: string;
   onPress: () => void;
+  /** where the button sits, and its size */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A rounded button of the detail panel: "Continue S1 E3", "Start over". */
-export function PanelButton({ icon, text, onPress }: PanelButtonProps) {
+export function PanelButton({ icon, text, onPress, style }: PanelButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.button, style]}
+    >
       <MaterialIcons name={icon} size={24} color={Colors.whiteColor} />
       <Text style={styles.text} numberOfLines={1}>
         {text}

@@ -8,12 +8,16 @@ type TitleRowProps<T> = Pick<
   'data' | 'renderItem' | 'keyExtractor' | 'initialNumToRender'
 > & {
   heading: string;
-  /** every item's width, its gap included */
-  itemWidth: number;
+  /** every tile's width; a gap of `TILE_GAP` follows each */
+  tileWidth: number;
 };
 
+/** The space after every tile of a row. */
+export const TILE_GAP = 10;
+
 /** A heading over one horizontal row of same-width tiles. */
-export function TitleRow<T>({ heading, itemWidth, ...list }: TitleRowProps<T>) {
+export function TitleRow<T>({ heading, tileWidth, ...list }: TitleRowProps<T>) {
+  const itemWidth = tileWidth + TILE_GAP;
   return (
     <View>
       <Text style={styles.heading}>{heading}</Text>
