@@ -53,6 +53,42 @@ export function openMpegts(
   };
 }
 
+interface VideoEvents {
+  onReady: () => void;
+  onBuffering: (buffering: boolean) => void;
+  onError: (message: string) => void;
+  onProgress?: (seconds: number) => void;
+  onEnd?: () => void;
+}
+
+/**
+ * Hands the element's events on to the view's latest callbacks until
+ * `isClosed()`: ready once it can play or plays (which ends buffering),
+ * buffering while it waits, progress, end, and its error text. Returns the
+ * removal of its listeners.
+ */
+export function followVideoEvents(
+  video: HTMLVideoElement,
+  events: RefObject<VideoEvents>,
+  isClosed: () => boolean,
+): () => void {
+  const ready = () => {
+    if (isClosed()) return;
+    events.current.onBuffering(false);
+    events.current.onReady();
+  };
+  const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [
+    ['canplay', ready],
+    ['playing', ready],
+    ['waiting', () => !isClosed() && events.current.onBuffering(true)],
+    ['timeupdate', () => !isClosed() && events.current.onProgress?.(video.currentTime)],
+    ['ended', () => !isClosed() && events.current.onEnd?.()],
+    ['error', () => !isClosed() && events.current.onError(video.error?.message || Strings.playbackError)],
+  ];
+  handlers.forEach(([name, handler]) => video.addEventListener(name, handler));
+  return () => handlers.forEach(([name, handler]) => video.removeEventListener(name, handler));
+}
+
 /** The view's one unmute listener, so pausing never leaves the sound off. */
 export function useUnmute(videoRef: RefObject<HTMLVideoElement | null>): () => void {
   return useCallback(() => {

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sectionHeading } from './TitleRow';
+
 import { readingStart } from '@/core/i18n/direction';
 import { Colors, FontSizes, Spacing } from '@/core/theme';
 
@@ -38,12 +40,6 @@ export function MovieOverview({ overview, cast }: MovieOverviewProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    color: Colors.whiteColor,
-    fontSize: FontSizes.title,
-    fontWeight: 'bold',
-    marginTop: 12,
-    marginBottom: Spacing.sm,
-  },
+  heading: { ...sectionHeading, marginTop: 12, marginBottom: Spacing.sm },
   text: { color: Colors.lightGrayColor, fontSize: FontSizes.body, lineHeight: 20, ...readingStart },
 });

@@ -12,6 +12,13 @@ type TitleRowProps<T> = Pick<
   tileWidth: number;
 };
 
+/** The title screens' section headings, here and over the overview. */
+export const sectionHeading = {
+  color: Colors.whiteColor,
+  fontSize: FontSizes.title,
+  fontWeight: 'bold',
+} as const;
+
 /** The space after every tile of a row. */
 export const TILE_GAP = 10;
 
@@ -31,11 +38,5 @@ export function TitleRow<T>({ heading, tileWidth, ...list }: TitleRowProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    color: Colors.whiteColor,
-    fontSize: FontSizes.title,
-    fontWeight: 'bold',
-    marginTop: Spacing.lg,
-    marginBottom: Spacing.md,
-  },
+  heading: { ...sectionHeading, marginTop: Spacing.lg, marginBottom: Spacing.md },
 });
