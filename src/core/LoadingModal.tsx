@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { ModalSnackbar } from './feedback/SnackbarHost';
 import { CloseButton } from './IconButton';
 import { log } from './log';
-import { Colors } from './theme';
+import { Colors, Spacing } from './theme';
 
 interface LoadingModalProps {
   visible: boolean;
@@ -38,10 +38,10 @@ export function LoadingModal({ visible, onClose }: LoadingModalProps) {
 const styles = StyleSheet.create({
   veil: {
     flex: 1,
-    backgroundColor: '#00000040',
+    backgroundColor: Colors.shade25Color,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  close: { position: 'absolute', top: 24, end: 16, padding: 8 },
+  close: { position: 'absolute', top: 24, end: 16, padding: Spacing.md },
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
 });

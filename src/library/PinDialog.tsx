@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
 
 /** A PIN's digits, at most 8, whatever was typed or pasted. */
 const pinDigits = (text: string) => text.replace(/\D/g, '').slice(0, 8);
@@ -84,28 +84,28 @@ export function PinDialog({
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: '#000000a0', alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: Colors.shade63Color, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 300,
     padding: Sizes.fixPadding * 1.5,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     backgroundColor: Colors.channelGrayColor,
   },
-  title: { color: Colors.whiteColor, fontSize: 18, marginBottom: Sizes.fixPadding },
+  title: { color: Colors.whiteColor, fontSize: FontSizes.title, marginBottom: Sizes.fixPadding },
   input: {
     color: Colors.whiteColor,
     borderColor: Colors.grayColor,
     borderWidth: 1,
-    borderRadius: 4,
-    padding: 8,
-    marginBottom: 8,
-    fontSize: 20,
+    borderRadius: Radii.xs,
+    padding: Spacing.md,
+    marginBottom: Spacing.md,
+    fontSize: FontSizes.heading,
     letterSpacing: 6,
     // digits read left to right in every language
     writingDirection: 'ltr',
   },
-  message: { color: Colors.redColor, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: Colors.primaryColor, fontSize: 16 },
+  message: { color: Colors.redColor, marginBottom: Spacing.md },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.lg },
+  button: { paddingVertical: Spacing.md, paddingHorizontal: 12 },
+  buttonText: { color: Colors.primaryColor, fontSize: FontSizes.subtitle },
 });

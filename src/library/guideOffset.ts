@@ -1,6 +1,7 @@
 import { type RecordStore } from './recordStore';
 
 import { guideOffsetKey } from '@/core/storedKeys';
+import { twoDigits } from '@/core/timeFormat';
 import { toNumber } from '@/provider/readers';
 
 // Some providers' listings are shifted by whole or half hours: the playlist's
@@ -26,7 +27,7 @@ export function steppedGuideOffset(minutes: number, steps: number): number {
 export function guideOffsetLabel(minutes: number): string {
   const sign = minutes > 0 ? '+' : minutes < 0 ? '−' : '';
   const whole = Math.abs(minutes);
-  return `${sign}${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+  return `${sign}${Math.floor(whole / 60)}:${twoDigits(whole % 60)}`;
 }
 
 export const guideOffsetStore: RecordStore<number> = {

@@ -3,6 +3,8 @@ import { clockOffset, type ProviderClock } from './epgListings';
 import { type Id } from './records';
 import { pathSegment } from './streams';
 
+import { twoDigits } from '@/core/timeFormat';
+
 // Catch-up ("timeshift") addresses name the programme's start as a wall-clock
 // time of the provider's own zone, to the minute, and its length in minutes.
 // The phone's zone plays no part: a phone in Tokyo asks a panel in Toronto
@@ -11,13 +13,11 @@ import { pathSegment } from './streams';
 /** The two forms panels take catch-up requests in: a path, or a query to timeshift.php. */
 export type CatchUpForm = 'path' | 'query';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** A moment as panels write a catch-up start: "YYYY-MM-DD:HH-MM" on the panel's clock (UTC when it tells none). */
 export function catchUpStartText(seconds: number, clock: ProviderClock | null): string {
   const wall = new Date((seconds + clockOffset(seconds, clock)) * 1000);
   const [hour, minute] = [wall.getUTCHours(), wall.getUTCMinutes()];
-  return `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}:${pad(hour)}-${pad(minute)}`;
+  return `${wall.getUTCFullYear()}-${twoDigits(wall.getUTCMonth() + 1)}-${twoDigits(wall.getUTCDate())}:${twoDigits(hour)}-${twoDigits(minute)}`;
 }
 
 export interface CatchUpRequest {

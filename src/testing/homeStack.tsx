@@ -16,6 +16,7 @@ import { TestScreen } from './TestScreen';
 import { type TopRoute, topRouteOf } from './topRoute';
 
 import { Strings } from '@/core/strings';
+import { type HomeRoute, homeRoutes } from '@/navigation/routes';
 import { type HomeScreenProps, type HomeStackParamList } from '@/navigation/types';
 import { HomeScreen } from '@/screens/browse/HomeScreen';
 import { SeeAllCategories } from '@/screens/browse/SeeAllCategories';
@@ -26,8 +27,6 @@ import { TvGuideScreen } from '@/screens/guide/TvGuideScreen';
 import { VodsPlayer } from '@/screens/playback/VodsPlayer';
 import { MovieDetailScreen } from '@/screens/titles/MovieDetailScreen';
 import { MovieSeasonScreen } from '@/screens/titles/MovieSeasonScreen';
-
-type HomeRoute = keyof HomeStackParamList;
 
 /** The screens a test draws for real, by route; every other route is a stand-in. */
 type HomeScreens = { [R in HomeRoute]?: ComponentType<HomeScreenProps<R>> };
@@ -44,20 +43,6 @@ const titleScreens: HomeScreens = {
   [Strings.movie_detalis]: MovieDetailScreen,
   [Strings.movie_season]: MovieSeasonScreen,
 };
-
-const homeRoutes: readonly HomeRoute[] = [
-  Strings.homescreen,
-  Strings.allChannels,
-  Strings.all_categories,
-  Strings.all_vods,
-  Strings.all_favourites,
-  Strings.livetv,
-  Strings.movie_detalis,
-  Strings.movie_season,
-  Strings.vods_player,
-  Strings.tvGuide,
-  Strings.catchUp,
-];
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

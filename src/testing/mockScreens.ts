@@ -3,24 +3,13 @@
 // Import this before anything that imports the navigators.
 import { TestScreen } from './TestScreen';
 
-const screens: [module: string, component: string][] = [
-  ['@/screens/playlists/PlaylistScreen', 'PlaylistScreen'],
-  ['@/screens/playlists/AddPlaylistScreen', 'AddPlaylistScreen'],
-  ['@/screens/browse/HomeScreen', 'HomeScreen'],
-  ['@/screens/browse/SeeAllChannels', 'SeeAllChannels'],
-  ['@/screens/browse/SeeAllCategories', 'SeeAllCategories'],
-  ['@/screens/browse/SeeAllVods', 'SeeAllVods'],
-  ['@/screens/playback/LiveTv', 'LiveTv'],
-  ['@/screens/playback/VodsPlayer', 'VodsPlayer'],
-  ['@/screens/guide/TvGuideScreen', 'TvGuideScreen'],
-  ['@/screens/playback/CatchUpPlayer', 'CatchUpPlayer'],
-  ['@/screens/titles/MovieDetailScreen', 'MovieDetailScreen'],
-  ['@/screens/titles/MovieSeasonScreen', 'MovieSeasonScreen'],
-  ['@/screens/settings/SettingsScreen', 'SettingsScreen'],
-  ['@/screens/settings/Account', 'Account'],
-  ['@/screens/settings/ChangeLanguage', 'ChangeLanguage'],
-  ['@/screens/settings/WebScreen', 'WebScreen'],
-  ['@/screens/settings/AboutApp', 'AboutApp'],
-];
+import { homeRoutes, rootScreenRoutes, settingsRoutes } from '@/navigation/routes';
 
-for (const [module, component] of screens) jest.doMock(module, () => ({ [component]: TestScreen }));
+const standIns = (routes: readonly string[]) =>
+  Object.fromEntries(routes.map((route) => [route, TestScreen]));
+
+jest.doMock('@/app/navigation/screens', () => ({
+  rootScreens: standIns(rootScreenRoutes),
+  homeScreens: standIns(homeRoutes),
+  settingsScreens: standIns(settingsRoutes),
+}));

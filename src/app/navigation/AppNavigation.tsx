@@ -11,6 +11,8 @@ import { followBrowserBack, keepBrowserBack } from './browserBack';
 import { headerBackOptions } from './headerBack';
 import { HeaderLogo } from './HeaderLogo';
 import { lockOrientationFor } from './orientation';
+import { rootScreens } from './screens';
+import { stackHeaderColours } from './stackHeader';
 import { STACK_HEADER_INSET } from './stackHeaderInset';
 import { TabScreen } from './TabScreen';
 
@@ -18,8 +20,6 @@ import { useRightToLeft } from '@/core/i18n/direction';
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
 import { type RootStackParamList } from '@/navigation/types';
-import { AddPlaylistScreen } from '@/screens/playlists/AddPlaylistScreen';
-import { PlaylistScreen } from '@/screens/playlists/PlaylistScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,7 +35,7 @@ const theme: Theme = {
 };
 
 const header = {
-  headerStyle: { backgroundColor: Colors.primaryBackgroundColor },
+  headerStyle: stackHeaderColours.headerStyle,
   headerShadowVisible: false,
   title: '',
 } as const;
@@ -75,7 +75,7 @@ export function AppNavigation({ initialRouteName }: AppNavigationProps) {
       >
         <Stack.Screen
           name={Strings.playersScreen}
-          component={PlaylistScreen}
+          component={rootScreens[Strings.playersScreen]}
           options={{
             ...header,
             headerShown: true,
@@ -84,12 +84,12 @@ export function AppNavigation({ initialRouteName }: AppNavigationProps) {
         />
         <Stack.Screen
           name={Strings.addPlaylistScreen}
-          component={AddPlaylistScreen}
+          component={rootScreens[Strings.addPlaylistScreen]}
           options={({ navigation }) => ({
             ...headerBackOptions(navigation.goBack),
             ...header,
+            ...stackHeaderColours,
             headerShown: true,
-            headerTintColor: Colors.whiteColor,
             headerBackButtonDisplayMode: 'minimal',
           })}
         />

@@ -1,17 +1,18 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { headerBackOptions } from './headerBack';
+import { settingsScreens } from './screens';
+import { stackHeaderColours } from './stackHeader';
 
 import { Strings } from '@/core/strings';
 import { Colors } from '@/core/theme';
+import { type SettingsRoute, settingsRoutes } from '@/navigation/routes';
 import { type SettingsStackParamList } from '@/navigation/types';
-import { AboutApp } from '@/screens/settings/AboutApp';
-import { Account } from '@/screens/settings/Account';
-import { ChangeLanguage } from '@/screens/settings/ChangeLanguage';
-import { ManageCategories } from '@/screens/settings/ManageCategories';
-import { SettingsScreen } from '@/screens/settings/SettingsScreen';
-import { WebScreen } from '@/screens/settings/WebScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
@@ -24,12 +25,15 @@ const noBackArrow = { headerBackVisible: false, headerLeft: () => null };
 
 export function SettingsStackScreen() {
   const { t } = useTranslation();
+  const options: Partial<Record<SettingsRoute, NativeStackNavigationOptions>> = {
+    [Strings.settingsScreen]: { title: t('bottomTabs.settings'), ...noBackArrow },
+    [Strings.manageCategories]: { title: t('categories.manage') },
+  };
   return (
     <Stack.Navigator
       screenOptions={({ navigation }) => ({
         ...headerBackOptions(navigation.goBack),
-        headerStyle: { backgroundColor: Colors.primaryBackgroundColor },
-        headerTintColor: Colors.whiteColor,
+        ...stackHeaderColours,
         headerTitleStyle: { color: Colors.whiteColor },
         headerShadowVisible: false,
         headerBackButtonDisplayMode: 'minimal',
@@ -37,20 +41,14 @@ export function SettingsStackScreen() {
         contentStyle: { backgroundColor: Colors.primaryBackgroundColor },
       })}
     >
-      <Stack.Screen
-        name={Strings.settingsScreen}
-        component={SettingsScreen}
-        options={{ title: t('bottomTabs.settings'), ...noBackArrow }}
-      />
-      <Stack.Screen name={Strings.account} component={Account} />
-      <Stack.Screen name={Strings.language} component={ChangeLanguage} />
-      <Stack.Screen name={Strings.webscreen} component={WebScreen} />
-      <Stack.Screen name={Strings.aboutapp} component={AboutApp} />
-      <Stack.Screen
-        name={Strings.manageCategories}
-        component={ManageCategories}
-        options={{ title: t('categories.manage') }}
-      />
+      {settingsRoutes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={settingsScreens[name] as ComponentType}
+          options={options[name]}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -13,7 +13,7 @@ import { SettingsStackScreen } from './SettingsStackScreen';
 
 import { isTablet } from '@/core/device';
 import { Strings } from '@/core/strings';
-import { Colors } from '@/core/theme';
+import { Colors, Spacing } from '@/core/theme';
 import { type RootScreenProps, type TabParamList } from '@/navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 10, lineHeight: 14, flexShrink: 0 },
   hidden: { display: 'none' },
   header: { backgroundColor: Colors.primaryBackgroundColor },
-  headerLeft: { paddingStart: 8 },
+  headerLeft: { paddingStart: Spacing.md },
 });

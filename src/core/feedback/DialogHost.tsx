@@ -5,7 +5,7 @@ import { closeDialog, currentDialog, type QueuedDialog, subscribeDialogs } from 
 import { type DialogButton } from './dialogTypes';
 import { ModalSnackbar } from './SnackbarHost';
 
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes } from '@/core/theme';
 
 /** Draws the dialogs of `showDialog` in the browser build, one at a time. */
 export function DialogHost() {
@@ -60,17 +60,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: Sizes.fixPadding * 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Colors.shade60Color,
   },
   box: {
     width: '100%',
     maxWidth: 420,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     padding: Sizes.fixPadding * 2,
     backgroundColor: Colors.channelGrayColor,
   },
-  title: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold' },
-  message: { color: Colors.lightGrayColor, fontSize: 15, marginTop: Sizes.fixPadding },
+  title: { color: Colors.whiteColor, fontSize: FontSizes.title, fontWeight: 'bold' },
+  message: { color: Colors.lightGrayColor, fontSize: FontSizes.bodyLarge, marginTop: Sizes.fixPadding },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: Sizes.fixPadding / 2,
     paddingHorizontal: Sizes.fixPadding,
   },
-  buttonText: { color: Colors.primaryColor, fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: Colors.primaryColor, fontSize: FontSizes.bodyLarge, fontWeight: 'bold' },
 });

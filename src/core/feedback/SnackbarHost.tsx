@@ -15,7 +15,7 @@ import {
   topSnackLayer,
 } from './snackbar';
 
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
 
 function useSnack(): Snack | null {
   return useSyncExternalStore(subscribeSnack, currentSnack, currentSnack);
@@ -87,12 +87,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 4,
+    borderRadius: Radii.xs,
     paddingVertical: Sizes.fixPadding,
     paddingHorizontal: Sizes.fixPadding + 4,
     backgroundColor: Colors.backgroundWithOpacityColor,
   },
-  message: { flex: 1, color: Colors.darkRedColor, fontSize: 14 },
-  action: { marginStart: Sizes.fixPadding, paddingHorizontal: 4 },
-  actionText: { color: Colors.channelGrayColor, fontSize: 14, fontWeight: 'bold' },
+  message: { flex: 1, color: Colors.darkRedColor, fontSize: FontSizes.body },
+  action: { marginStart: Sizes.fixPadding, paddingHorizontal: Spacing.xs },
+  actionText: { color: Colors.channelGrayColor, fontSize: FontSizes.body, fontWeight: 'bold' },
 });

@@ -15,7 +15,7 @@ import { useHandedSearch } from './components/useHandedList';
 
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes, Spacing } from '@/core/theme';
 import { categoryKindOf, useItemsArranger } from '@/library/arrangement';
 import { isLockedItem } from '@/library/categoryRules';
 import { whenUnlocked } from '@/library/pinGate';
@@ -103,6 +103,6 @@ export function SeeAllCategories({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   failed: { padding: Sizes.fixPadding },
-  manage: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
-  manageText: { color: Colors.primaryColor, fontSize: 14 },
+  manage: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: Spacing.sm },
+  manageText: { color: Colors.primaryColor, fontSize: FontSizes.body },
 });

@@ -31,7 +31,8 @@ import { readingStart, useRightToLeft } from '@/core/i18n/direction';
 import { intlLocale } from '@/core/i18n/languages';
 import { IconButton } from '@/core/IconButton';
 import { Strings } from '@/core/strings';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes, Spacing } from '@/core/theme';
+import { formatGuideDay, formatWallClockAt } from '@/core/timeFormat';
 import { useNowSeconds } from '@/core/useNowSeconds';
 import { useArrangedCategories, useArrangedItems, useArrangement } from '@/library/arrangement';
 import { reachable } from '@/library/categoryRules';
@@ -46,7 +47,7 @@ import { useChannelCategories, useChannels } from '@/provider/queries';
 import { toText } from '@/provider/readers';
 import { type Category, type LiveStream } from '@/provider/records';
 import { useOpenCatchUp } from '@/screens/playback/catchup/useOpenCatchUp';
-import { catchUpProgramme, formatClock } from '@/screens/playback/live/guide';
+import { catchUpProgramme } from '@/screens/playback/live/guide';
 
 type Props = HomeScreenProps<typeof Strings.tvGuide>;
 
@@ -140,11 +141,7 @@ export function TvGuideScreen({ navigation, route }: Props) {
   const dayLabel = useCallback(
     (seconds: number) => {
       const fromToday = dayFromToday(seconds, nowSeconds);
-      const date = new Intl.DateTimeFormat(intlLocale(i18n.language), {
-        weekday: 'short',
-        day: 'numeric',
-        month: 'short',
-      }).format(new Date(seconds * 1000));
+      const date = formatGuideDay(seconds, intlLocale(i18n.language));
       if (fromToday === 0) return `${t('guide.today')}, ${date}`;
       if (fromToday === 1) return `${t('guide.tomorrow')}, ${date}`;
       if (fromToday === -1) return `${t('guide.yesterday')}, ${date}`;
@@ -287,7 +284,7 @@ export function TvGuideScreen({ navigation, route }: Props) {
                 key={mark}
                 style={[styles.mark, side(offset), { width: MARK_WIDTH_MINUTES * 60 * pixelsPerSecond }]}
               >
-                <Text style={[styles.markText, readingStart]}>{formatClock(new Date(mark * 1000))}</Text>
+                <Text style={[styles.markText, readingStart]}>{formatWallClockAt(mark)}</Text>
               </View>
             );
           })}
@@ -388,24 +385,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.md,
     paddingHorizontal: Sizes.fixPadding,
-    paddingVertical: 6,
+    paddingVertical: Spacing.sm,
   },
-  heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginHorizontal: 4 },
+  heading: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.title,
+    fontWeight: 'bold',
+    marginHorizontal: Spacing.xs,
+  },
   tool: {
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingVertical: Spacing.sm,
     borderRadius: 16,
     backgroundColor: Colors.channelGrayColor,
     maxWidth: 220,
   },
   toolSelected: { backgroundColor: Colors.buttonsBackground },
-  toolText: { color: Colors.whiteColor, fontSize: 13 },
-  offset: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  offsetText: { color: Colors.lightGrayColor, fontSize: 13 },
+  toolText: { color: Colors.whiteColor, fontSize: FontSizes.small },
+  offset: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  offsetText: { color: Colors.lightGrayColor, fontSize: FontSizes.small },
   axis: { height: AXIS_HEIGHT, flexDirection: 'row', borderBottomWidth: 1, borderColor: Colors.grayColor },
-  axisDay: { color: Colors.secondaryColor, fontSize: 12, padding: 8 },
+  axisDay: { color: Colors.secondaryColor, fontSize: FontSizes.caption, padding: Spacing.md },
   axisLane: { flex: 1, overflow: 'hidden' },
   mark: {
     position: 'absolute',
@@ -414,10 +416,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderStartWidth: 1,
     borderColor: Colors.grayColor,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xs,
   },
-  markText: { color: Colors.lightGrayColor, fontSize: 12 },
+  markText: { color: Colors.lightGrayColor, fontSize: FontSizes.caption },
   grid: { flex: 1 },
   nowLine: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: Colors.redColor },
-  empty: { color: Colors.grayColor, fontSize: 15, textAlign: 'center', padding: 24 },
+  empty: { color: Colors.grayColor, fontSize: FontSizes.bodyLarge, textAlign: 'center', padding: Spacing.xl },
 });

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,22 +7,21 @@ import { CatchUpVideoView } from './catchup/CatchUpVideoView';
 import { type CatchUpVideoHandle } from './catchup/catchUpVideoViewProps';
 import { afterAnswer, answerStartFor, SKIP_SECONDS, seekTarget } from './catchup/timeline';
 import { useCatchUpAddress } from './catchup/useCatchUpAddress';
-import { formatClock } from './live/guide';
-import { playerControls as controls, RoundButton } from './playerControls';
+import { playerControls as controls, RoundButton, SeekSlider } from './playerControls';
+import { CATCH_UP_CONTROLS_HIDE_MS, useAutoHide } from './useAutoHide';
 import { HeaderText } from './vod/HeaderText';
 
 import { BackIcon } from '@/core/BackIcon';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
+import { formatWallClockAt } from '@/core/timeFormat';
 import { type CatchUpProgramme, type HomeScreenProps } from '@/navigation/types';
 import { asList, hasId, toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.catchUp>;
 
-/** The controls hide this long after the last touch while the programme plays. */
-export const CONTROLS_HIDE_MS = 5000;
 /** An answer that shows no picture this long after it was handed over has failed. */
 export const START_LIMIT_MS = 20_000;
 
@@ -69,12 +67,8 @@ export function CatchUpPlayer({ navigation, route }: Props) {
   const [paused, setPaused] = useState(false);
   const [loading, setLoading] = useState(true);
   const [engineFailed, setEngineFailed] = useState(false);
-  const [controlsVisible, setControlsVisible] = useState(true);
   // while the thumb is held, progress reports must not pull it back
   const [held, setHeld] = useState<number | null>(null);
-  // each use of a control counts as a touch: the controls stay a while longer
-  const [touches, setTouches] = useState(0);
-  const touched = () => setTouches((count) => count + 1);
 
   // named by its key in the hook, so a new object each time asks for nothing new
   const request = playable
@@ -93,12 +87,13 @@ export function CatchUpPlayer({ navigation, route }: Props) {
           ? t('catchUp.failed')
           : null;
 
-  // the controls stay while paused, and hide a while after the last touch while playing
-  useEffect(() => {
-    if (!controlsVisible || paused || problem !== null || held !== null) return;
-    const timer = setTimeout(() => setControlsVisible(false), CONTROLS_HIDE_MS);
-    return () => clearTimeout(timer);
-  }, [controlsVisible, paused, problem, held, touches]);
+  // the controls stay while paused, and hide a while after the last touch while playing;
+  // each use of a control counts as a touch
+  const {
+    visible: controlsVisible,
+    setVisible: setControlsVisible,
+    touch: touched,
+  } = useAutoHide(CATCH_UP_CONTROLS_HIDE_MS, true, paused || problem !== null || held !== null);
 
   // an engine that neither plays nor fails must not leave a black screen
   const readyAddress = answer.status === 'ready' ? answer.address : null;
@@ -185,7 +180,6 @@ export function CatchUpPlayer({ navigation, route }: Props) {
   const showControls = () => setControlsVisible((visible) => !visible);
   const length = playable ? programme.stop - programme.start : 0;
   const shownPosition = held ?? Math.max(0, Math.min(position - (programme?.start ?? 0), length));
-  const clock = (seconds: number) => formatClock(new Date(seconds * 1000));
   const title = [toText(channel.name), programme?.title ?? ''].filter((part) => part !== '').join(' · ');
 
   return (
@@ -246,28 +240,18 @@ export function CatchUpPlayer({ navigation, route }: Props) {
                 />
               </View>
               <View style={controls.bottom} pointerEvents="box-none">
-                <Slider
-                  accessibilityLabel={t('accessibility.seekSlider')}
-                  style={controls.slider}
-                  minimumValue={0}
-                  maximumValue={length}
+                <SeekSlider
+                  maximum={length}
                   value={shownPosition}
-                  minimumTrackTintColor={Colors.primaryColor}
-                  maximumTrackTintColor={Colors.secondaryColor}
-                  thumbTintColor={Colors.whiteColor}
-                  onSlidingStart={setHeld}
-                  onValueChange={(value) => setHeld((holding) => (holding === null ? null : value))}
-                  onSlidingComplete={(value) => {
-                    setHeld(null);
-                    seekTo(programme.start + value);
-                  }}
+                  setHeld={setHeld}
+                  onSeek={(seconds) => seekTo(programme.start + seconds)}
                 />
                 <View style={styles.times}>
-                  <Text style={styles.time}>{clock(programme.start)}</Text>
+                  <Text style={styles.time}>{formatWallClockAt(programme.start)}</Text>
                   <Text testID="catch-up-position" style={styles.time}>
-                    {clock(programme.start + shownPosition)}
+                    {formatWallClockAt(programme.start + shownPosition)}
                   </Text>
-                  <Text style={styles.time}>{clock(programme.stop)}</Text>
+                  <Text style={styles.time}>{formatWallClockAt(programme.stop)}</Text>
                 </View>
                 <View style={styles.live}>
                   <LiveButton label={t('catchUp.backToLive')} onPress={backToLive} />
@@ -298,16 +282,21 @@ function LiveButton({ label, onPress }: { label: string; onPress: () => void }) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.blackColor },
   video: { ...StyleSheet.absoluteFill },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  problem: { color: Colors.whiteColor, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: Spacing.lg },
+  problem: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.subtitle,
+    textAlign: 'center',
+    paddingHorizontal: Spacing.xl,
+  },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: Colors.whiteColor, fontSize: 14 },
+  time: { color: Colors.whiteColor, fontSize: FontSizes.body },
   live: { position: 'absolute', right: 0, bottom: 64 },
   liveButton: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     borderRadius: 18,
     backgroundColor: Colors.primaryColor,
   },
-  liveText: { color: Colors.whiteColor, fontSize: 14, fontWeight: 'bold' },
+  liveText: { color: Colors.whiteColor, fontSize: FontSizes.body, fontWeight: 'bold' },
 });

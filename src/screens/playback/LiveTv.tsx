@@ -34,7 +34,7 @@ import { FavouriteButton } from '@/components/FavouriteButton';
 import { IconButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 import { isLockedItem, reachable } from '@/library/categoryRules';
 import { useUnlocked } from '@/library/pinUnlock';
 import { type HomeScreenProps } from '@/navigation/types';
@@ -265,5 +265,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  errorText: { color: Colors.whiteColor, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+  errorText: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.subtitle,
+    textAlign: 'center',
+    paddingHorizontal: Spacing.xl,
+  },
 });

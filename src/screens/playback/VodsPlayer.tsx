@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MOVIE_OVERLAY_HIDE_MS, useAutoHide } from './useAutoHide';
 import { useStreamAddress } from './useStreamAddress';
 import { USES_NATIVE_CONTROLS } from './vod/controlsMode';
 import { MovieVideoView } from './vod/MovieVideoView';
@@ -16,7 +17,7 @@ import { useOnBackground } from './vod/useOnBackground';
 import { CloseButton } from '@/core/IconButton';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes } from '@/core/theme';
 import { useRecordLocked } from '@/library/arrangement';
 import { episodeTitle } from '@/library/episodeLabel';
 import { type EpisodeChoice } from '@/library/nextEpisode';
@@ -30,8 +31,6 @@ import { episodeStreamAddress, movieStreamAddress } from '@/provider/streams';
 
 type Props = HomeScreenProps<typeof Strings.vods_player>;
 
-/** The overlay hides this long after the last touch. */
-export const OVERLAY_HIDE_MS = 5000;
 /** On iOS the native controls go away before the screen closes. */
 export const CLOSE_DELAY_MS = 500;
 export const SKIP_SECONDS = 10;
@@ -51,7 +50,11 @@ export function VodsPlayer({ navigation, route }: Props) {
   const watch = useWatchRecorder(streamId, playingTitle(route.params), { resumeAt, continueWatching });
   const upNext = useKeepUpNext();
 
-  const [overlayVisible, setOverlayVisible] = useState(!USES_NATIVE_CONTROLS);
+  const {
+    visible: overlayVisible,
+    setVisible: setOverlayVisible,
+    touch: resetTimer,
+  } = useAutoHide(MOVIE_OVERLAY_HIDE_MS, !USES_NATIVE_CONTROLS);
   const [playing, setPlaying] = useState(true);
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
@@ -61,7 +64,6 @@ export function VodsPlayer({ navigation, route }: Props) {
   // 0 while playing; each end gets a number of its own, for the next episode's offer
   const [ended, setEnded] = useState(0);
 
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(true);
   const availableNow = useRef(true);
@@ -72,7 +74,7 @@ export function VodsPlayer({ navigation, route }: Props) {
     setAvailable(false);
     setLoading(false);
     setOverlayVisible(false);
-  }, []);
+  }, [setOverlayVisible]);
 
   // the stream address: direct, or through the privacy proxy when this playlist uses it
   const direct = hasId(streamId)
@@ -87,22 +89,9 @@ export function VodsPlayer({ navigation, route }: Props) {
   const playable = available && !cannotPlay;
   const busy = loading && !cannotPlay;
 
-  const resetTimer = useCallback(() => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => {
-      hideTimer.current = null;
-      if (open.current) setOverlayVisible(false);
-    }, OVERLAY_HIDE_MS);
-  }, []);
-
-  useEffect(() => {
-    if (overlayVisible) resetTimer();
-  }, [overlayVisible, resetTimer]);
-
   useEffect(
     () => () => {
       open.current = false;
-      if (hideTimer.current) clearTimeout(hideTimer.current);
       if (closeTimer.current) clearTimeout(closeTimer.current);
     },
     [],
@@ -242,7 +231,7 @@ export function VodsPlayer({ navigation, route }: Props) {
       )}
       {busy ? (
         <View testID="player-busy" style={styles.centred} pointerEvents="none">
-          <ActivityIndicator size="large" color="teal" />
+          <ActivityIndicator size="large" color={Colors.tealColor} />
         </View>
       ) : null}
       {overlayVisible && !busy ? (
@@ -285,6 +274,6 @@ export function VodsPlayer({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.blackColor },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  messageText: { color: Colors.whiteColor, fontSize: 18 },
+  messageText: { color: Colors.whiteColor, fontSize: FontSizes.title },
   close: { position: 'absolute', top: 16, end: 16 },
 });

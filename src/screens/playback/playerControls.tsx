@@ -1,4 +1,7 @@
+import Slider from '@react-native-community/slider';
 import { type ParseKeys } from 'i18next';
+import { type Dispatch, type SetStateAction } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { leftToRight } from '@/core/i18n/direction';
@@ -25,6 +28,49 @@ export function RoundButton({
       color={Colors.whiteColor}
       onPress={onPress}
       style={[playerControls.round, large && playerControls.roundLarge]}
+    />
+  );
+}
+
+/**
+ * The players' position bar. While its thumb is held (`held`, in seconds, kept
+ * by the player) it shows where the thumb is, not what playing reports.
+ */
+export function SeekSlider({
+  maximum,
+  value,
+  setHeld,
+  onSlide,
+  onSeek,
+}: {
+  maximum: number;
+  value: number;
+  setHeld: Dispatch<SetStateAction<number | null>>;
+  /** the thumb moved */
+  onSlide?: () => void;
+  /** the thumb was let go at a position, in seconds */
+  onSeek: (seconds: number) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Slider
+      accessibilityLabel={t('accessibility.seekSlider')}
+      style={playerControls.slider}
+      minimumValue={0}
+      maximumValue={maximum}
+      value={value}
+      minimumTrackTintColor={Colors.primaryColor}
+      maximumTrackTintColor={Colors.secondaryColor}
+      thumbTintColor={Colors.whiteColor}
+      onSlidingStart={setHeld}
+      onValueChange={(moved) => {
+        setHeld((holding) => (holding === null ? null : moved));
+        onSlide?.();
+      }}
+      onSlidingComplete={(seconds) => {
+        setHeld(null);
+        onSeek(seconds);
+      }}
     />
   );
 }

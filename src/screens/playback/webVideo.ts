@@ -4,6 +4,7 @@ import { type RefObject, useCallback, useEffect } from 'react';
 import { playWithMutedFallback } from './webAutoplay';
 
 import { Strings } from '@/core/strings';
+import { Colors } from '@/core/theme';
 
 // mpegts.js logs every step of every stream, and the dev server echoes the
 // browser's console: keep its warnings and errors only.
@@ -16,7 +17,7 @@ export const webVideoStyle = {
   width: '100%',
   height: '100%',
   objectFit: 'contain',
-  backgroundColor: 'black',
+  backgroundColor: Colors.blackColor,
 } as const;
 
 /**
@@ -50,6 +51,42 @@ export function openMpegts(
       video.load();
     }
   };
+}
+
+interface VideoEvents {
+  onReady: () => void;
+  onBuffering: (buffering: boolean) => void;
+  onError: (message: string) => void;
+  onProgress?: (seconds: number) => void;
+  onEnd?: () => void;
+}
+
+/**
+ * Hands the element's events on to the view's latest callbacks until
+ * `isClosed()`: ready once it can play or plays (which ends buffering),
+ * buffering while it waits, progress, end, and its error text. Returns the
+ * removal of its listeners.
+ */
+export function followVideoEvents(
+  video: HTMLVideoElement,
+  events: RefObject<VideoEvents>,
+  isClosed: () => boolean,
+): () => void {
+  const ready = () => {
+    if (isClosed()) return;
+    events.current.onBuffering(false);
+    events.current.onReady();
+  };
+  const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [
+    ['canplay', ready],
+    ['playing', ready],
+    ['waiting', () => !isClosed() && events.current.onBuffering(true)],
+    ['timeupdate', () => !isClosed() && events.current.onProgress?.(video.currentTime)],
+    ['ended', () => !isClosed() && events.current.onEnd?.()],
+    ['error', () => !isClosed() && events.current.onError(video.error?.message || Strings.playbackError)],
+  ];
+  handlers.forEach(([name, handler]) => video.addEventListener(name, handler));
+  return () => handlers.forEach(([name, handler]) => video.removeEventListener(name, handler));
 }
 
 /** The view's one unmute listener, so pausing never leaves the sound off. */

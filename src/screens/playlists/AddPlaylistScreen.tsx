@@ -31,7 +31,7 @@ import { Loading, showSnackBar } from '@/core/feedback';
 import { readingStart } from '@/core/i18n/direction';
 import { log, logError } from '@/core/log';
 import { Strings } from '@/core/strings';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes } from '@/core/theme';
 import { isTransportError } from '@/core/transportError';
 import { type RootScreenProps } from '@/navigation/types';
 import { getUserInfo } from '@/provider/accountCheck';
@@ -224,24 +224,24 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
   form: { padding: Sizes.fixPadding * 1.5, paddingBottom: Sizes.fixPadding * 4 },
   title: { color: Colors.whiteColor, fontSize: 22, fontWeight: 'bold', marginBottom: Sizes.fixPadding / 2 },
-  subtitle: { color: Colors.grayColor, fontSize: 15, marginBottom: Sizes.fixPadding * 2 },
-  label: { color: Colors.lightGrayColor, fontSize: 13, marginBottom: Sizes.fixPadding / 2 },
+  subtitle: { color: Colors.grayColor, fontSize: FontSizes.bodyLarge, marginBottom: Sizes.fixPadding * 2 },
+  label: { color: Colors.lightGrayColor, fontSize: FontSizes.small, marginBottom: Sizes.fixPadding / 2 },
   field: { marginTop: Sizes.fixPadding * 1.5 },
   input: {
     backgroundColor: Colors.channelGrayColor,
     color: Colors.whiteColor,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     paddingHorizontal: Sizes.fixPadding,
     paddingVertical: Sizes.fixPadding,
-    fontSize: 15,
+    fontSize: FontSizes.bodyLarge,
     ...readingStart,
   },
   submit: {
     marginTop: Sizes.fixPadding * 2.5,
     backgroundColor: Colors.buttonsBackground,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     alignItems: 'center',
     paddingVertical: Sizes.fixPadding,
   },
-  submitText: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold' },
+  submitText: { color: Colors.whiteColor, fontSize: FontSizes.subtitle, fontWeight: 'bold' },
 });

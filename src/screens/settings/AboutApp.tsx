@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { appVersion } from './components/appVersion';
 
 import { type Strings } from '@/core/strings';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes } from '@/core/theme';
 import { type SettingsScreenProps } from '@/navigation/types';
 
 type Props = SettingsScreenProps<typeof Strings.aboutapp>;
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryBackgroundColor,
   },
   logo: { width: 180, height: 85 },
-  version: { color: Colors.whiteColor, fontSize: 16, marginTop: Sizes.fixPadding },
+  version: { color: Colors.whiteColor, fontSize: FontSizes.subtitle, marginTop: Sizes.fixPadding },
 });

@@ -4,9 +4,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Account, maskPassword } from './Account';
-import { formatAccountDate } from './components/accountDate';
 
 import '@/core/i18n';
+import { formatShortDate } from '@/core/timeFormat';
 import { transportError, TransportMessages } from '@/core/transportError';
 import { getUserInfo } from '@/provider/accountCheck';
 import { type AccountInfo } from '@/provider/records';
@@ -80,7 +80,7 @@ describe('Account', () => {
       'Message',
       'Welcome Friends',
       'Member Since',
-      formatAccountDate(new Date(1535225504 * 1000)),
+      formatShortDate(new Date(1535225504 * 1000)),
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -131,7 +131,7 @@ describe('Account', () => {
     await open();
     await screen.findByText('ana-provider');
     expect(screen.queryByText('Expiration Date') !== null).toBe(shown);
-    if (shown) expect(screen.getByText(formatAccountDate(new Date(expiry * 1000)))).toBeTruthy();
+    if (shown) expect(screen.getByText(formatShortDate(new Date(expiry * 1000)))).toBeTruthy();
   });
 
   it.each([null, 'n/A', '', 0])(
@@ -147,13 +147,13 @@ describe('Account', () => {
   );
 
   // what providers send, and what the rows from the answer then read
-  const jan15 = formatAccountDate(new Date(1705276800 * 1000));
+  const jan15 = formatShortDate(new Date(1705276800 * 1000));
   const dayBackMs = Date.now() - day * 1000;
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     [
       'dates in milliseconds',
       { created_at: '1705276800000', exp_date: dayBackMs },
-      [jan15, 'Expiration Date', formatAccountDate(new Date(dayBackMs))],
+      [jan15, 'Expiration Date', formatShortDate(new Date(dayBackMs))],
       [],
     ],
     [

@@ -3,11 +3,12 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { accountInstant, formatAccountDate, hasExpired } from './components/accountDate';
+import { accountInstant, hasExpired } from './components/accountDate';
 import { AccountRow } from './components/AccountRow';
 
 import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
+import { formatShortDate } from '@/core/timeFormat';
 import { type SettingsScreenProps } from '@/navigation/types';
 import { useAccountInfo } from '@/provider/accountQuery';
 import { extractDataFromBaseUrl, type PlaylistSession, useCurrentPlaylist } from '@/provider/baseUrl';
@@ -73,10 +74,10 @@ export function Account(_props: Props) {
       <AccountRow
         icon="calendar-account"
         label={t('settings.memberSince')}
-        value={createdAt ? formatAccountDate(createdAt) : ''}
+        value={createdAt ? formatShortDate(createdAt) : ''}
       />
       {hasExpired(expiry, openedAt) && (
-        <AccountRow icon="calendar-remove" label={t('settings.expDate')} value={formatAccountDate(expiry)} />
+        <AccountRow icon="calendar-remove" label={t('settings.expDate')} value={formatShortDate(expiry)} />
       )}
     </ScrollView>
   );

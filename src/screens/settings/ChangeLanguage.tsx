@@ -23,7 +23,7 @@ import { logError } from '@/core/log';
 import { getItem, setItem } from '@/core/store';
 import { StoredKeys } from '@/core/storedKeys';
 import { type Strings } from '@/core/strings';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
 import { type SettingsScreenProps } from '@/navigation/types';
 
 type ChangeLanguageProps = SettingsScreenProps<typeof Strings.language>;
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: Sizes.fixPadding },
   title: {
     color: Colors.whiteColor,
-    fontSize: 20,
+    fontSize: FontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
     marginVertical: Sizes.fixPadding,
@@ -138,12 +138,12 @@ const styles = StyleSheet.create({
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: Radii.xl,
     borderWidth: 2,
     borderColor: Colors.transparent,
     backgroundColor: Colors.channelGrayColor,
   },
   selectedTile: { borderColor: Colors.whiteColor },
   flag: { overflow: 'hidden' },
-  label: { color: Colors.whiteColor, fontSize: 13, marginTop: 8, textAlign: 'center' },
+  label: { color: Colors.whiteColor, fontSize: FontSizes.small, marginTop: Spacing.md, textAlign: 'center' },
 });

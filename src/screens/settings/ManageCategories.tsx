@@ -18,7 +18,7 @@ import { useRowDrag } from './components/useRowDrag';
 
 import { showDialog } from '@/core/feedback';
 import { SwitchRow } from '@/core/SwitchRow';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes, Spacing } from '@/core/theme';
 import { adultCategories } from '@/library/adultNames';
 import { useArrangement } from '@/library/arrangement';
 import {
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBackgroundColor },
   heading: {
     color: Colors.grayColor,
-    fontSize: 13,
+    fontSize: FontSizes.small,
     marginHorizontal: Sizes.fixPadding,
     marginTop: Sizes.fixPadding,
   },
@@ -336,6 +336,6 @@ const styles = StyleSheet.create({
   lifted: { zIndex: 1, elevation: 4 },
   handle: { width: 44, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', marginStart: -12 },
   switchRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, color: Colors.whiteColor, fontSize: 15, textAlign: 'auto' },
-  icon: { padding: 6 },
+  name: { flex: 1, color: Colors.whiteColor, fontSize: FontSizes.bodyLarge, textAlign: 'auto' },
+  icon: { padding: Spacing.sm },
 });

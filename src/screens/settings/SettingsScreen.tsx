@@ -7,7 +7,7 @@ import { PinSettings } from './components/PinSettings';
 import { type SettingsIconName, SettingsRow } from './components/SettingsRow';
 
 import { Strings } from '@/core/strings';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes } from '@/core/theme';
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
 import { type SettingsScreenProps, type SettingsStackParamList } from '@/navigation/types';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: Sizes.fixPadding * 2 },
   heading: {
     color: Colors.grayColor,
-    fontSize: 13,
+    fontSize: FontSizes.small,
     fontWeight: '600',
     letterSpacing: 1,
     marginTop: Sizes.fixPadding * 2,

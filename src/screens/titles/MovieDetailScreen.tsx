@@ -21,7 +21,7 @@ import { usePlayWithResume } from './components/usePlayWithResume';
 import { FavouriteButton } from '@/components/FavouriteButton';
 import { BackIcon } from '@/core/BackIcon';
 import { Strings } from '@/core/strings';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 import { useRecordLocked } from '@/library/arrangement';
 import { whenUnlocked } from '@/library/pinGate';
 import { useSeriesProgress } from '@/library/queries';
@@ -221,12 +221,12 @@ const styles = StyleSheet.create({
   panel: {
     marginTop: -PANEL_OVERLAP,
     paddingTop: 32,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     backgroundColor: Colors.primaryBackgroundColor,
   },
-  notice: { color: Colors.lightGrayColor, fontSize: 15, lineHeight: 21, marginBottom: 12 },
+  notice: { color: Colors.lightGrayColor, fontSize: FontSizes.bodyLarge, lineHeight: 21, marginBottom: 12 },
   back: { position: 'absolute', top: BACK_TOP, start: 8, zIndex: 2 },
   heart: { position: 'absolute', top: BACK_TOP + 2, end: 16, zIndex: 2 },
 });

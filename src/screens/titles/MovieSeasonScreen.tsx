@@ -9,7 +9,7 @@ import { usePlayWithResume } from './components/usePlayWithResume';
 
 import { BackIcon } from '@/core/BackIcon';
 import { type Strings } from '@/core/strings';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 import { useRecordLocked } from '@/library/arrangement';
 import { episodeName } from '@/library/nextEpisode';
 import { whenUnlocked } from '@/library/pinGate';
@@ -96,8 +96,8 @@ const styles = StyleSheet.create({
   header: { height: 64, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', start: 8, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
   headingBox: { alignItems: 'center' },
-  heading: { color: Colors.whiteColor, fontSize: 20, fontWeight: 'bold' },
-  bar: { width: 80, height: 5, marginTop: 6, backgroundColor: Colors.whiteColor },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { color: Colors.whiteColor, fontSize: 16, textAlign: 'center' },
+  heading: { color: Colors.whiteColor, fontSize: FontSizes.heading, fontWeight: 'bold' },
+  bar: { width: 80, height: 5, marginTop: Spacing.sm, backgroundColor: Colors.whiteColor },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  emptyText: { color: Colors.whiteColor, fontSize: FontSizes.subtitle, textAlign: 'center' },
 });

@@ -14,7 +14,7 @@ import {
 import { useFixedItemLayout } from './fixedLayout';
 import { SCREEN_PADDING, TILE_GAP } from './sizes';
 
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes } from '@/core/theme';
 
 interface GridProps<T> {
   data: readonly T[];
@@ -114,5 +114,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SCREEN_PADDING, paddingBottom: SCREEN_PADDING },
   row: { gap: TILE_GAP },
   gap: { height: TILE_GAP },
-  noMatches: { color: Colors.grayColor, fontSize: 16, textAlign: 'center', marginTop: SCREEN_PADDING * 3 },
+  noMatches: {
+    color: Colors.grayColor,
+    fontSize: FontSizes.subtitle,
+    textAlign: 'center',
+    marginTop: SCREEN_PADDING * 3,
+  },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { type RowFailure } from './rowFailure';
 
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
 
 interface ListFailedProps {
   failure: RowFailure;
@@ -35,18 +35,18 @@ const styles = StyleSheet.create({
   failed: {
     justifyContent: 'center',
     alignItems: 'flex-start',
-    gap: 8,
+    gap: Spacing.md,
     paddingEnd: Sizes.fixPadding,
   },
-  failedText: { color: Colors.grayColor, fontSize: 14 },
+  failedText: { color: Colors.grayColor, fontSize: FontSizes.body },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
+    gap: Spacing.sm,
+    paddingVertical: Spacing.sm,
     paddingHorizontal: Sizes.fixPadding,
-    borderRadius: 6,
+    borderRadius: Radii.sm,
     backgroundColor: Colors.buttonsBackground,
   },
-  retryText: { color: Colors.whiteColor, fontSize: 14, fontWeight: 'bold' },
+  retryText: { color: Colors.whiteColor, fontSize: FontSizes.body, fontWeight: 'bold' },
 });

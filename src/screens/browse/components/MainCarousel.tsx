@@ -8,7 +8,7 @@ import { useBrowseNavigation } from './navigation';
 
 import { isTablet } from '@/core/device';
 import { Strings } from '@/core/strings';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
 import { type CategoryKind, categoryKinds } from '@/library/categoryRules';
 import { BASE_URL } from '@/provider/baseUrl';
 import { type CatalogueList } from '@/provider/queries';
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
   tile: {
     width: isTablet ? 240 : 150,
     paddingVertical: Sizes.fixPadding * 1.5,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     backgroundColor: Colors.buttonsBackground,
     alignItems: 'center',
   },
-  line: { width: '60%', height: 1, marginVertical: 8, backgroundColor: Colors.whiteColor },
-  label: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  line: { width: '60%', height: 1, marginVertical: Spacing.md, backgroundColor: Colors.whiteColor },
+  label: { color: Colors.whiteColor, fontSize: FontSizes.subtitle, fontWeight: 'bold', letterSpacing: 1 },
 });

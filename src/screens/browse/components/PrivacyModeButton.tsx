@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SwitchRow } from '@/core/SwitchRow';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { playlistPrivacy, usePlaylistPrivacySwitch, usePrivacyState } from '@/provider/privacy';
 
@@ -35,9 +35,9 @@ const styles = StyleSheet.create({
     marginHorizontal: Sizes.fixPadding,
     marginTop: Sizes.fixPadding,
     paddingHorizontal: Sizes.fixPadding,
-    paddingVertical: 8,
-    borderRadius: 8,
+    paddingVertical: Spacing.md,
+    borderRadius: Radii.md,
     backgroundColor: Colors.channelGrayColor,
   },
-  label: { color: Colors.lightGrayColor, fontSize: 15 },
+  label: { color: Colors.lightGrayColor, fontSize: FontSizes.bodyLarge },
 });

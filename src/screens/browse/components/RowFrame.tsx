@@ -12,7 +12,7 @@ import { ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape, tilesAcross } fr
 
 import { HorizontalList } from '@/core/HorizontalList';
 import { useRightToLeft } from '@/core/i18n/direction';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes, Spacing } from '@/core/theme';
 import { MIN_TOUCH_SIZE, touchArea } from '@/core/touchArea';
 
 interface RowFrameProps<T> {
@@ -112,14 +112,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingEnd: Sizes.fixPadding,
-    marginBottom: 8,
+    marginBottom: Spacing.md,
   },
   // every row title in capitals, whatever the case of its text
-  title: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
+  title: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.subtitle,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+  },
   // the caret and the label are wider than a touch in every language
   seeAll: { flexDirection: 'row', alignItems: 'center', ...touchArea(MIN_TOUCH_SIZE, CARET_SIZE) },
-  seeAllText: { color: Colors.secondaryColor, fontSize: 14 },
+  seeAllText: { color: Colors.secondaryColor, fontSize: FontSizes.body },
   gap: { width: TILE_GAP },
   empty: { justifyContent: 'center', paddingEnd: Sizes.fixPadding },
-  emptyText: { color: Colors.grayColor, fontSize: 14 },
+  emptyText: { color: Colors.grayColor, fontSize: FontSizes.body },
 });

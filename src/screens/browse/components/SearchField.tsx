@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { readingStart } from '@/core/i18n/direction';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
 
 interface SearchFieldProps {
   onChangeText: (text: string) => void;
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     marginVertical: Sizes.fixPadding,
     paddingHorizontal: Sizes.fixPadding,
     height: 44,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     borderWidth: 2,
     borderColor: Colors.transparent,
     backgroundColor: Colors.channelGrayColor,
@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
   focused: { borderColor: Colors.whiteColor },
   input: {
     flex: 1,
-    marginStart: 8,
+    marginStart: Spacing.md,
     color: Colors.whiteColor,
-    fontSize: 15,
+    fontSize: FontSizes.bodyLarge,
     height: '100%',
     outlineStyle: 'solid',
     outlineWidth: 0,

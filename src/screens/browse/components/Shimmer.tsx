@@ -3,12 +3,12 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CAPTION_HEIGHT, ROW_PREVIEW_COUNT, rowTiles, TILE_GAP, type TileShape, tilesAcross } from './sizes';
 import { TileGradient } from './TileGradient';
 
-import { Colors } from '@/core/theme';
+import { Colors, Radii, Spacing } from '@/core/theme';
 import { usePulse } from '@/core/usePulse';
 
 const PULSE_MS = 800;
 const placeholders = Array.from({ length: ROW_PREVIEW_COUNT }, (_, index) => index);
-const gradient = [Colors.channelGrayColor, '#333', Colors.channelGrayColor] as const;
+const gradient = [Colors.channelGrayColor, Colors.shimmerHighlightColor, Colors.channelGrayColor] as const;
 
 /** Grey tiles shaped like the row's own across the screen, pulsing while the row's list is on its way. */
 export function ShimmerStrip({ shape }: { shape: TileShape }) {
@@ -43,12 +43,12 @@ export function ShimmerStrip({ shape }: { shape: TileShape }) {
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   strip: { flexDirection: 'row', gap: TILE_GAP },
-  tile: { borderRadius: 8 },
+  tile: { borderRadius: Radii.md },
   caption: {
-    marginTop: 6,
+    marginTop: Spacing.sm,
     height: CAPTION_HEIGHT - 12,
     width: '70%',
-    borderRadius: 4,
+    borderRadius: Radii.xs,
     backgroundColor: Colors.channelGrayColor,
   },
 });

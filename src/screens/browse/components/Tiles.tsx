@@ -9,7 +9,7 @@ import { CAPTION_HEIGHT } from './sizes';
 
 import { channelLogoPlaceholder, posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 import { isLockedItem } from '@/library/categoryRules';
 import { type Watched, watchedShare } from '@/library/continueWatching';
 import { episodeLabel } from '@/library/episodeLabel';
@@ -340,24 +340,24 @@ const CATEGORY_PADDING = 10;
 const styles = StyleSheet.create({
   channel: {
     backgroundColor: Colors.channelGrayColor,
-    borderRadius: 8,
-    padding: 8,
+    borderRadius: Radii.md,
+    padding: Spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: '100%', height: '100%' },
   lockFace: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.channelGrayColor },
-  poster: { width: '100%', borderRadius: 6, backgroundColor: Colors.channelGrayColor },
+  poster: { width: '100%', borderRadius: Radii.sm, backgroundColor: Colors.channelGrayColor },
   caption: {
     height: CAPTION_HEIGHT,
     lineHeight: CAPTION_HEIGHT,
     color: Colors.whiteColor,
-    fontSize: 13,
+    fontSize: FontSizes.small,
     ...readingStart,
   },
   category: {
     backgroundColor: Colors.channelGrayColor,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     paddingHorizontal: CATEGORY_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
@@ -369,19 +369,19 @@ const styles = StyleSheet.create({
     start: 6,
     paddingHorizontal: 5,
     paddingVertical: 1,
-    borderRadius: 4,
+    borderRadius: Radii.xs,
     overflow: 'hidden',
     color: Colors.whiteColor,
-    fontSize: 12,
+    fontSize: FontSizes.caption,
     fontWeight: 'bold',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: Colors.shade70Color,
   },
   track: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: WATCHED_BAR_HEIGHT,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: Colors.trackColor,
   },
   watched: { height: WATCHED_BAR_HEIGHT, backgroundColor: Colors.primaryColor },
   remove: {
@@ -390,10 +390,10 @@ const styles = StyleSheet.create({
     end: 4,
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: Radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: Colors.shade70Color,
   },
   logoBox: { padding: 12, alignItems: 'center', justifyContent: 'center' },
 });

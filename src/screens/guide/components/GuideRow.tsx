@@ -7,13 +7,13 @@ import { blockSpan, programmesIn } from '../guideLayout';
 
 import { channelLogoPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
+import { formatWallClockAt } from '@/core/timeFormat';
 import { hasArchive } from '@/provider/archive';
 import { type Programme, type ProviderClock } from '@/provider/epgListings';
 import { useChannelProgrammes } from '@/provider/epgQueries';
 import { toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
-import { formatClock } from '@/screens/playback/live/guide';
 
 export const ROW_HEIGHT = 64;
 
@@ -35,8 +35,6 @@ interface GuideRowProps {
   /** with the channel's programmes, which catch-up goes on through */
   onProgramme: (channel: LiveStream, programme: Programme, programmes: readonly Programme[]) => void;
 }
-
-const clockOf = (seconds: number) => formatClock(new Date(seconds * 1000));
 
 /**
  * One channel of the guide: its number, logo and name, then its programmes
@@ -82,7 +80,10 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
           const span = blockSpan(programme, geometry.viewStart, geometry.viewEnd, geometry.pixelsPerSecond);
           if (span === null) return null;
           const onNow = programme.start <= nowSeconds && nowSeconds < programme.stop;
-          const times = t('guide.times', { start: clockOf(programme.start), end: clockOf(programme.stop) });
+          const times = t('guide.times', {
+            start: formatWallClockAt(programme.start),
+            end: formatWallClockAt(programme.stop),
+          });
           return (
             <Pressable
               key={programme.key}
@@ -116,26 +117,26 @@ const styles = StyleSheet.create({
   channel: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 6,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.sm,
     backgroundColor: Colors.channelGrayColor,
   },
-  num: { color: Colors.grayColor, fontSize: 12, minWidth: 22 },
-  logo: { width: 36, height: 36, borderRadius: 4 },
-  name: { color: Colors.whiteColor, fontSize: 13, flex: 1 },
+  num: { color: Colors.grayColor, fontSize: FontSizes.caption, minWidth: 22 },
+  logo: { width: 36, height: 36, borderRadius: Radii.xs },
+  name: { color: Colors.whiteColor, fontSize: FontSizes.small, flex: 1 },
   lane: { flex: 1, overflow: 'hidden' },
-  empty: { color: Colors.grayColor, fontSize: 12, padding: 8 },
+  empty: { color: Colors.grayColor, fontSize: FontSizes.caption, padding: Spacing.md },
   block: {
     position: 'absolute',
     top: 4,
     bottom: 4,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.sm,
     justifyContent: 'center',
-    borderRadius: 4,
+    borderRadius: Radii.xs,
     backgroundColor: Colors.buttonsBackgroundOpacity,
     overflow: 'hidden',
   },
   onNow: { backgroundColor: Colors.buttonsBackground, borderWidth: 1, borderColor: Colors.primaryColor },
-  title: { color: Colors.whiteColor, fontSize: 13, fontWeight: 'bold' },
+  title: { color: Colors.whiteColor, fontSize: FontSizes.small, fontWeight: 'bold' },
   time: { color: Colors.secondaryColor, fontSize: 11 },
 });

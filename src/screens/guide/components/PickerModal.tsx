@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readingStart } from '@/core/i18n/direction';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 
 export interface PickerOption<K> {
   key: K;
@@ -54,7 +54,7 @@ export function PickerModal<K>({ options, selected, onPick, onClose }: PickerMod
 const ROW_HEIGHT = 46;
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.shade60Color },
   picker: {
     position: 'absolute',
     top: '15%',
@@ -62,11 +62,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '85%',
     maxWidth: 480,
-    borderRadius: 12,
+    borderRadius: Radii.xl,
     backgroundColor: Colors.channelGrayColor,
-    paddingVertical: 6,
+    paddingVertical: Spacing.sm,
   },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  text: { color: Colors.whiteColor, fontSize: 15 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: Spacing.lg },
+  text: { color: Colors.whiteColor, fontSize: FontSizes.bodyLarge },
   picked: { color: Colors.primaryColor, fontWeight: 'bold' },
 });

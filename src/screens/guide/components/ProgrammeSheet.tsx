@@ -3,12 +3,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { readingStart } from '@/core/i18n/direction';
 import { CloseButton } from '@/core/IconButton';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
+import { formatWallClockAt } from '@/core/timeFormat';
 import { archiveState, hasArchive } from '@/provider/archive';
 import { type Programme } from '@/provider/epgListings';
 import { toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
-import { formatClock } from '@/screens/playback/live/guide';
 
 interface ProgrammeSheetProps {
   channel: LiveStream;
@@ -21,8 +21,6 @@ interface ProgrammeSheetProps {
   onWatchFromStart: () => void;
   onClose: () => void;
 }
-
-const clockOf = (seconds: number) => formatClock(new Date(seconds * 1000));
 
 /**
  * A programme's day, times, title and description; "Watch live" while it is
@@ -48,7 +46,7 @@ export function ProgrammeSheet(props: ProgrammeSheetProps) {
           <CloseButton size={26} onPress={onClose} />
         </View>
         <Text style={[styles.day, readingStart]}>
-          {`${dayLabel} · ${t('guide.times', { start: clockOf(programme.start), end: clockOf(programme.stop) })}`}
+          {`${dayLabel} · ${t('guide.times', { start: formatWallClockAt(programme.start), end: formatWallClockAt(programme.stop) })}`}
         </Text>
         <Text style={[styles.title, readingStart]} accessibilityRole="header">
           {programme.title}
@@ -66,8 +64,8 @@ export function ProgrammeSheet(props: ProgrammeSheetProps) {
         {onNow || state === 'playable' ? null : (
           <Text style={[styles.when, readingStart]}>
             {state === 'upcoming'
-              ? t('guide.startsAt', { time: clockOf(programme.start) })
-              : t('guide.endedAt', { time: clockOf(programme.stop) })}
+              ? t('guide.startsAt', { time: formatWallClockAt(programme.start) })
+              : t('guide.endedAt', { time: formatWallClockAt(programme.stop) })}
           </Text>
         )}
         {state === 'notInArchive' && hasArchive(channel) ? (
@@ -87,7 +85,7 @@ function SheetButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.shade60Color },
   sheet: {
     position: 'absolute',
     bottom: 0,
@@ -98,24 +96,24 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 640,
     padding: Sizes.fixPadding * 1.5,
-    gap: 8,
+    gap: Spacing.md,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     backgroundColor: Colors.channelGrayColor,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  channel: { color: Colors.secondaryColor, fontSize: 14, flex: 1 },
-  day: { color: Colors.lightGrayColor, fontSize: 14 },
-  title: { color: Colors.whiteColor, fontSize: 20, fontWeight: 'bold' },
+  channel: { color: Colors.secondaryColor, fontSize: FontSizes.body, flex: 1 },
+  day: { color: Colors.lightGrayColor, fontSize: FontSizes.body },
+  title: { color: Colors.whiteColor, fontSize: FontSizes.heading, fontWeight: 'bold' },
   description: { flexGrow: 0 },
-  text: { color: Colors.lightGrayColor, fontSize: 15, lineHeight: 21 },
-  when: { color: Colors.primaryColor, fontSize: 15, fontWeight: 'bold' },
+  text: { color: Colors.lightGrayColor, fontSize: FontSizes.bodyLarge, lineHeight: 21 },
+  when: { color: Colors.primaryColor, fontSize: FontSizes.bodyLarge, fontWeight: 'bold' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: {
     paddingHorizontal: 18,
     paddingVertical: 10,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     backgroundColor: Colors.primaryColor,
   },
-  buttonText: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Colors.whiteColor, fontSize: FontSizes.subtitle, fontWeight: 'bold' },
 });

@@ -2,11 +2,10 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { cancelUnmuteOnTouch } from '../webAutoplay';
-import { openMpegts, usePlayUnlessPaused, useUnmute, webVideoStyle } from '../webVideo';
+import { followVideoEvents, openMpegts, usePlayUnlessPaused, useUnmute, webVideoStyle } from '../webVideo';
 
 import { type CatchUpVideoViewProps } from './catchUpVideoViewProps';
 
-import { Strings } from '@/core/strings';
 import { useLatest } from '@/core/useLatest';
 
 /** Whether the element holds `seconds` already. */
@@ -52,20 +51,7 @@ export function CatchUpVideoView({
     const video = videoRef.current;
     if (!video) return;
     let closed = false;
-    const ready = () => {
-      if (closed) return;
-      events.current.onBuffering(false);
-      events.current.onReady();
-    };
-    const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [
-      ['canplay', ready],
-      ['playing', ready],
-      ['waiting', () => !closed && events.current.onBuffering(true)],
-      ['timeupdate', () => !closed && events.current.onProgress(video.currentTime)],
-      ['ended', () => !closed && events.current.onEnd()],
-      ['error', () => !closed && events.current.onError(video.error?.message || Strings.playbackError)],
-    ];
-    handlers.forEach(([name, handler]) => video.addEventListener(name, handler));
+    const unfollow = followVideoEvents(video, events, () => closed);
     const close = openMpegts(
       video,
       { url: address, isLive: false },
@@ -75,7 +61,7 @@ export function CatchUpVideoView({
     return () => {
       closed = true;
       cancelUnmuteOnTouch(unmute);
-      handlers.forEach(([name, handler]) => video.removeEventListener(name, handler));
+      unfollow();
       close();
     };
   }, [address, events, unmute]);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackIcon } from '@/core/BackIcon';
 import { logError } from '@/core/log';
+import { Spacing } from '@/core/theme';
 
 /** The top bar of the live TV overlay: a back button that leaves the screen, and `end` at the other side. */
 export function Header({ end }: { end?: ReactNode }) {
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingTop: 12,
     flexDirection: 'row',
     justifyContent: 'space-between',

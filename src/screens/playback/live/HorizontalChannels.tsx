@@ -8,7 +8,7 @@ import { channelLabel, STRIP_SCROLL_DELAY_MS, stripScrollTarget, TILE_EXTENT } f
 
 import { channelLogoPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { HorizontalList } from '@/core/HorizontalList';
-import { Colors } from '@/core/theme';
+import { Colors, Spacing } from '@/core/theme';
 import { hasArchive } from '@/provider/archive';
 import { toText } from '@/provider/readers';
 import { type LiveStream } from '@/provider/records';
@@ -134,5 +134,11 @@ const styles = StyleSheet.create({
     padding: 2,
     backgroundColor: Colors.buttonsBackgroundOpacity,
   },
-  label: { marginTop: 6, width: 110, fontSize: 10, color: '#ddd', textAlign: 'center' },
+  label: {
+    marginTop: Spacing.sm,
+    width: 110,
+    fontSize: 10,
+    color: Colors.paleGrayColor,
+    textAlign: 'center',
+  },
 });

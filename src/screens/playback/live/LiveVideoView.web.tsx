@@ -2,11 +2,10 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { cancelUnmuteOnTouch, playWithMutedFallback } from '../webAutoplay';
-import { openMpegts, webVideoStyle } from '../webVideo';
+import { followVideoEvents, openMpegts, webVideoStyle } from '../webVideo';
 
 import { type LiveVideoViewProps } from './liveVideoViewProps';
 
-import { Strings } from '@/core/strings';
 import { useLatest } from '@/core/useLatest';
 
 // Browsers cannot play MPEG-TS by themselves: mpegts.js fetches the stream and
@@ -28,20 +27,10 @@ export function LiveVideoView({
     const video = videoRef.current;
     if (!video) return;
     let closed = false;
-    const ready = () => {
-      if (closed) return;
-      events.current.onBuffering(false);
-      events.current.onReady();
-    };
-    const waiting = () => !closed && events.current.onBuffering(true);
-    const failed = () => !closed && events.current.onError(video.error?.message || Strings.playbackError);
     const unmute = () => {
       video.muted = false;
     };
-    video.addEventListener('canplay', ready);
-    video.addEventListener('playing', ready);
-    video.addEventListener('waiting', waiting);
-    video.addEventListener('error', failed);
+    const unfollow = followVideoEvents(video, events, () => closed);
 
     events.current.onLoadStart();
     const close = openMpegts(
@@ -59,10 +48,7 @@ export function LiveVideoView({
     return () => {
       closed = true;
       cancelUnmuteOnTouch(unmute);
-      video.removeEventListener('canplay', ready);
-      video.removeEventListener('playing', ready);
-      video.removeEventListener('waiting', waiting);
-      video.removeEventListener('error', failed);
+      unfollow();
       close();
     };
   }, [address, events]);

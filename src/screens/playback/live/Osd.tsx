@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { bottomBand } from './bottomBand';
-import { formatClock, formatDate } from './guide';
 import { useShortEpg } from './useShortEpg';
 
 import { channelLogoPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
 import { Strings } from '@/core/strings';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
+import { formatLongDate, formatWallClock } from '@/core/timeFormat';
 import { type CatchUpProgramme } from '@/navigation/types';
 import { archiveState, hasArchive } from '@/provider/archive';
 import { hasId, toText } from '@/provider/readers';
@@ -107,8 +107,8 @@ export function Osd({ channel, actions, onWatchFromStart }: OsdProps) {
         ) : null}
         {actions}
         <View style={styles.clock}>
-          <Text style={[styles.time, lineFont]}>{formatClock(now)}</Text>
-          <Text style={[styles.date, { fontSize: longSide / 55 }]}>{formatDate(now)}</Text>
+          <Text style={[styles.time, lineFont]}>{formatWallClock(now)}</Text>
+          <Text style={[styles.date, { fontSize: longSide / 55 }]}>{formatLongDate(now)}</Text>
         </View>
       </View>
     </View>
@@ -125,35 +125,46 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    rowGap: 8,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    rowGap: Spacing.md,
   },
-  logo: { width: 70, height: 70, borderRadius: 10 },
+  logo: { width: 70, height: 70, borderRadius: Radii.lg },
   // the lines take what the logo, the controls and the clock leave
   programmes: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
     minWidth: PROGRAMMES_MIN_WIDTH,
-    marginHorizontal: 16,
+    marginHorizontal: Spacing.lg,
     justifyContent: 'center',
   },
   // the channel's name and the programme lines start on one side whatever their scripts
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
-  title: { flexShrink: 1, color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', ...readingStart },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginBottom: Spacing.xs },
+  title: {
+    flexShrink: 1,
+    color: Colors.whiteColor,
+    fontSize: FontSizes.title,
+    fontWeight: 'bold',
+    ...readingStart,
+  },
   fromStart: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: Spacing.sm,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingVertical: Spacing.sm,
     borderRadius: 16,
     backgroundColor: Colors.buttonsBackgroundOpacity,
   },
-  fromStartText: { color: Colors.whiteColor, fontSize: 14 },
+  fromStartText: { color: Colors.whiteColor, fontSize: FontSizes.body },
   line: { color: Colors.whiteColor, ...readingStart },
-  track: { alignSelf: 'stretch', height: 4, marginVertical: 6, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  track: {
+    alignSelf: 'stretch',
+    height: 4,
+    marginVertical: Spacing.sm,
+    backgroundColor: Colors.faintTrackColor,
+  },
   fill: { height: 4, backgroundColor: Colors.whiteColor },
   end: { marginStart: 'auto', flexShrink: 0, flexDirection: 'row', alignItems: 'center', gap: 20 },
   clock: { minWidth: 80, alignItems: 'flex-end', justifyContent: 'center' },

@@ -1,19 +1,8 @@
-import { formatClock, formatDate, guideProgress, readGuide, readProgrammesGuide } from './guide';
+import { guideProgress, readGuide, readProgrammesGuide } from './guide';
 
 import { encodeBase64 } from '@/provider/base64';
 import { readProgrammes, sendsBase64, shiftProgrammes, titleText } from '@/provider/epgListings';
 import { readXtreamFixture, xtreamFixtureNames } from '@/testing/xtreamFixtures';
-
-describe('clock and date', () => {
-  it.each([
-    [new Date(2026, 0, 7, 9, 5), '9:05', '7 January 2026'],
-    [new Date(2025, 11, 31, 21, 40), '21:40', '31 December 2025'],
-    [new Date(2026, 4, 1, 0, 0), '0:00', '1 May 2026'],
-  ])('%s reads %s on %s', (date, clock, day) => {
-    expect(formatClock(date)).toBe(clock);
-    expect(formatDate(date)).toBe(day);
-  });
-});
 
 describe('progress over the span of both programmes', () => {
   const start = 1_767_772_800;

@@ -10,33 +10,6 @@ import {
 } from '@/provider/epgListings';
 import { type EpgListing } from '@/provider/records';
 
-// The guide band's clock and date use this table whatever the interface language.
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-/** Local time on the 24-hour clock: hours without a leading zero, minutes with one ("9:05", "21:40"). */
-export function formatClock(date: Date): string {
-  const minutes = date.getMinutes();
-  return `${date.getHours()}:${minutes < 10 ? '0' : ''}${minutes}`;
-}
-
-/** Local date as day, month name and year ("7 January 2026"). */
-export function formatDate(date: Date): string {
-  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
-}
-
 /**
  * How far the programme on now has come, over the span from its start to the
  * end of the next programme (the band's bar spans both). When the next one's

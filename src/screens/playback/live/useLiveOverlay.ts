@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { OVERLAY_HIDE_MS } from './zapping';
+import { LIVE_OVERLAY_HIDE_MS, useAutoHide } from '../useAutoHide';
 
 /**
  * What lies over the live picture: the overlay (guide band and top bar) or
@@ -8,27 +8,24 @@ import { OVERLAY_HIDE_MS } from './zapping';
  * looked at it for a while; the strip stays until it is closed.
  */
 export function useLiveOverlay(initiallyVisible: boolean) {
-  const [overlayVisible, setOverlayVisible] = useState(initiallyVisible);
-  // counts every showing, so that showing it again starts its time afresh
-  const [overlayShownAt, setOverlayShownAt] = useState(0);
+  const {
+    visible: overlayVisible,
+    setVisible: setOverlayVisible,
+    touch,
+  } = useAutoHide(LIVE_OVERLAY_HIDE_MS, initiallyVisible);
   const [stripVisible, setStripVisible] = useState(false);
 
-  useEffect(() => {
-    if (!overlayVisible) return;
-    const timer = setTimeout(() => setOverlayVisible(false), OVERLAY_HIDE_MS);
-    return () => clearTimeout(timer);
-  }, [overlayVisible, overlayShownAt]);
-
+  // showing it again starts its time afresh
   const showOverlay = useCallback(() => {
     setOverlayVisible(true);
     setStripVisible(false);
-    setOverlayShownAt((count) => count + 1);
-  }, []);
+    touch();
+  }, [setOverlayVisible, touch]);
 
   const showStrip = useCallback(() => {
     setStripVisible(true);
     setOverlayVisible(false);
-  }, []);
+  }, [setOverlayVisible]);
 
   /** Closes the overlay, else the strip; false when neither was open. */
   const closeTop = useCallback((): boolean => {
@@ -36,7 +33,7 @@ export function useLiveOverlay(initiallyVisible: boolean) {
     else if (stripVisible) setStripVisible(false);
     else return false;
     return true;
-  }, [overlayVisible, stripVisible]);
+  }, [overlayVisible, stripVisible, setOverlayVisible]);
 
   /** A tap: closes what is open, or shows the overlay. */
   const toggle = useCallback(() => {

@@ -1,3 +1,4 @@
+import { Colors } from '@/core/theme';
 import { hasId } from '@/provider/readers';
 import { type Id, type LiveStream } from '@/provider/records';
 
@@ -6,13 +7,10 @@ export const START_DELAY_MS = 1200;
 
 /** The busy indicator changes colour this often. */
 export const INDICATOR_INTERVAL_MS = 700;
-export const INDICATOR_COLOURS = ['teal', 'royalblue'] as const;
+export const INDICATOR_COLOURS = [Colors.tealColor, Colors.royalBlueColor] as const;
 
 /** A second tap within this long of the first is a double tap: it goes to the last channel. */
 export const DOUBLE_TAP_MS = 300;
-
-/** The guide band and top bar hide by themselves this long after they were last shown or touched. */
-export const OVERLAY_HIDE_MS = 8000;
 
 export type Swipe = 'next' | 'previous' | null;
 

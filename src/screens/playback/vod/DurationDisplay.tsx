@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { formatClock } from './formatClock';
-
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes } from '@/core/theme';
+import { formatTimecode } from '@/core/timeFormat';
 
 interface DurationDisplayProps {
   currentTime: number;
@@ -11,16 +10,16 @@ interface DurationDisplayProps {
 
 /** "current / duration" at the bottom right of the player. */
 export function DurationDisplay({ currentTime, duration }: DurationDisplayProps) {
-  return <Text style={styles.text}>{`${formatClock(currentTime)} / ${formatClock(duration)}`}</Text>;
+  return <Text style={styles.text}>{`${formatTimecode(currentTime)} / ${formatTimecode(duration)}`}</Text>;
 }
 
 const styles = StyleSheet.create({
   // a shadow keeps white figures readable over a bright picture
   text: {
     color: Colors.whiteColor,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     alignSelf: 'flex-end',
-    textShadowColor: 'rgba(0, 0, 0, 0.85)',
+    textShadowColor: Colors.shade85Color,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },

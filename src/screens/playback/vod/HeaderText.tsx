@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes } from '@/core/theme';
 
 /** The title, centred in a band across the top of the player. */
 export function HeaderText({ name }: { name: string }) {
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     height: 52,
     justifyContent: 'center',
     paddingHorizontal: 56,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.shade50Color,
   },
-  text: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'normal', textAlign: 'center' },
+  text: { color: Colors.whiteColor, fontSize: FontSizes.title, fontWeight: 'normal', textAlign: 'center' },
 });

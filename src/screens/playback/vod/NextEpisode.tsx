@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 import { useLatest } from '@/core/useLatest';
 import { episodeTitle } from '@/library/episodeLabel';
 import { type EpisodeChoice, type EndedEpisode, nextEpisode } from '@/library/nextEpisode';
@@ -118,21 +118,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: 12,
     gap: 12,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    borderRadius: Radii.lg,
+    backgroundColor: Colors.shade85Color,
   },
-  still: { width: 128, height: 72, borderRadius: 6, backgroundColor: Colors.channelGrayColor },
+  still: { width: 128, height: 72, borderRadius: Radii.sm, backgroundColor: Colors.channelGrayColor },
   text: { flexShrink: 1 },
-  label: { color: Colors.grayColor, fontSize: 13 },
-  name: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginTop: 2 },
-  countdown: { color: Colors.lightGrayColor, fontSize: 13, marginTop: 4 },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  label: { color: Colors.grayColor, fontSize: FontSizes.small },
+  name: { color: Colors.whiteColor, fontSize: FontSizes.subtitle, fontWeight: 'bold', marginTop: 2 },
+  countdown: { color: Colors.lightGrayColor, fontSize: FontSizes.small, marginTop: Spacing.xs },
+  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
   button: {
-    paddingVertical: 6,
+    paddingVertical: Spacing.sm,
     paddingHorizontal: 14,
-    borderRadius: 6,
+    borderRadius: Radii.sm,
     backgroundColor: Colors.channelGrayColor,
   },
   play: { backgroundColor: Colors.buttonsBackground },
-  buttonText: { color: Colors.whiteColor, fontSize: 14, fontWeight: 'bold' },
+  buttonText: { color: Colors.whiteColor, fontSize: FontSizes.body, fontWeight: 'bold' },
 });

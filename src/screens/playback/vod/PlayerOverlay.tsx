@@ -1,15 +1,12 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { playerControls as styles, RoundButton } from '../playerControls';
+import { playerControls as styles, RoundButton, SeekSlider } from '../playerControls';
 
 import { DurationDisplay } from './DurationDisplay';
 import { HeaderText } from './HeaderText';
 
 import { BackIcon } from '@/core/BackIcon';
-import { Colors } from '@/core/theme';
 
 interface PlayerOverlayProps {
   name: string;
@@ -40,7 +37,6 @@ export function PlayerOverlay({
   onSlide,
   onSlideEnd,
 }: PlayerOverlayProps) {
-  const { t } = useTranslation();
   // while the thumb is held, progress reports must not pull it back
   const [held, setHeld] = useState<number | null>(null);
   const maximum = duration > 0 ? duration : 0;
@@ -63,24 +59,12 @@ export function PlayerOverlay({
             <RoundButton icon="forward-10" label="accessibility.forward10" onPress={onSkipForward} />
           </View>
           <View style={styles.bottom} pointerEvents="box-none">
-            <Slider
-              accessibilityLabel={t('accessibility.seekSlider')}
-              style={styles.slider}
-              minimumValue={0}
-              maximumValue={maximum}
+            <SeekSlider
+              maximum={maximum}
               value={held ?? Math.min(currentTime, maximum)}
-              minimumTrackTintColor={Colors.primaryColor}
-              maximumTrackTintColor={Colors.secondaryColor}
-              thumbTintColor={Colors.whiteColor}
-              onSlidingStart={setHeld}
-              onValueChange={(value) => {
-                setHeld((holding) => (holding === null ? null : value));
-                onSlide();
-              }}
-              onSlidingComplete={(value) => {
-                setHeld(null);
-                onSlideEnd(value);
-              }}
+              setHeld={setHeld}
+              onSlide={onSlide}
+              onSeek={onSlideEnd}
             />
             <DurationDisplay currentTime={currentTime} duration={duration} />
           </View>

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes } from '@/core/theme';
 
 export function AddPlaylistRow({ onPress }: { onPress(): void }) {
   const { t } = useTranslation();
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Sizes.fixPadding * 1.5,
     paddingVertical: Sizes.fixPadding,
   },
-  text: { color: Colors.whiteColor, fontSize: 16, marginStart: Sizes.fixPadding },
+  text: { color: Colors.whiteColor, fontSize: FontSizes.subtitle, marginStart: Sizes.fixPadding },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes } from '@/core/theme';
 
 interface Props {
   deviceId: string;
@@ -34,10 +34,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.buttonsBackground,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     margin: Sizes.fixPadding,
     paddingVertical: Sizes.fixPadding,
     paddingHorizontal: Sizes.fixPadding * 1.5,
   },
-  text: { color: Colors.whiteColor, fontSize: 15, marginEnd: Sizes.fixPadding },
+  text: { color: Colors.whiteColor, fontSize: FontSizes.bodyLarge, marginEnd: Sizes.fixPadding },
 });

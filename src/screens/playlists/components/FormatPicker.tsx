@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type PlaylistFormat, playlistFormats } from '../addPlaylistForm';
 
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
 
 interface Props {
   /** the option last picked in this visit, or null before the first pick */
@@ -69,15 +69,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: Colors.channelGrayColor,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     paddingHorizontal: Sizes.fixPadding,
     paddingVertical: Sizes.fixPadding,
   },
-  buttonText: { color: Colors.whiteColor, fontSize: 15 },
+  buttonText: { color: Colors.whiteColor, fontSize: FontSizes.bodyLarge },
   list: {
     backgroundColor: Colors.channelGrayColor,
-    borderRadius: 8,
-    marginTop: 4,
+    borderRadius: Radii.md,
+    marginTop: Spacing.xs,
     overflow: 'hidden',
   },
   option: {
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     paddingVertical: Sizes.fixPadding,
   },
   selected: { backgroundColor: Colors.buttonsBackground },
-  optionText: { color: Colors.whiteColor, fontSize: 15 },
+  optionText: { color: Colors.whiteColor, fontSize: FontSizes.bodyLarge },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes, Spacing } from '@/core/theme';
 
 /** Says that the list could not be read (what shows may be out of date), with a way to ask again. */
 export function ListUnavailable({ onRetry }: { onRetry(): void }) {
@@ -23,11 +23,11 @@ const styles = StyleSheet.create({
     marginHorizontal: Sizes.fixPadding,
     marginBottom: Sizes.fixPadding,
     padding: Sizes.fixPadding,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     borderWidth: 1,
     borderColor: Colors.redColor,
   },
-  message: { flex: 1, color: Colors.whiteColor, fontSize: 14 },
-  button: { marginStart: Sizes.fixPadding, paddingVertical: 6 },
-  buttonText: { color: Colors.primaryColor, fontSize: 14, fontWeight: '600' },
+  message: { flex: 1, color: Colors.whiteColor, fontSize: FontSizes.body },
+  button: { marginStart: Sizes.fixPadding, paddingVertical: Spacing.sm },
+  buttonText: { color: Colors.primaryColor, fontSize: FontSizes.body, fontWeight: '600' },
 });

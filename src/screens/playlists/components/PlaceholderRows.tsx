@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { PLAYLIST_ROW_HEIGHT } from './PlaylistRow';
 
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, Radii, Sizes } from '@/core/theme';
 import { usePulse } from '@/core/usePulse';
 
 const ROWS = [0, 1, 2, 3, 4];
@@ -27,7 +27,7 @@ export function PlaceholderRows() {
 const styles = StyleSheet.create({
   row: {
     height: PLAYLIST_ROW_HEIGHT,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     backgroundColor: Colors.channelGrayColor,
     marginHorizontal: Sizes.fixPadding,
     marginBottom: Sizes.fixPadding,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/core/feedback';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Radii, Sizes } from '@/core/theme';
 import { type RowStatus } from '@/provider/playlistChecks';
 import { type PlaylistEntry } from '@/provider/records';
 
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.channelGrayColor,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     marginHorizontal: Sizes.fixPadding,
     marginBottom: Sizes.fixPadding,
   },
@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
     paddingStart: Sizes.fixPadding,
   },
   texts: { flex: 1, marginHorizontal: Sizes.fixPadding },
-  name: { color: Colors.whiteColor, fontSize: 16 },
-  unsaved: { color: Colors.redColor, fontSize: 12, marginTop: 2 },
-  retry: { color: Colors.primaryColor, fontSize: 14, fontWeight: '600' },
+  name: { color: Colors.whiteColor, fontSize: FontSizes.subtitle },
+  unsaved: { color: Colors.redColor, fontSize: FontSizes.caption, marginTop: 2 },
+  retry: { color: Colors.primaryColor, fontSize: FontSizes.body, fontWeight: '600' },
   status: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   delete: { paddingHorizontal: Sizes.fixPadding, height: '100%', justifyContent: 'center' },
 });

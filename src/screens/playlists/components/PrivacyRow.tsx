@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SwitchRow } from '@/core/SwitchRow';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes } from '@/core/theme';
 
 interface Props {
   on: boolean;
@@ -36,10 +36,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: Sizes.fixPadding * 1.5,
     paddingVertical: Sizes.fixPadding,
   },
-  label: { color: Colors.lightGrayColor, fontSize: 16 },
+  label: { color: Colors.lightGrayColor, fontSize: FontSizes.subtitle },
   title: {
     color: Colors.whiteColor,
-    fontSize: 20,
+    fontSize: FontSizes.heading,
     fontWeight: 'bold',
     marginHorizontal: Sizes.fixPadding,
     marginBottom: Sizes.fixPadding,

@@ -3,7 +3,7 @@ import { type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readingStart } from '@/core/i18n/direction';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes } from '@/core/theme';
 
 interface AccountRowProps {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -37,6 +37,12 @@ const styles = StyleSheet.create({
   },
   icon: { marginEnd: Sizes.fixPadding },
   texts: { flex: 1 },
-  label: { color: Colors.grayColor, fontSize: 13, ...readingStart },
-  value: { color: Colors.whiteColor, fontSize: 16, marginTop: 2, minHeight: 20, ...readingStart },
+  label: { color: Colors.grayColor, fontSize: FontSizes.small, ...readingStart },
+  value: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.subtitle,
+    marginTop: 2,
+    minHeight: 20,
+    ...readingStart,
+  },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes, Spacing } from '@/core/theme';
 
 interface ChoiceProps {
   label: string;
@@ -27,17 +27,17 @@ export function Choice({ label, selected, role, onPress }: ChoiceProps) {
 
 /** The row that holds the chips, wrapping onto more lines when they do not fit. */
 export const choiceRow = StyleSheet.create({
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: Sizes.fixPadding / 2 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md, padding: Sizes.fixPadding / 2 },
 }).choices;
 
 const styles = StyleSheet.create({
   choice: {
-    paddingVertical: 6,
+    paddingVertical: Spacing.sm,
     paddingHorizontal: 10,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: Colors.buttonsBackground,
   },
   choiceSelected: { backgroundColor: Colors.buttonsBackground },
-  choiceText: { color: Colors.whiteColor, fontSize: 13 },
+  choiceText: { color: Colors.whiteColor, fontSize: FontSizes.small },
 });

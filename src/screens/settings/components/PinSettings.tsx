@@ -6,7 +6,7 @@ import { Choice, choiceRow } from './Choice';
 import { SettingsRow } from './SettingsRow';
 
 import { showSnackBar } from '@/core/feedback';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes } from '@/core/theme';
 import { checkPin, isValidPin } from '@/library/parentalPin';
 import { PinDialog, PinField } from '@/library/PinDialog';
 import { usePinSet, useRemovePin, useSavePin } from '@/library/pinQueries';
@@ -170,5 +170,5 @@ function PinForm({ editing, onDone, onCancel }: PinFormProps) {
 
 const styles = StyleSheet.create({
   label: { color: Colors.whiteColor, marginHorizontal: Sizes.fixPadding, marginTop: Sizes.fixPadding },
-  note: { color: Colors.grayColor, fontSize: 13, marginHorizontal: Sizes.fixPadding },
+  note: { color: Colors.grayColor, fontSize: FontSizes.small, marginHorizontal: Sizes.fixPadding },
 });

@@ -3,7 +3,7 @@ import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRightToLeft } from '@/core/i18n/direction';
-import { Colors, Sizes } from '@/core/theme';
+import { Colors, FontSizes, Sizes } from '@/core/theme';
 
 export type SettingsIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   icon: { marginHorizontal: Sizes.fixPadding },
   target: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  label: { flex: 1, color: Colors.whiteColor, fontSize: 16 },
+  label: { flex: 1, color: Colors.whiteColor, fontSize: FontSizes.subtitle },
 });

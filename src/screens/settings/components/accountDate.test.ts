@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { accountInstant, formatAccountDate, hasExpired } from './accountDate';
+import { accountInstant, hasExpired } from './accountDate';
 
 const root = join(__dirname, '../../../..');
 
@@ -9,9 +9,10 @@ const root = join(__dirname, '../../../..');
 // cannot switch: each zone gets its own Node process.
 function formatIn(timeZone: string, value: unknown): string {
   const script = `
-    const { accountInstant, formatAccountDate } = require('./src/screens/settings/components/accountDate.ts');
+    const { accountInstant } = require('./src/screens/settings/components/accountDate.ts');
+    const { formatShortDate } = require('./src/core/timeFormat.ts');
     const date = accountInstant(${JSON.stringify(value)});
-    process.stdout.write(date ? formatAccountDate(date) : 'none');
+    process.stdout.write(date ? formatShortDate(date) : 'none');
   `;
   return execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
     cwd: root,
@@ -39,10 +40,6 @@ describe('account dates', () => {
     [1000000000000, 1000000000000],
   ])('reads %j, with 13 digits as milliseconds, as the instant %d', (value, milliseconds) => {
     expect(accountInstant(value)?.getTime()).toBe(milliseconds);
-  });
-
-  it('writes two-digit days and English names whatever the language', () => {
-    expect(formatAccountDate(new Date(2018, 8, 4))).toBe('Tue Sep 04 2018');
   });
 
   it.each([null, undefined, '', 'n/A', 0, '0', -1, {}, 'Infinity', 1e20])(

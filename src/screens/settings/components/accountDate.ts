@@ -1,9 +1,5 @@
 import { toNumber } from '@/provider/readers';
 
-// Account dates are written the same way in every language of the app.
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 // 10^12 seconds lie beyond the year 33000, so a value from there on (13
 // digits) is taken for milliseconds, as some panels send them.
 const FIRST_MILLISECONDS = 1e12;
@@ -19,13 +15,6 @@ export function accountInstant(value: unknown): Date | null {
   if (number === null || number <= 0) return null;
   const date = new Date(number >= FIRST_MILLISECONDS ? number : number * 1000);
   return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** "Mon Jan 15 2024", in the device's time zone. */
-export function formatAccountDate(date: Date): string {
-  const day = String(date.getDate()).padStart(2, '0');
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${weekdays[date.getDay()]} ${months[date.getMonth()]} ${day} ${year}`;
 }
 
 /** An account has run out when its expiry instant is not later than now. */

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { episodeDuration, titleLength } from './titleRules';
 
 import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 import { episodeName } from '@/library/nextEpisode';
 import { useWatchState } from '@/library/watchState';
 import { asRecord, hasId, toText } from '@/provider/readers';
@@ -87,12 +87,12 @@ export const THUMBNAIL_HEIGHT = 90;
 const PROGRESS_HEIGHT = 4;
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  item: { paddingHorizontal: Spacing.lg, paddingVertical: 12 },
   row: { flexDirection: 'row' },
   thumbnail: {
     width: THUMBNAIL_WIDTH,
     height: THUMBNAIL_HEIGHT,
-    borderRadius: 6,
+    borderRadius: Radii.sm,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -104,16 +104,22 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: PROGRESS_HEIGHT,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: Colors.trackColor,
   },
   watched: { height: PROGRESS_HEIGHT, backgroundColor: Colors.primaryColor },
   details: { flex: 1, marginStart: 12 },
-  number: { color: Colors.grayColor, fontSize: 13 },
-  name: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginTop: 2 },
-  duration: { color: Colors.lightGrayColor, fontSize: 13, marginTop: 4 },
-  seen: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  seenText: { color: Colors.primaryColor, fontSize: 13, fontWeight: 'bold' },
-  unavailable: { color: Colors.lightGrayColor, fontSize: 13, marginTop: 4 },
-  bar: { width: 30, height: 5, marginTop: 8, backgroundColor: Colors.whiteColor },
-  plot: { color: Colors.lightGrayColor, fontSize: 13, lineHeight: 19, marginTop: 8, textAlign: 'justify' },
+  number: { color: Colors.grayColor, fontSize: FontSizes.small },
+  name: { color: Colors.whiteColor, fontSize: FontSizes.subtitle, fontWeight: 'bold', marginTop: 2 },
+  duration: { color: Colors.lightGrayColor, fontSize: FontSizes.small, marginTop: Spacing.xs },
+  seen: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, marginTop: Spacing.xs },
+  seenText: { color: Colors.primaryColor, fontSize: FontSizes.small, fontWeight: 'bold' },
+  unavailable: { color: Colors.lightGrayColor, fontSize: FontSizes.small, marginTop: Spacing.xs },
+  bar: { width: 30, height: 5, marginTop: Spacing.md, backgroundColor: Colors.whiteColor },
+  plot: {
+    color: Colors.lightGrayColor,
+    fontSize: FontSizes.small,
+    lineHeight: 19,
+    marginTop: Spacing.md,
+    textAlign: 'justify',
+  },
 });

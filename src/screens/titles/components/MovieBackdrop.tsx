@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
-import { Colors } from '@/core/theme';
+import { Colors, Spacing } from '@/core/theme';
 
 /** How far the panel below rises over the backdrop's bottom edge. */
 export const PANEL_OVERLAP = 20;
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   band: { width: '100%', justifyContent: 'flex-end', overflow: 'hidden' },
   // the built-in picture brings a size of its own, which would win over the band's edges
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  caption: { paddingHorizontal: 16, paddingBottom: 16 + PANEL_OVERLAP },
+  caption: { paddingHorizontal: Spacing.lg, paddingBottom: 16 + PANEL_OVERLAP },
 });

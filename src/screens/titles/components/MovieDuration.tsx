@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { convertTime } from '@/core/convertTime';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
+import { convertTime } from '@/core/timeFormat';
 
 /** A clock and the running time in hours and minutes. */
 export function MovieDuration({ duration }: { duration: string }) {
@@ -15,6 +15,6 @@ export function MovieDuration({ duration }: { duration: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  text: { color: Colors.whiteColor, fontSize: 14, marginStart: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.md },
+  text: { color: Colors.whiteColor, fontSize: FontSizes.body, marginStart: Spacing.sm },
 });

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { genreChips } from './titleRules';
-import { TitleColors } from './titleStyle';
+
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 
 /** One outlined chip per genre, wrapping within 70 % of the panel. */
 export function MovieGenres({ genre }: { genre: string }) {
@@ -19,17 +20,17 @@ export function MovieGenres({ genre }: { genre: string }) {
 }
 
 const styles = StyleSheet.create({
-  chips: { width: '70%', flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  chips: { width: '70%', flexDirection: 'row', flexWrap: 'wrap', marginBottom: Spacing.md },
   chip: {
     minHeight: 28,
     minWidth: 24,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: TitleColors.yellow,
+    borderColor: Colors.goldColor,
     borderRadius: 14,
     paddingHorizontal: 10,
-    marginEnd: 8,
-    marginBottom: 8,
+    marginEnd: Spacing.md,
+    marginBottom: Spacing.md,
   },
-  text: { color: TitleColors.yellow, fontSize: 13 },
+  text: { color: Colors.goldColor, fontSize: FontSizes.small },
 });

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sectionHeading } from './TitleRow';
+
 import { readingStart } from '@/core/i18n/direction';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 
 interface MovieOverviewProps {
   overview: string;
@@ -38,6 +40,6 @@ export function MovieOverview({ overview, cast }: MovieOverviewProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
-  text: { color: Colors.lightGrayColor, fontSize: 14, lineHeight: 20, ...readingStart },
+  heading: { ...sectionHeading, marginTop: 12, marginBottom: Spacing.sm },
+  text: { color: Colors.lightGrayColor, fontSize: FontSizes.body, lineHeight: 20, ...readingStart },
 });

@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/theme';
+import { PanelButton } from './PanelButton';
 
 /**
  * The movie's Play button, floating at the top of the panel at the end of the
@@ -10,27 +9,26 @@ import { Colors } from '@/core/theme';
  */
 export function MoviePlayButton({ resume = false, onPress }: { resume?: boolean; onPress: () => void }) {
   const { t } = useTranslation();
-  const text = resume ? t('vods.resume') : t('vods.play');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
-      <MaterialIcons name="play-arrow" size={24} color={Colors.whiteColor} />
-      <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    <PanelButton
+      icon="play-arrow"
+      text={resume ? t('vods.resume') : t('vods.play')}
+      onPress={onPress}
+      style={styles.floating}
+    />
   );
 }
 
+// a little larger than the panel's other buttons, half above the panel's edge
 const styles = StyleSheet.create({
-  button: {
+  floating: {
     position: 'absolute',
     top: -24,
     end: 16,
     height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
+    marginTop: 0,
     paddingStart: 14,
     paddingEnd: 20,
     borderRadius: 24,
-    backgroundColor: Colors.buttonsBackground,
   },
-  text: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginStart: 4 },
 });

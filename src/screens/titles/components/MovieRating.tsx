@@ -2,9 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ratingDisplay } from './titleRules';
-import { TitleColors } from './titleStyle';
 
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 
 const STAR_SIZE = 15;
 const STRIP_WIDTH = STAR_SIZE * 5;
@@ -28,7 +27,7 @@ export function MovieRating({ rating }: { rating: unknown }) {
       <View style={styles.strip}>
         <Stars color={Colors.whiteColor} />
         <View testID="rating-fill" style={[styles.fill, { width: STRIP_WIDTH * display.fill }]}>
-          <Stars color={TitleColors.yellow} />
+          <Stars color={Colors.goldColor} />
         </View>
       </View>
       <Text style={styles.value}>{display.text}</Text>
@@ -42,5 +41,5 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', width: STRIP_WIDTH, height: STAR_SIZE },
   // the yellow fills from where the stars start in the reading direction
   fill: { position: 'absolute', top: 0, start: 0, height: STAR_SIZE, overflow: 'hidden' },
-  value: { color: Colors.whiteColor, fontSize: 14, marginStart: 8 },
+  value: { color: Colors.whiteColor, fontSize: FontSizes.body, marginStart: Spacing.md },
 });

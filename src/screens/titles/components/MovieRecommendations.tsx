@@ -2,11 +2,11 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
 
-import { TitleRow } from './TitleRow';
+import { TILE_GAP, TitleRow } from './TitleRow';
 
 import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 import { reachable } from '@/library/categoryRules';
 import { useUnlocked } from '@/library/pinUnlock';
 import { toText } from '@/provider/readers';
@@ -15,8 +15,6 @@ import { type VodStream } from '@/provider/records';
 const SHOWN = 20;
 const POSTER_WIDTH = 100;
 const POSTER_HEIGHT = 150;
-const GAP = 10;
-const ITEM_WIDTH = POSTER_WIDTH + GAP;
 
 interface MovieRecommendationsProps {
   /** the list the movie was opened from, as handed over; a series gets none (text) */
@@ -82,7 +80,7 @@ export function MovieRecommendations({ recommendations, shownStreamId, onOpen }:
   return (
     <TitleRow
       heading={t('vods.recommendations')}
-      itemWidth={ITEM_WIDTH}
+      tileWidth={POSTER_WIDTH}
       data={movies}
       initialNumToRender={SHOWN}
       renderItem={renderItem}
@@ -92,7 +90,7 @@ export function MovieRecommendations({ recommendations, shownStreamId, onOpen }:
 }
 
 const styles = StyleSheet.create({
-  item: { width: POSTER_WIDTH, marginEnd: GAP },
-  poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT, borderRadius: 6 },
-  caption: { color: Colors.whiteColor, fontSize: 12, marginTop: 4, ...readingStart },
+  item: { width: POSTER_WIDTH, marginEnd: TILE_GAP },
+  poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT, borderRadius: Radii.sm },
+  caption: { color: Colors.whiteColor, fontSize: FontSizes.caption, marginTop: Spacing.xs, ...readingStart },
 });

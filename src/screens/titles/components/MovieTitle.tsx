@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readingStart } from '@/core/i18n/direction';
-import { Colors } from '@/core/theme';
+import { Colors, Spacing } from '@/core/theme';
 
 /** Lines of a name at most: a provider's endless name would push Play off the screen. */
 const NAME_LINES = 3;
@@ -21,5 +21,5 @@ export function MovieTitle({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   name: { color: Colors.whiteColor, fontSize: 24, fontWeight: 'bold', ...readingStart },
-  bar: { width: 30, height: 5, marginTop: 6, backgroundColor: Colors.whiteColor },
+  bar: { width: 30, height: 5, marginTop: Spacing.sm, backgroundColor: Colors.whiteColor },
 });

@@ -1,19 +1,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 
 interface PanelButtonProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   text: string;
   onPress: () => void;
+  /** where the button sits, and its size */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A rounded button of the detail panel: "Continue S1 E3", "Start over". */
-export function PanelButton({ icon, text, onPress }: PanelButtonProps) {
+export function PanelButton({ icon, text, onPress, style }: PanelButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.button, style]}
+    >
       <MaterialIcons name={icon} size={24} color={Colors.whiteColor} />
       <Text style={styles.text} numberOfLines={1}>
         {text}
@@ -28,11 +35,16 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: Spacing.lg,
     paddingStart: 12,
     paddingEnd: 18,
     borderRadius: 22,
     backgroundColor: Colors.buttonsBackground,
   },
-  text: { color: Colors.whiteColor, fontSize: 16, fontWeight: 'bold', marginStart: 4 },
+  text: {
+    color: Colors.whiteColor,
+    fontSize: FontSizes.subtitle,
+    fontWeight: 'bold',
+    marginStart: Spacing.xs,
+  },
 });

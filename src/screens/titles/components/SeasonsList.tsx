@@ -2,19 +2,17 @@ import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TitleRow } from './TitleRow';
+import { TILE_GAP, TitleRow } from './TitleRow';
 import { seasonsFromKeys } from './titleRules';
 
 import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 import { asList, asRecord, toText } from '@/provider/readers';
 import { type Season } from '@/provider/records';
 
 const COVER_WIDTH = 120;
 const COVER_HEIGHT = 180;
-const GAP = 10;
-const ITEM_WIDTH = COVER_WIDTH + GAP;
 
 interface SeasonsListProps {
   /** the answer's `seasons` */
@@ -87,7 +85,7 @@ export function SeasonsList({ seasons, episodes, onOpen }: SeasonsListProps) {
   return (
     <TitleRow
       heading={t('vods.seasons')}
-      itemWidth={ITEM_WIDTH}
+      tileWidth={COVER_WIDTH}
       data={tiles}
       renderItem={({ item }) => <SeasonTile tile={item} episodesWord={t('vods.episodes')} onOpen={onOpen} />}
       keyExtractor={(tile) => tile.key}
@@ -96,8 +94,8 @@ export function SeasonsList({ seasons, episodes, onOpen }: SeasonsListProps) {
 }
 
 const styles = StyleSheet.create({
-  item: { width: COVER_WIDTH, marginEnd: GAP },
-  cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: 6 },
-  name: { color: Colors.whiteColor, fontSize: 14, marginTop: 4, ...readingStart },
-  count: { color: Colors.grayColor, fontSize: 12, ...readingStart },
+  item: { width: COVER_WIDTH, marginEnd: TILE_GAP },
+  cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: Radii.sm },
+  name: { color: Colors.whiteColor, fontSize: FontSizes.body, marginTop: Spacing.xs, ...readingStart },
+  count: { color: Colors.grayColor, fontSize: FontSizes.caption, ...readingStart },
 });

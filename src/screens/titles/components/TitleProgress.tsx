@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     borderRadius: HEIGHT / 2,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: Colors.trackColor,
   },
   watched: { height: HEIGHT, backgroundColor: Colors.primaryColor },
 });

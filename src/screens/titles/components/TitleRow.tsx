@@ -1,19 +1,30 @@
 import { type FlatListProps, StyleSheet, Text, View } from 'react-native';
 
 import { HorizontalList } from '@/core/HorizontalList';
-import { Colors } from '@/core/theme';
+import { Colors, FontSizes, Spacing } from '@/core/theme';
 
 type TitleRowProps<T> = Pick<
   FlatListProps<T>,
   'data' | 'renderItem' | 'keyExtractor' | 'initialNumToRender'
 > & {
   heading: string;
-  /** every item's width, its gap included */
-  itemWidth: number;
+  /** every tile's width; a gap of `TILE_GAP` follows each */
+  tileWidth: number;
 };
 
+/** The title screens' section headings, here and over the overview. */
+export const sectionHeading = {
+  color: Colors.whiteColor,
+  fontSize: FontSizes.title,
+  fontWeight: 'bold',
+} as const;
+
+/** The space after every tile of a row. */
+export const TILE_GAP = 10;
+
 /** A heading over one horizontal row of same-width tiles. */
-export function TitleRow<T>({ heading, itemWidth, ...list }: TitleRowProps<T>) {
+export function TitleRow<T>({ heading, tileWidth, ...list }: TitleRowProps<T>) {
+  const itemWidth = tileWidth + TILE_GAP;
   return (
     <View>
       <Text style={styles.heading}>{heading}</Text>
@@ -27,5 +38,5 @@ export function TitleRow<T>({ heading, itemWidth, ...list }: TitleRowProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: Colors.whiteColor, fontSize: 18, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
+  heading: { ...sectionHeading, marginTop: Spacing.lg, marginBottom: Spacing.md },
 });
