@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { browseKinds } from './components/browseKinds';
-import { channelsOfCategory, useCategoryRequest } from './components/categoryFlows';
+import { useOpenCategory } from './components/categoryFlows';
 import { Grid } from './components/Grid';
 import { ListFailed } from './components/ListFailed';
 import { categoryName } from './components/readers';
@@ -16,8 +16,7 @@ import { useHandedSearch } from './components/useHandedList';
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
 import { Colors, FontSizes, Sizes, Spacing } from '@/core/theme';
-import { categoryKindOf, useItemsArranger } from '@/library/arrangement';
-import { isLockedItem } from '@/library/categoryRules';
+import { categoryKindOf } from '@/library/arrangement';
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
 import { type HomeScreenProps } from '@/navigation/types';
@@ -30,7 +29,7 @@ type Props = HomeScreenProps<typeof Strings.all_categories>;
 export function SeeAllCategories({ navigation, route }: Props) {
   const { categoryData, channelData, playlistUrl, isVod = false, isChannel = false } = route.params ?? {};
   const kind = categoryKindOf(isChannel, isVod);
-  const { lists, categoryItems } = browseKinds[kind];
+  const { lists } = browseKinds[kind];
   // A handed-over answer that is no list (its request failed) is asked for
   // here again, and a failure is said, with a way to try again.
   const handedList = Array.isArray(categoryData);
@@ -39,30 +38,12 @@ export function SeeAllCategories({ navigation, route }: Props) {
   const failure = handedList || Array.isArray(categories) ? null : rowFailure(categoriesQuery);
   const items = useMemo(() => handedCatalogue<object>(channelData), [channelData]);
   const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(categories, categoryName);
-  const { busy, open, cancel } = useCategoryRequest();
+  const { busy, cancel, openCategory } = useOpenCategory(kind, items, playlistUrl, 'screen');
   const pinSet = usePinSet().data === true;
   const { t } = useTranslation();
-  const arrange = useItemsArranger(kind);
   const { width } = useWindowDimensions();
   const columns = gridColumns(width, 3, gridTiles.square);
   const tileWidth = columnWidth(width, columns);
-
-  const openCategory = useCallback(
-    (category: Category | null) =>
-      whenUnlocked(isLockedItem(category), () => {
-        if (categoryItems === null) {
-          navigation.navigate(Strings.allChannels, {
-            channelData: channelsOfCategory(items, category ?? {}),
-            playlistUrl,
-          });
-          return;
-        }
-        void open(category ?? {}, items, categoryItems.request, (result) =>
-          navigation.navigate(Strings.all_vods, { vodData: arrange(result), playlistUrl, isVod }),
-        );
-      }),
-    [arrange, categoryItems, isVod, items, navigation, open, playlistUrl],
-  );
 
   const renderItem: ListRenderItem<Category | null> = useCallback(
     ({ item }) => (

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { type ListRenderItem } from 'react-native';
 
 import { browseKinds } from './browseKinds';
-import { channelsOfCategory, useCategoryRequest } from './categoryFlows';
+import { useOpenCategory } from './categoryFlows';
 import { useBrowseNavigation } from './navigation';
 import { categoryId } from './readers';
 import { type RowFailure } from './rowFailure';
@@ -13,9 +13,7 @@ import { CategoryTile } from './Tiles';
 
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';
-import { useItemsArranger } from '@/library/arrangement';
-import { type CategoryKind, isLockedItem } from '@/library/categoryRules';
-import { whenUnlocked } from '@/library/pinGate';
+import { type CategoryKind } from '@/library/categoryRules';
 import { BASE_URL } from '@/provider/baseUrl';
 import { type CatalogueList } from '@/provider/queries';
 import { type Category, type LiveStream, type SeriesItem, type VodStream } from '@/provider/records';
@@ -43,32 +41,9 @@ export const CategoriesCarousel = memo(function CategoriesCarousel({
 }: CategoriesCarouselProps) {
   const { t } = useTranslation();
   const navigation = useBrowseNavigation();
-  const { busy, open, cancel } = useCategoryRequest();
-  const arrange = useItemsArranger(kind);
+  const { busy, cancel, openCategory } = useOpenCategory(kind, items, BASE_URL, 'row');
   const { isVod, isChannel, categoryItems, categoriesRow } = browseKinds[kind];
   const list = useMemo(() => (categories.length === 0 ? null : categories), [categories]);
-
-  const openCategory = useCallback(
-    (category: Category | null) =>
-      whenUnlocked(isLockedItem(category), () => {
-        if (categoryItems === null) {
-          navigation.navigate(Strings.allChannels, {
-            channelData: channelsOfCategory(items, category ?? {}),
-            playlistUrl: BASE_URL,
-          });
-          return;
-        }
-        const { action } = categoryItems;
-        void open(
-          category ?? {},
-          items,
-          (api, id) => api.getFilteredVodsByCategory(action, id),
-          (result) =>
-            navigation.navigate(Strings.all_vods, { vodData: arrange(result), playlistUrl: BASE_URL, isVod }),
-        );
-      }),
-    [arrange, categoryItems, isVod, items, navigation, open],
-  );
 
   const renderItem: ListRenderItem<Category | null> = useCallback(
     ({ item }) => (

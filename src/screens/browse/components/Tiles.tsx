@@ -164,8 +164,9 @@ export const CategoryTile = memo(function CategoryTile({
   );
 });
 
-interface WatchedTileProps extends TileProps<Watched> {
-  onRemove: (item: Watched) => void;
+/** A tile of the user's own records, which the user can take out of its row. */
+interface RecordTileProps<T> extends TileProps<T> {
+  onRemove: (item: T) => void;
   /** its title is in a locked category (or that is not known yet) */
   locked: boolean;
 }
@@ -175,30 +176,15 @@ interface WatchedTileProps extends TileProps<Watched> {
  * how far it got, and its name. A long press takes it out of the row, and so
  * does the remove control where there is one.
  */
-export const WatchedTile = memo(function WatchedTile({
-  item,
-  width,
-  height,
-  onPress,
-  onRemove,
-  locked: isLocked,
-}: WatchedTileProps) {
+export const WatchedTile = memo(function WatchedTile(props: RecordTileProps<Watched>) {
+  const { item, height } = props;
   const { t } = useTranslation();
-  const locked = useLockShown(isLocked);
+  const locked = useLockShown(props.locked);
   const name = locked ? t('parental.locked') : item.name;
   const badge = item.kind === 'episode' && !locked ? episodeLabel(t, item) : '';
   const posterHeight = height - CAPTION_HEIGHT;
   return (
-    <RecordTile
-      item={item}
-      name={name}
-      label={badge === '' ? name : `${name} ${badge}`}
-      testID="watched-tile"
-      width={width}
-      height={height}
-      onPress={onPress}
-      onRemove={onRemove}
-    >
+    <RecordTile {...props} name={name} label={badge === '' ? name : `${name} ${badge}`} testID="watched-tile">
       {locked ? (
         <LockFace style={[styles.poster, { height: posterHeight }]} />
       ) : (
@@ -216,12 +202,11 @@ export const WatchedTile = memo(function WatchedTile({
   );
 });
 
-interface RecordTileProps<T> extends TileProps<T> {
+interface RecordTileFrameProps<T> extends RecordTileProps<T> {
   /** what the caption and the × call it: its name, or "Locked" */
   name: string;
   label: string;
   testID: string;
-  onRemove: (item: T) => void;
   /** its picture, drawn above the caption */
   children: ReactNode;
 }
@@ -241,7 +226,7 @@ function RecordTile<T>({
   onPress,
   onRemove,
   children,
-}: RecordTileProps<T>) {
+}: RecordTileFrameProps<T>) {
   return (
     <View style={{ width, height }}>
       <TileButton
@@ -282,40 +267,20 @@ function RemoveControl<T>({ item, name, onRemove }: { item: T; name: string; onR
   );
 }
 
-interface FavouriteTileProps extends TileProps<Favourite> {
-  onRemove: (item: Favourite) => void;
-  locked: boolean;
-}
-
 /**
  * A favourite: a movie's poster or a series' cover, or a channel's logo on a
  * poster-shaped tile, with its name. A long press takes the mark away, and so
  * does the remove control where there is one.
  */
-export const FavouriteTile = memo(function FavouriteTile({
-  item,
-  width,
-  height,
-  onPress,
-  onRemove,
-  locked: isLocked,
-}: FavouriteTileProps) {
+export const FavouriteTile = memo(function FavouriteTile(props: RecordTileProps<Favourite>) {
+  const { item, height } = props;
   const { t } = useTranslation();
-  const locked = useLockShown(isLocked);
+  const locked = useLockShown(props.locked);
   const name = locked ? t('parental.locked') : item.name;
   const channel = item.kind === 'channel';
   const pictureStyle = [styles.poster, { height: height - CAPTION_HEIGHT }, channel && styles.logoBox];
   return (
-    <RecordTile
-      item={item}
-      name={name}
-      label={name}
-      testID="favourite-tile"
-      width={width}
-      height={height}
-      onPress={onPress}
-      onRemove={onRemove}
-    >
+    <RecordTile {...props} name={name} label={name} testID="favourite-tile">
       {locked ? (
         <LockFace style={pictureStyle} />
       ) : channel ? (

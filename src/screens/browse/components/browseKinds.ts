@@ -11,6 +11,11 @@ import { type Id } from '@/provider/records';
 // them, in one place: which lists they come from, the flags their routes
 // carry, the rows' texts, and how a category is opened.
 
+/** Where a category is opened from: a home row, or the categories screen. */
+export type CategoryOpener = 'row' | 'screen';
+
+export type CategoryItemsRequest = (api: ProviderApi, categoryId: Id) => string;
+
 export interface BrowseKind {
   /** the catalogue lists of its items and of its categories */
   lists: { items: CatalogueKind; categories: CatalogueKind };
@@ -25,15 +30,12 @@ export interface BrowseKind {
   /** the name of the app's own "all" category */
   allCategory: ParseKeys;
   /**
-   * How a category's items are asked of the provider: the action the home
-   * row names, and the request the categories screen builds (the same
-   * address, built its own way); null for live TV, whose categories filter
-   * the channels held in memory.
+   * How a category's items are asked of the provider: the request the home
+   * row builds and the one the categories screen builds (the same address,
+   * built each its own way); null for live TV, whose categories filter the
+   * channels held in memory.
    */
-  categoryItems: {
-    action: 'get_vod_streams' | 'get_series';
-    request: (api: ProviderApi, categoryId: Id) => string;
-  } | null;
+  categoryItems: Record<CategoryOpener, CategoryItemsRequest> | null;
 }
 
 export const browseKinds = {
@@ -55,7 +57,10 @@ export const browseKinds = {
     itemsRow: { title: 'home.videoOnDemand', testID: 'row-movies', emptyText: 'home.noMovies' },
     categoriesRow: { title: 'home.vodCategories', testID: 'row-movie-categories' },
     allCategory: 'home.allVods',
-    categoryItems: { action: 'get_vod_streams', request: (api, id) => api.getVodStreamsByCategoryId(id) },
+    categoryItems: {
+      row: (api, id) => api.getFilteredVodsByCategory('get_vod_streams', id),
+      screen: (api, id) => api.getVodStreamsByCategoryId(id),
+    },
   },
   series: {
     lists: { items: 'series', categories: 'seriesCategories' },
@@ -65,7 +70,10 @@ export const browseKinds = {
     itemsRow: { title: 'home.series', testID: 'row-series', emptyText: 'home.noSeries' },
     categoriesRow: { title: 'home.seriesCategories', testID: 'row-series-categories' },
     allCategory: 'home.allSeries',
-    categoryItems: { action: 'get_series', request: (api, id) => api.getSeriesStreamsByCategoryId(id) },
+    categoryItems: {
+      row: (api, id) => api.getFilteredVodsByCategory('get_series', id),
+      screen: (api, id) => api.getSeriesStreamsByCategoryId(id),
+    },
   },
 } as const satisfies Record<CategoryKind, BrowseKind>;
 
