@@ -27,7 +27,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The floors: core < provider < library < components (shared views), navigation (route types) < screens < app;
+    // The floors: core < provider, backend < library < components (shared views), navigation (route types) < screens < app;
     // a floor imports nothing of those above it. The test kit (src/testing) may reach every floor.
     files: ['src/**'],
     rules: {
@@ -52,6 +52,11 @@ module.exports = defineConfig([
               target: './src/provider',
               from: ['./src/library', './src/components', './src/navigation', './src/screens', './src/app'],
               message: 'src/provider reads the provider: it imports nothing of the library or the views.',
+            },
+            {
+              target: './src/backend',
+              from: ['./src/library', './src/components', './src/navigation', './src/screens', './src/app'],
+              message: 'src/backend talks to our backend: it imports nothing of the library or the views.',
             },
             {
               target: './src/library',
