@@ -2,7 +2,7 @@
 // engine runs it (the Hermes VM or Node): bundled by run.ts with the lists'
 // JSON texts in front of it, it prints one JSON line of figures.
 import { parseProviderJson, roundedIds } from '@/provider/providerJson';
-import { type CatalogueKind } from '@/provider/queries';
+import { type CatalogueKind, type CatalogueList } from '@/provider/queries';
 import { type Category, type LiveStream, type VodStream } from '@/provider/records';
 import { readCatalogueAnswer } from '@/provider/slimRecords';
 import { channelsOfCategory } from '@/screens/browse/components/categoryFlows';
@@ -74,8 +74,8 @@ const channels = lists.channels as LiveStream[];
 const liveCategories = lists.categories as Category[];
 
 // See All on the movies: the screen's hooks up to the keys of its first frame
-const useSeeAllFirstFrame = (data: unknown) => {
-  const { shown, keyOf } = useHandedSearch<never>(data, itemName);
+const useSeeAllFirstFrame = (data: CatalogueList<LiveStream | VodStream>) => {
+  const { shown, keyOf } = useHandedSearch(data, itemName);
   for (let index = 0; index < Math.min(FIRST_SCREEN_TILES, shown.length); index += 1)
     keyOf(shown[index], index);
 };

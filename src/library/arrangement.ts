@@ -153,7 +153,7 @@ export function categoryKindOf(isChannel: boolean, isVod: boolean): CategoryKind
  */
 export function useItemsArranger(
   kind: CategoryKind,
-): <T extends object>(list: CatalogueList<T> | undefined) => (Marked<T> | null)[] {
+): <T extends object>(list: CatalogueList<T> | undefined) => readonly (Marked<T> | null)[] {
   const arrangement = useArrangement();
   return useCallback((list) => arrangedItems(arrangement, kind, list) ?? [], [arrangement, kind]);
 }

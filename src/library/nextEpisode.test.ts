@@ -1,4 +1,9 @@
-import { type EndedEpisode, nextEpisode } from './nextEpisode';
+import { type EndedEpisode, nextEpisode as nextOf } from './nextEpisode';
+
+import { readTitleInfo } from '@/provider/titleQueries';
+
+/** The next episode in a get_series_info answer, read as the player reads it. */
+const nextEpisode = (answer: unknown, ended: EndedEpisode) => nextOf(readTitleInfo(answer).episodes, ended);
 
 /** An episode as providers list it: the id as text, the number as a number. */
 const ep = (id: string, episodeNum?: unknown, extra: object = {}) => ({

@@ -1,8 +1,8 @@
 import { recordId, recordName, recordNumber } from './recordFields';
 
-import { asList, asRecord, sameId, toText } from '@/provider/readers';
-import { type Episode } from '@/provider/records';
-import { episodesMap, orderedSeasonKeys } from '@/provider/seriesEpisodes';
+import { sameId, toText } from '@/provider/readers';
+import { type Episode, type EpisodesBySeason } from '@/provider/records';
+import { orderedSeasonKeys } from '@/provider/seriesEpisodes';
 import { declaredExtension } from '@/provider/streams';
 
 // Which episode follows the one that ended, read from the series' own
@@ -54,9 +54,8 @@ function seasonNumber(key: string): number | null {
 }
 
 /** A season's playable episodes in watching order. */
-function seasonEpisodes(list: unknown): Listed[] {
-  const listed = (asList<unknown>(list) ?? []).flatMap((item): Listed[] => {
-    const record = asRecord(item) as Episode | null;
+function seasonEpisodes(list: EpisodesBySeason[string]): Listed[] {
+  const listed = (list ?? []).flatMap((record): Listed[] => {
     const streamId = recordId(record?.id);
     if (record === null || streamId === null) return [];
     return [{ record, streamId, episode: recordNumber(record.episode_num) }];
@@ -68,12 +67,12 @@ function seasonEpisodes(list: unknown): Listed[] {
 
 /** What an episode is called: the `name` in its `info`, else its `title` (many panels leave the name empty). */
 export function episodeName(record: Episode | null): string {
-  const ownName = toText(asRecord(record?.info)?.name).trim();
+  const ownName = toText(record?.info?.name).trim();
   return recordName(ownName !== '' ? ownName : record?.title);
 }
 
 function choice(seasonKey: string, { record, streamId, episode }: Listed): EpisodeChoice {
-  const info = asRecord(record.info);
+  const info = record.info;
   const found: EpisodeChoice = {
     streamId,
     seasonKey,
@@ -111,13 +110,12 @@ function episodesAfter(
 }
 
 /**
- * The episode after `ended` in the series' get_series_info answer, or null
- * after the last one (or when the answer does not list it).
+ * The episode after `ended` among the episodes of the series' get_series_info
+ * answer (as `readEpisodes` reads them), or null after the last one (or when
+ * the answer does not list it).
  */
-export function nextEpisode(seriesInfo: unknown, ended: EndedEpisode): EpisodeChoice | null {
-  const answer = asRecord(seriesInfo);
-  const map = episodesMap(answer?.episodes, answer?.seasons);
-  const seasons = new Map(orderedSeasonKeys(map).map((key) => [key, seasonEpisodes(map[key])]));
+export function nextEpisode(episodes: EpisodesBySeason, ended: EndedEpisode): EpisodeChoice | null {
+  const seasons = new Map(orderedSeasonKeys(episodes).map((key) => [key, seasonEpisodes(episodes[key])]));
   const place = episodesAfter(seasons, ended);
   if (place === null) return null;
   if (place.after.length > 0) return choice(place.seasonKey, place.after[0]);

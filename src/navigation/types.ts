@@ -4,15 +4,21 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { type Strings } from '@/core/strings';
 import { type CategoryKind } from '@/library/categoryRules';
+import { type CatalogueList } from '@/provider/queries';
 import {
+  type Category,
   type EpisodesBySeason,
   type Id,
   type LiveStream,
   type Season,
+  type SeriesItem,
   type VodStream,
 } from '@/provider/records';
 
 // Lists travel whole as route params; web linking stays off so they never end up in a URL.
+// A handed list is the catalogue list as the screen that sent it read it:
+// null for an answer that was no list. The receiving screens still read it
+// tolerantly, as a route can be opened from anywhere with anything.
 // The `playlistUrl` and `url` params carry the account address because the
 // screens are sent it; nothing reads them for requests, which follow the
 // current playlist (`useCurrentPlaylist`).
@@ -94,17 +100,24 @@ export type TabParamList = {
 
 export type HomeStackParamList = {
   [Strings.homescreen]: HomeParams | undefined;
-  [Strings.allChannels]: { channelData?: unknown; playlistUrl?: string };
+  [Strings.allChannels]: { channelData?: CatalogueList<LiveStream>; playlistUrl?: string };
   [Strings.all_categories]: {
-    categoryData?: unknown;
-    channelData?: unknown;
+    /** the provider's category list, or the row's derived one with "all" first */
+    categoryData?: CatalogueList<Category>;
+    /** the kind's items: channels, movies or series */
+    channelData?: CatalogueList<LiveStream | VodStream | SeriesItem>;
     playlistUrl?: string;
     isVod?: boolean;
     isChannel?: boolean;
   };
-  [Strings.all_vods]: { vodData?: unknown; playlistUrl?: string; isVod?: boolean };
+  [Strings.all_vods]: {
+    vodData?: CatalogueList<VodStream | SeriesItem>;
+    playlistUrl?: string;
+    isVod?: boolean;
+  };
   /** the channel and movie lists, to open a favourite as its row does */
-  [Strings.all_favourites]: { channelData?: unknown; vodData?: unknown } | undefined;
+  [Strings.all_favourites]:
+    { channelData?: CatalogueList<LiveStream>; vodData?: CatalogueList<VodStream> } | undefined;
   [Strings.livetv]: { channelsList: LiveStream[]; channel?: LiveStream; playlistUrl?: string };
   [Strings.movie_detalis]: {
     name?: string | null;

@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
+import { readAccountUser } from './accountAnswer';
 import { getUserInfo } from './accountCheck';
 import { useCurrentPlaylist } from './baseUrl';
 import { readProviderClock } from './epgListings';
@@ -29,12 +30,12 @@ function accountRecordQuery(address: string, playlistId: string | null, staleTim
 }
 
 /**
- * The current account's record. A failed or timed-out check is not retried
- * and shows nothing of its own; an answer held from before stays on show.
+ * The current account's `user_info`. A failed or timed-out check is not
+ * retried and shows nothing of its own; an answer held from before stays on show.
  */
-export function useAccountInfo(staleTime = ACCOUNT_STALE_TIME_MS) {
+export function useAccountUser(staleTime = ACCOUNT_STALE_TIME_MS) {
   const { address, playlistId } = useCurrentPlaylist();
-  return useQuery(accountRecordQuery(address, playlistId, staleTime));
+  return useQuery({ ...accountRecordQuery(address, playlistId, staleTime), select: readAccountUser });
 }
 
 /**

@@ -37,7 +37,7 @@ export interface CatalogueRecords {
  * that is no list (an error object, auth 0). The array is shared by every
  * screen and the indexes kept per array, so nobody changes it.
  */
-export type CatalogueList<T> = (T | null)[] | null;
+export type CatalogueList<T> = readonly (T | null)[] | null;
 
 /**
  * A cached (or handed-over) answer as a catalogue list. The answer is already
@@ -54,8 +54,12 @@ export const catalogueKeys = {
   list: (kind: CatalogueKind, address: string) => [kind, address] as const,
 };
 
-/** A list one screen handed another, read as `useCatalogue` reads it; undefined while none was handed. */
-export function handedCatalogue<T>(handed: unknown): CatalogueList<T> | undefined {
+/**
+ * A list one screen handed another, read as `useCatalogue` reads it (a route
+ * can be opened with anything, whatever its type says); undefined while none
+ * was handed.
+ */
+export function handedCatalogue<T>(handed: CatalogueList<T> | undefined): CatalogueList<T> | undefined {
   return handed === undefined ? undefined : catalogueListOf<T>(handed);
 }
 
@@ -65,7 +69,8 @@ export function cachedCatalogue<K extends CatalogueKind>(
   kind: K,
   address: string,
 ): CatalogueList<CatalogueRecords[K]> | undefined {
-  return handedCatalogue(client.getQueryData(catalogueKeys.list(kind, address)));
+  const answer = client.getQueryData(catalogueKeys.list(kind, address));
+  return answer === undefined ? undefined : catalogueListOf(answer);
 }
 
 const builders: Record<CatalogueKind, (api: ProviderApi) => string> = {

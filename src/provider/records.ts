@@ -81,13 +81,17 @@ export interface Episode {
   info?: {
     name?: string | null;
     duration?: string | null;
+    duration_secs?: number | string | null;
     movie_image?: string | null;
     plot?: string | null;
   } | null;
 }
 
-/** Episodes by season number written as text ("1", "2", ...). */
-export type EpisodesBySeason = Record<string, Episode[] | null | undefined>;
+/**
+ * Episodes by season number written as text ("1", "2", ...): null where the
+ * provider sent no list, and null among them for an entry that is no episode.
+ */
+export type EpisodesBySeason = Record<string, (Episode | null)[] | null | undefined>;
 
 export interface SeriesInfo {
   info?: (TitleInfo & { plot?: string | null; cast?: string | null }) | unknown[] | null;

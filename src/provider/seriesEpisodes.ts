@@ -1,4 +1,5 @@
 import { asList, asRecord, toNumber } from './readers';
+import { type Episode, type EpisodesBySeason, type Season } from './records';
 
 // How a get_series_info answer files its episodes by season, read the same way
 // by the title screens and by the next-episode rule.
@@ -45,4 +46,38 @@ export function orderedSeasonKeys(episodes: Record<string, unknown>): string[] {
   const keys = Object.keys(episodes);
   const numeric = keys.filter((key) => WHOLE_NUMBER.test(key)).sort((a, b) => Number(a) - Number(b));
   return [...numeric, ...keys.filter((key) => !WHOLE_NUMBER.test(key))];
+}
+
+/**
+ * An episode as the screens read it: an entry that is no object is none, and
+ * an `info` that is no object (PHP sends an empty one as []) is no info.
+ */
+function readEpisode(value: unknown): Episode | null {
+  const record = asRecord(value) as Episode | null;
+  if (record?.info === undefined || record.info === null || asRecord(record.info) !== null) return record;
+  return { ...record, info: null };
+}
+
+/** One season's episodes (see `readEpisode`), or null when the value is no list. */
+function readEpisodeList(value: unknown): (Episode | null)[] | null {
+  return asList(value)?.map(readEpisode) ?? null;
+}
+
+/**
+ * The answer's episodes by season key, as `episodesMap` files them, each
+ * season's value read as its episodes, or null when it is no list.
+ */
+export function readEpisodes(episodes: unknown, seasons?: unknown): EpisodesBySeason {
+  const map = episodesMap(episodes, seasons);
+  return Object.fromEntries(Object.keys(map).map((key) => [key, readEpisodeList(map[key])]));
+}
+
+/** A Season record, or null for a value that is none (a season key, text, null). */
+export function readSeason(value: unknown): Season | null {
+  return asRecord(value) as Season | null;
+}
+
+/** The answer's Season records in the order sent; an entry that is no object is no season. */
+export function readSeasons(value: unknown): Season[] {
+  return (asList(value) ?? []).flatMap((season) => readSeason(season) ?? []);
 }

@@ -7,6 +7,7 @@ import { showSnackBar } from '@/core/feedback';
 import { logError } from '@/core/log';
 import { Strings } from '@/core/strings';
 import { fetchContent } from '@/provider/content';
+import { type CatalogueList } from '@/provider/queries';
 import { type VodStream } from '@/provider/records';
 import * as fixtures from '@/testing/catalogue';
 import { providerAnswers, requestsOf } from '@/testing/fakeProvider';
@@ -276,7 +277,9 @@ describe('SeeAllVods', () => {
       3,
     ],
   ])('opened with %s shows a grid of %d tiles', async (_, vodData, tiles) => {
-    await renderBrowse(Strings.all_vods, { vodData, playlistUrl: ACCOUNT, isVod: true });
+    // a route can be opened with anything, whatever its type says
+    const handed = vodData as CatalogueList<VodStream>;
+    await renderBrowse(Strings.all_vods, { vodData: handed, playlistUrl: ACCOUNT, isVod: true });
     expect(screen.getByTestId('titles-grid')).toBeTruthy();
     expect(screen.queryAllByTestId('poster-tile')).toHaveLength(tiles);
   });

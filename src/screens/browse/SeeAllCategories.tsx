@@ -36,8 +36,8 @@ export function SeeAllCategories({ navigation, route }: Props) {
   const categoriesQuery = useCatalogue(lists.categories, !handedList);
   const categories = handedList ? categoryData : categoriesQuery.data;
   const failure = handedList || Array.isArray(categories) ? null : rowFailure(categoriesQuery);
-  const items = useMemo(() => handedCatalogue<object>(channelData), [channelData]);
-  const { search, shown, shownText, keyOf } = useHandedSearch<Category | null>(categories, categoryName);
+  const items = useMemo(() => handedCatalogue(channelData), [channelData]);
+  const { search, shown, shownText, keyOf } = useHandedSearch(categories, categoryName);
   const { busy, cancel, openCategory } = useOpenCategory(kind, items, playlistUrl, 'screen');
   const pinSet = usePinSet().data === true;
   const { t } = useTranslation();

@@ -24,7 +24,7 @@ export function SeeAllChannels({ navigation, route }: Props) {
     shown,
     shownText,
     keyOf,
-  } = useHandedSearch<LiveStream | null>(route.params?.channelData, itemName);
+  } = useHandedSearch(route.params?.channelData, itemName);
   const [typed, setTyped] = useState(false);
   const { width } = useWindowDimensions();
   const columns = gridColumns(width, 3, gridTiles.square);

@@ -15,7 +15,6 @@ import { type Favourite } from '@/library/favourites';
 import { useFavourites, useRemoveFavourite } from '@/library/queries';
 import { type HomeScreenProps } from '@/navigation/types';
 import { handedCatalogue } from '@/provider/queries';
-import { type LiveStream, type VodStream } from '@/provider/records';
 
 type Props = HomeScreenProps<typeof Strings.all_favourites>;
 const COLUMNS = 2;
@@ -36,8 +35,8 @@ export function SeeAllFavourites({ route }: Props) {
   const keyOf = useItemKeys(list, favouriteId);
   const locks = useCachedLocks();
   // the lists the home screen handed over, read as its rows read them
-  const channels = useMemo(() => handedCatalogue<LiveStream>(channelData), [channelData]);
-  const movies = useMemo(() => handedCatalogue<VodStream>(vodData), [vodData]);
+  const channels = useMemo(() => handedCatalogue(channelData), [channelData]);
+  const movies = useMemo(() => handedCatalogue(vodData), [vodData]);
   const open = useOpenFavourite(favourites, channels, movies, locks);
   const { mutate: remove } = useRemoveFavourite();
   const { width } = useWindowDimensions();

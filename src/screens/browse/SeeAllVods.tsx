@@ -19,7 +19,7 @@ const POSTER_RATIO = 1.5;
 /** Every movie or series handed over, as a grid of posters with a search over their titles. */
 export function SeeAllVods({ route }: Props) {
   const { vodData, playlistUrl = '', isVod = false } = route.params ?? {};
-  const { list: titles, search, shown, shownText, keyOf } = useHandedSearch<Title>(vodData, itemName);
+  const { list: titles, search, shown, shownText, keyOf } = useHandedSearch(vodData, itemName);
   const openTitle = useOpenTitle();
   const { width } = useWindowDimensions();
   const columns = gridColumns(width, 2, gridTiles.poster);

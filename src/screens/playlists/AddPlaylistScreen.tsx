@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import {
-  accountAccepted,
   accountParts,
   emptyFields,
   fieldProblem,
@@ -34,6 +33,7 @@ import { Strings } from '@/core/strings';
 import { Colors, FontSizes, Radii, Sizes } from '@/core/theme';
 import { isTransportError } from '@/core/transportError';
 import { type RootScreenProps } from '@/navigation/types';
+import { accountAccepted } from '@/provider/accountAnswer';
 import { getUserInfo } from '@/provider/accountCheck';
 import { getBaseUrl } from '@/provider/baseUrl';
 

@@ -1,7 +1,5 @@
 import { type PlaylistFormData } from '@/navigation/types';
-import { accountRefused } from '@/provider/accountAnswer';
 import { parseUrl } from '@/provider/baseUrl';
-import { asRecord } from '@/provider/readers';
 
 // The add-playlist form's rules as plain functions.
 
@@ -76,16 +74,6 @@ export function accountParts(fields: PlaylistFields, format: PlaylistFormat): Ac
   const password = parts.urlPassword?.trim() ?? '';
   if (username === '' || password === '') return null;
   return { host, username, password };
-}
-
-/**
- * Whether the provider's answer names a working account: it carries
- * server_info and an account that is not refused. A playlist the form took
- * with auth 0 would only show as not valid on the playlist screen.
- */
-export function accountAccepted(answer: unknown): boolean {
-  const serverInfo = asRecord(answer)?.server_info;
-  return serverInfo !== null && serverInfo !== undefined && !accountRefused(answer);
 }
 
 /** What goes back to the playlist screen once the provider knows the account. */

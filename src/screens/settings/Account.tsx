@@ -10,9 +10,9 @@ import { type Strings } from '@/core/strings';
 import { Colors, Sizes } from '@/core/theme';
 import { formatShortDate } from '@/core/timeFormat';
 import { type SettingsScreenProps } from '@/navigation/types';
-import { useAccountInfo } from '@/provider/accountQuery';
+import { useAccountUser } from '@/provider/accountQuery';
 import { extractDataFromBaseUrl, type PlaylistSession, useCurrentPlaylist } from '@/provider/baseUrl';
-import { asRecord, toText } from '@/provider/readers';
+import { toText } from '@/provider/readers';
 
 type Props = SettingsScreenProps<typeof Strings.account>;
 
@@ -36,9 +36,7 @@ export function Account(_props: Props) {
   const playlist = useMemo(() => readPlaylist(session), [session]);
   const [openedAt] = useState(() => Date.now());
   // while no answer is at hand (or after a failure with none held) the rows from it stay empty
-  const { data } = useAccountInfo();
-
-  const user = asRecord(data?.user_info) ?? {};
+  const user = useAccountUser().data ?? {};
   const message = toText(user.message);
   const createdAt = accountInstant(user.created_at);
   const expiry = accountInstant(user.exp_date);

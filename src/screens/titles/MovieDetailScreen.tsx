@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -27,11 +27,10 @@ import { whenUnlocked } from '@/library/pinGate';
 import { useSeriesProgress } from '@/library/queries';
 import { useWatchState } from '@/library/watchState';
 import { type HomeScreenProps } from '@/navigation/types';
-import { asRecord, hasId, toNumber, toText } from '@/provider/readers';
-import { type EpisodesBySeason, type Season, type VodStream } from '@/provider/records';
-import { episodesMap } from '@/provider/seriesEpisodes';
+import { hasId, toNumber, toText } from '@/provider/readers';
+import { type Season, type VodStream } from '@/provider/records';
 import { declaredExtension } from '@/provider/streams';
-import { useTitleInfo } from '@/provider/titleQueries';
+import { type TitleDetails, useTitleInfo } from '@/provider/titleQueries';
 import { resumeParams } from '@/screens/playback/vod/playerTitle';
 
 type Props = HomeScreenProps<typeof Strings.movie_detalis>;
@@ -41,26 +40,8 @@ const BACK_SIZE = 32;
 /** the caption keeps below the back control, also in a window too low for the band */
 const BACK_CLEARANCE = BACK_TOP + BACK_SIZE + 8;
 
-/** What the screen reads of the answer; PHP sends an empty object as [], and anything may be missing. */
-function readAnswer(data: unknown) {
-  if (data === undefined) return undefined;
-  const answer = asRecord(data) ?? {};
-  const episodes = episodesMap(answer.episodes, answer.seasons);
-  const movieData = asRecord(answer.movie_data);
-  return {
-    info: asRecord(answer.info) ?? {},
-    movieStreamId: movieData?.stream_id,
-    movieExtension: movieData?.container_extension,
-    seasons: answer.seasons,
-    episodes,
-    /** what the season screen gets: the episodes, or an empty list when the answer has none */
-    episodesParam:
-      answer.episodes === undefined || answer.episodes === null ? ([] as []) : (episodes as EpisodesBySeason),
-  };
-}
-
 /** Whether a movie's info holds anything the page shows: PHP sends a movie without any as `"info": []`. */
-function hasMovieDetails(info: Record<string, unknown>): boolean {
+function hasMovieDetails(info: TitleDetails): boolean {
   return (
     [info.description, info.actors, info.genre, info.duration].some((field) => toText(field).trim() !== '') ||
     // the stars show for any rating but the number 0
@@ -78,11 +59,10 @@ function hasMovieDetails(info: Record<string, unknown>): boolean {
 export function MovieDetailScreen({ navigation, route }: Props) {
   const { name, image, rating, streamId, isVod, recommendations, extension } = route.params;
   const { t } = useTranslation();
-  const { data, isError } = useTitleInfo(isVod, streamId);
+  const { data: answer, isError } = useTitleInfo(isVod, streamId);
   const playWithResume = usePlayWithResume();
   const startedEpisode = useSeriesProgress(isVod ? null : streamId).data ?? null;
 
-  const answer = useMemo(() => readAnswer(data), [data]);
   const failed = answer === undefined && isError;
   // until there is something to show, what the list knew and a spinner
   const shown = answer !== undefined || failed;
@@ -122,7 +102,8 @@ export function MovieDetailScreen({ navigation, route }: Props) {
       whenUnlocked(locked, () =>
         navigation.navigate(Strings.movie_season, {
           data: season,
-          episodes: answer?.episodesParam ?? [],
+          // the episodes, or an empty list when the answer has none
+          episodes: answer?.episodesSent === true ? answer.episodes : [],
           seriesId: streamId,
           seriesName: name,
           cover: image,

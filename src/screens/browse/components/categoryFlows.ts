@@ -13,7 +13,10 @@ import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
 import { categoryIdOf, positionsById } from '@/provider/idIndex';
 import { type CatalogueList, catalogueListOf } from '@/provider/queries';
-import { type Category, type Id } from '@/provider/records';
+import { type Category, type Id, type LiveStream, type SeriesItem, type VodStream } from '@/provider/records';
+
+/** The items of a category: channels, movies or series. */
+type CategoryItem = LiveStream | VodStream | SeriesItem;
 
 /** The app's own "all" category, put first in the category lists built for the home rows. */
 export const ALL_CATEGORY_ID = '000';
@@ -71,9 +74,9 @@ export function useCategoryRequest() {
   const open = useCallback(
     async (
       category: Category,
-      whole: CatalogueList<object> | undefined,
+      whole: CatalogueList<CategoryItem> | undefined,
       build: (api: ProviderApi, categoryId: Id) => string,
-      onResult: (items: CatalogueList<object> | undefined) => void,
+      onResult: (items: CatalogueList<CategoryItem> | undefined) => void,
     ) => {
       if (wanted.current !== null) return;
       const request = ++count.current;
@@ -82,7 +85,7 @@ export function useCategoryRequest() {
       try {
         const items = isAllCategory(category)
           ? whole
-          : catalogueListOf<object>(
+          : catalogueListOf<CategoryItem>(
               await fetchContent({ address, playlistId }, (api) => build(api, category?.category_id ?? '')),
             );
         if (wanted.current !== request) return;
@@ -109,7 +112,7 @@ export function useCategoryRequest() {
  */
 export function useOpenCategory(
   kind: CategoryKind,
-  items: CatalogueList<object> | undefined,
+  items: CatalogueList<CategoryItem> | undefined,
   playlistUrl: string | undefined,
   opener: CategoryOpener,
 ) {

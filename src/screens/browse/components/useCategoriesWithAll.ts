@@ -16,10 +16,10 @@ import { type Category } from '@/provider/records';
 export function useCategoriesWithAll(
   categories: CatalogueList<Category> | undefined,
   allName: string,
-): (Category | null)[] {
+): readonly (Category | null)[] {
   const { address } = useCurrentPlaylist();
   const list = categories ?? null;
-  const [kept, setKept] = useState<{ address: string; list: (Category | null)[] } | null>(null);
+  const [kept, setKept] = useState<{ address: string; list: readonly (Category | null)[] } | null>(null);
   if (list !== null && (list !== kept?.list || address !== kept.address)) setKept({ address, list });
   const source = list ?? (kept?.address === address ? kept.list : null);
   return useMemo(() => (source === null ? [] : [allCategory(allName), ...source]), [source, allName]);

@@ -22,7 +22,7 @@ export interface HomeLists<T> {
     categories: CatalogueList<Marked<Category>> | undefined;
   };
   /** the arranged categories after the app's "all" entry; empty until they are in */
-  categoriesWithAll: (Category | null)[];
+  categoriesWithAll: readonly (Category | null)[];
   itemsFailure: RowFailure | null;
   categoriesFailure: RowFailure | null;
 }

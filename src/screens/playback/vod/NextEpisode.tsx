@@ -34,7 +34,7 @@ export function NextEpisode({ seriesId, playing, ended, onPlay, onUpNext }: Next
   const { data } = useTitleInfo(false, seriesId);
   const { streamId, season, episode } = playing;
   const next = useMemo(
-    () => (data === undefined ? null : nextEpisode(data, { streamId, season, episode })),
+    () => (data === undefined ? null : nextEpisode(data.episodes, { streamId, season, episode })),
     [data, streamId, season, episode],
   );
   const [cancelled, setCancelled] = useState(0);

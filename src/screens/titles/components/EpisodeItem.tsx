@@ -9,7 +9,7 @@ import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 import { episodeName } from '@/library/nextEpisode';
 import { useWatchState } from '@/library/watchState';
-import { asRecord, hasId, toText } from '@/provider/readers';
+import { hasId, toText } from '@/provider/readers';
 import { type Episode } from '@/provider/records';
 
 interface EpisodeItemProps {
@@ -25,7 +25,7 @@ interface EpisodeItemProps {
  */
 export const EpisodeItem = memo(function EpisodeItem({ episode, onPlay }: EpisodeItemProps) {
   const { t } = useTranslation();
-  const info = asRecord(episode?.info);
+  const info = episode?.info ?? null;
   const plot = toText(info?.plot);
   const playable = hasId(episode?.id);
   const { seen, share } = useWatchState('episode', playable ? episode?.id : null, titleLength(info));

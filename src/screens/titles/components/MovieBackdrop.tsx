@@ -9,7 +9,8 @@ import { Colors, Spacing } from '@/core/theme';
 export const PANEL_OVERLAP = 20;
 
 interface MovieBackdropProps {
-  image: unknown;
+  /** the poster or cover the title was listed with */
+  image: string | null | undefined;
   /** room kept free above the caption for what floats over the band's top */
   clearance: number;
   /** the title, the rating and the duration, on the bottom edge */

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ratingDisplay } from './titleRules';
 
 import { Colors, FontSizes, Spacing } from '@/core/theme';
+import { type TitleInfo } from '@/provider/records';
 
 const STAR_SIZE = 15;
 const STRIP_WIDTH = STAR_SIZE * 5;
@@ -19,7 +20,7 @@ function Stars({ color }: { color: string }) {
 }
 
 /** Five stars filled to rating / 10 and the rating on a five scale; nothing when there is no rating. */
-export function MovieRating({ rating }: { rating: unknown }) {
+export function MovieRating({ rating }: { rating: TitleInfo['rating'] | undefined }) {
   const display = ratingDisplay(rating);
   if (display === null) return null;
   return (

@@ -10,7 +10,7 @@ import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
 import { reachable } from '@/library/categoryRules';
 import { useUnlocked } from '@/library/pinUnlock';
 import { toText } from '@/provider/readers';
-import { type VodStream } from '@/provider/records';
+import { type Id, type VodStream } from '@/provider/records';
 
 const SHOWN = 20;
 const POSTER_WIDTH = 100;
@@ -20,7 +20,7 @@ interface MovieRecommendationsProps {
   /** the list the movie was opened from, as handed over; a series gets none (text) */
   recommendations: VodStream[] | string | undefined;
   /** the `stream_id` of the shown movie, compared exactly */
-  shownStreamId: unknown;
+  shownStreamId: Id | null | undefined;
   onOpen: (movie: VodStream) => void;
 }
 

@@ -8,24 +8,24 @@ import { seasonsFromKeys } from './titleRules';
 import { posterPlaceholder, RemoteImage } from '@/components/RemoteImage';
 import { readingStart } from '@/core/i18n/direction';
 import { Colors, FontSizes, Radii, Spacing } from '@/core/theme';
-import { asList, asRecord, toText } from '@/provider/readers';
-import { type Season } from '@/provider/records';
+import { toText } from '@/provider/readers';
+import { type EpisodesBySeason, type Season } from '@/provider/records';
 
 const COVER_WIDTH = 120;
 const COVER_HEIGHT = 180;
 
 interface SeasonsListProps {
-  /** the answer's `seasons` */
-  seasons: unknown;
-  /** the answer's `episodes`, as a map from season key */
-  episodes: Record<string, unknown>;
+  /** the answer's Season records */
+  seasons: Season[];
+  /** the answer's episodes by season key */
+  episodes: EpisodesBySeason;
   onOpen: (data: Season | string) => void;
 }
 
 interface Tile {
   key: string;
   data: Season | string;
-  cover: unknown;
+  cover?: string | null;
   name: string;
   count: string;
 }
@@ -62,10 +62,8 @@ const SeasonTile = memo(function SeasonTile({
 export function SeasonsList({ seasons, episodes, onOpen }: SeasonsListProps) {
   const { t } = useTranslation();
   const tiles = useMemo<Tile[]>(() => {
-    // an entry that is not an object is no season
-    const records = (asList(seasons) ?? []).filter((season) => asRecord(season) !== null) as Season[];
-    if (records.length > 0) {
-      return records.map((season, index) => ({
+    if (seasons.length > 0) {
+      return seasons.map((season, index) => ({
         key: `${index}-${toText(season.id)}`,
         data: season,
         cover: season.cover,

@@ -1,8 +1,8 @@
 import { decode } from 'html-entities';
 
-import { asList, asRecord, toNumber, toText } from '@/provider/readers';
-import { type Episode, type Season } from '@/provider/records';
-import { episodesMap, orderedSeasonKeys, seasonKey } from '@/provider/seriesEpisodes';
+import { toNumber, toText } from '@/provider/readers';
+import { type Episode } from '@/provider/records';
+import { orderedSeasonKeys, readEpisodes, readSeason, seasonKey } from '@/provider/seriesEpisodes';
 
 // The display rules of the title and season screens, kept apart from the views
 // so that each can be checked on its own.
@@ -81,11 +81,12 @@ const CLOCK = /^(\d+):([0-5]?\d):([0-5]?\d)$/;
  * A title's length in seconds from its `info`: `duration_secs` where the
  * provider sends it, else the "01:45:30" of `duration`; 0 when neither tells.
  */
-export function titleLength(info: unknown): number {
-  const record = asRecord(info);
-  const seconds = toNumber(record?.duration_secs);
+export function titleLength(
+  info: { duration_secs?: unknown; duration?: unknown } | null | undefined,
+): number {
+  const seconds = toNumber(info?.duration_secs);
   if (seconds !== null && seconds > 0) return seconds;
-  const clock = CLOCK.exec(toText(record?.duration).trim());
+  const clock = CLOCK.exec(toText(info?.duration).trim());
   if (clock === null) return 0;
   const [, hours, minutes, rest] = clock;
   return Number(hours) * 3600 + Number(minutes) * 60 + Number(rest);
@@ -100,9 +101,10 @@ export interface KeySeason {
 
 /** The season tiles made from the episodes map, in key order; a value that is not a list is no season. */
 export function seasonsFromKeys(episodes: Record<string, unknown>): KeySeason[] {
-  return orderedSeasonKeys(episodes).flatMap((key) => {
-    const list = asList<Episode | null>(episodes[key]);
-    if (list === null) return [];
+  const seasons = readEpisodes(episodes);
+  return orderedSeasonKeys(seasons).flatMap((key) => {
+    const list = seasons[key];
+    if (list === null || list === undefined) return [];
     // an empty season is season 0; an episode that does not say its season is of its key's
     const label = list.length === 0 ? '0' : toText(list[0]?.season) || key;
     return [{ key, label, episodeCount: list.length }];
@@ -115,8 +117,8 @@ export function seasonsFromKeys(episodes: Record<string, unknown>): KeySeason[] 
  * chooses nothing. A key is looked up as it is.
  */
 export function chooseEpisodes(data: unknown, episodes: unknown): (Episode | null)[] | null {
-  const map = episodesMap(episodes);
-  const season = asRecord(data) as Season | null;
+  const map = readEpisodes(episodes);
+  const season = readSeason(data);
   let key: string | null;
   if (season !== null) {
     key = seasonKey(season.season_number);
@@ -126,7 +128,7 @@ export function chooseEpisodes(data: unknown, episodes: unknown): (Episode | nul
     key = null;
   }
   if (key === null || !Object.prototype.hasOwnProperty.call(map, key)) return null;
-  return asList<Episode | null>(map[key]);
+  return map[key] ?? null;
 }
 
 /**
@@ -134,7 +136,7 @@ export function chooseEpisodes(data: unknown, episodes: unknown): (Episode | nul
  * record's number, or its key read as one), or null when it has none.
  */
 export function chosenSeasonNumber(data: unknown): number | null {
-  const season = asRecord(data) as Season | null;
+  const season = readSeason(data);
   const key = seasonKey(season !== null ? season.season_number : data);
   return key === null ? null : Number(key);
 }
