@@ -88,7 +88,7 @@ describe('when the unlock ends while the screen is open', () => {
   it('leaves once a PIN is set while it lay open beneath another tab', async () => {
     await removePin();
     const { current, client } = await openMovies();
-    lockAgain();
+    await act(async () => lockAgain());
     await savePin('2468');
     await act(() => client.invalidateQueries({ queryKey: pinKeys.all }));
     expect(current().name).toBe(Strings.homescreen);
