@@ -41,16 +41,33 @@ function catalogueTexts(): Record<string, string> {
 }
 
 /**
+ * What the modules shared with the screens read of a package as they load: a
+ * screen's styles, the platform. Kept on the exports' prototype, not as names
+ * of their own: esbuild reads each imported name through a getter made in a
+ * `for (let ...)` loop, and this Hermes, without a binding per turn, would
+ * give every getter the last name.
+ */
+const loadedPackages: Record<string, string> = {
+  'react-native': `module.exports = Object.create({
+    StyleSheet: { create: function (styles) { return styles; }, hairlineWidth: 1 },
+    Platform: { OS: 'android' },
+  });`,
+};
+
+/**
  * Only the app's own code is measured: React becomes the one-render stand-in
- * of react.ts, and every other package an empty module (the list code never
- * calls them; the modules it shares with the screens import them).
+ * of react.ts, and every other package an empty module, or the little of it
+ * in `loadedPackages` (the list code never calls them; the modules it shares
+ * with the screens import them).
  */
 const appCodeOnly: Plugin = {
   name: 'app-code-only',
   setup(builder) {
     builder.onResolve({ filter: /^react$/ }, () => ({ path: join(__dirname, 'react.ts') }));
     builder.onResolve({ filter: /^[^./@]|^@[^/]+\// }, (args) => ({ path: args.path, namespace: 'package' }));
-    builder.onLoad({ filter: /.*/, namespace: 'package' }, () => ({ contents: 'module.exports = {};' }));
+    builder.onLoad({ filter: /.*/, namespace: 'package' }, (args) => ({
+      contents: loadedPackages[args.path] ?? 'module.exports = {};',
+    }));
   },
 };
 
@@ -63,7 +80,8 @@ async function bundle(): Promise<string> {
     // Hermes 0.12 runs ES2015 with some later parts; esbuild lowers the rest
     target: 'es2017',
     plugins: [appCodeOnly],
-    define: { 'process.env.NODE_ENV': '"production"' },
+    // Expo writes the EXPO_PUBLIC_ settings into the bundle; none are set here
+    define: { 'process.env.NODE_ENV': '"production"', 'process.env': '{}' },
     tsconfig: join(ROOT, 'tsconfig.json'),
     logLevel: 'error',
   });
@@ -106,19 +124,24 @@ async function main() {
     if (checks.size !== 1) throw new Error(`The engines found different results: ${[...checks].join(' / ')}`);
     const hermes = medians(hermesRuns);
     const v8 = medians(nodeRuns);
-    const prefixed = (prefix: string, figures: Record<string, number>) =>
+    const prefixed = (prefix: string, figures: Record<string, number | null>) =>
       Object.fromEntries(
         Object.entries(figures).map(([name, value]) => [
           prefix + name[0].toUpperCase() + name.slice(1),
           value,
         ]),
       );
+    // a figure only V8 gives (the Hermes VM has no Intl) reads null for Hermes
+    const names = Object.keys(v8);
+    const hermesOrNull = Object.fromEntries(names.map((name) => [name, hermes[name] ?? null]));
     console.log(`medians of ${RUNS} runs each; what was found: ${[...checks][0]}`);
-    for (const name of Object.keys(hermes))
+    for (const name of names)
       console.log(
-        `  ${name}: Hermes ${hermes[name]}, V8 ${v8[name]} (${(hermes[name] / Math.max(v8[name], 0.1)).toFixed(1)}x)`,
+        name in hermes
+          ? `  ${name}: Hermes ${hermes[name]}, V8 ${v8[name]} (${(hermes[name] / Math.max(v8[name], 0.1)).toFixed(1)}x)`
+          : `  ${name}: Hermes – (no Intl in this VM), V8 ${v8[name]}`,
       );
-    console.log(JSON.stringify({ ...prefixed('hermes', hermes), ...prefixed('v8', v8) }));
+    console.log(JSON.stringify({ ...prefixed('hermes', hermesOrNull), ...prefixed('v8', v8) }));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

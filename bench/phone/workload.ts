@@ -1,6 +1,7 @@
 // One run of the app's list code on the six catalogue lists, in whichever
 // engine runs it (the Hermes VM or Node): bundled by run.ts with the lists'
 // JSON texts in front of it, it prints one JSON line of figures.
+import { arrangeItems, nameCollator, NO_RULES } from '@/library/categoryRules';
 import { parseProviderJson, roundedIds } from '@/provider/providerJson';
 import { type CatalogueKind, type CatalogueList } from '@/provider/queries';
 import { type Category, type LiveStream, type VodStream } from '@/provider/records';
@@ -112,6 +113,22 @@ const [tapped, categoryTapMs] = timed(() => channelsOfCategory(channels, categor
 const wanted = channels[40_000];
 const [found, findChannelMs] = timed(() => channelPosition(channels, wanted));
 
+// the movies sorted A to Z as the home screen arranges them, with the
+// collator the interface language keeps: once when the list or the sort
+// changes, then again after a category is hidden (any other change of the
+// rules does the same). Only where the engine has Intl: the Hermes VM here
+// is built without it.
+const sortByName = () => {
+  if (typeof Intl === 'undefined') return {};
+  const collator = nameCollator('en');
+  const azRules = { ...NO_RULES, sort: 'nameAscending' as const };
+  const [, sortMoviesAzMs] = timed(() => arrangeItems(movies, azRules, collator));
+  const hidden = { ...azRules, hidden: [String(movies[0]?.category_id)] };
+  const [, sortMoviesAzAfterHidingMs] = timed(() => arrangeItems(movies, hidden, collator));
+  return { sortMoviesAzMs, sortMoviesAzAfterHidingMs };
+};
+const sortMoviesAz = sortByName();
+
 (typeof print === 'function' ? print : console.log)(
   JSON.stringify({
     parseMs,
@@ -130,6 +147,7 @@ const [found, findChannelMs] = timed(() => channelPosition(channels, wanted));
     filterTypingAllMatchesMs,
     categoryTapMs,
     findChannelMs,
+    ...sortMoviesAz,
     // what the work found, so that no engine can skip it and runs can be compared
     check: {
       movies: movies.length,

@@ -159,3 +159,27 @@ test('a category dragged by its handle to another place keeps that place after a
   await openManage();
   assert.deepEqual(await managedOrder(), expected.slice(0, before.length));
 });
+
+/** The page hidden or shown again, as a phone's app goes to the background and back. */
+async function pageShown(shown: boolean): Promise<void> {
+  await page.evaluate(
+    `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${shown ? 'visible' : 'hidden'}' });
+    document.dispatchEvent(new Event('visibilitychange'));`,
+  );
+}
+
+test('the manage screen closes when the app goes to the background, and asks for the PIN again', async () => {
+  await page.reload();
+  await homeShows();
+  await openManage();
+  await managedOrder();
+
+  await pageShown(false);
+  await pageShown(true);
+  await page.getByRole('button', { name: 'Manage categories', exact: true }).waitFor();
+  assert.equal(await page.getByRole('switch', { name: /^Show / }).count(), 0, 'no category is left in view');
+
+  await page.getByRole('button', { name: 'Manage categories', exact: true }).click();
+  await givePin();
+  assert.ok((await managedOrder()).length > 0);
+});

@@ -122,6 +122,47 @@ describe('arranging items', () => {
     expect(itemNames(arrangeItems(items, rules({ sort }), english))).toEqual(expected);
   });
 
+  // names read as the sort compares them: trimmed, case and numbers as a reader sees them
+  it('sorts by name with ties kept in the order they came, either way, and the nameless last', () => {
+    const named = [
+      { stream_id: 1, name: 'Sport 2' },
+      { stream_id: 2, name: '  ' },
+      { stream_id: 3, name: ' sport 2' },
+      { stream_id: 4, name: 'Sport 10' },
+      { stream_id: 5 },
+      { stream_id: 6, name: 'Arte ' },
+    ];
+    const ids = (sort: CategoryRules['sort']) =>
+      (arrangeItems(named, rules({ sort }), english) as { stream_id: number }[]).map(
+        (item) => item.stream_id,
+      );
+    expect(ids('nameAscending')).toEqual([6, 1, 3, 4, 2, 5]);
+    expect(ids('nameDescending')).toEqual([4, 1, 3, 6, 2, 5]);
+  });
+
+  // one list arranged again and again, as the rules and the language change
+  it('sorts the same list anew for each change of rules, direction and collation', () => {
+    const list = [
+      { name: 'Zed', category_id: '1' },
+      { name: 'باب', category_id: '2' },
+      { name: 'Apple', category_id: '3' },
+      { name: 'Mango', category_id: '1' },
+    ];
+    const arrange = (change: Partial<CategoryRules>, collator = english) =>
+      itemNames(arrangeItems(list, rules(change), collator));
+    expect(arrange({ sort: 'nameAscending' })).toEqual(['Apple', 'Mango', 'Zed', 'باب']);
+    expect(arrange({ sort: 'nameAscending', hidden: ['1'] })).toEqual(['Apple', 'باب']);
+    expect(arrange({ sort: 'nameDescending', hidden: ['3'] })).toEqual(['باب', 'Zed', 'Mango']);
+    // Arabic collation puts its own script first
+    expect(arrange({ sort: 'nameAscending' }, nameCollator('sa'))).toEqual(['باب', 'Apple', 'Mango', 'Zed']);
+    // a lock marks a copy: the next arrangement, and the list itself, are unmarked
+    const marks = (change: Partial<CategoryRules>) =>
+      (arrangeItems(list, rules(change), english) as { locked?: true }[]).map((item) => item.locked === true);
+    expect(marks({ sort: 'nameAscending', locked: ['2'] })).toEqual([false, false, false, true]);
+    expect(marks({ sort: 'nameAscending' })).toEqual([false, false, false, false]);
+    expect(list.map((item) => item.name)).toEqual(['Zed', 'باب', 'Apple', 'Mango']);
+  });
+
   it('hands on an answer that is not a list', () => {
     const failure = { user_info: { auth: 0 } };
     expect(arrangeItems(failure, rules({ hidden: ['1'] }), english)).toBe(failure);

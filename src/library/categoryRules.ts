@@ -167,15 +167,55 @@ interface CategorisedItem {
   rating_5based?: unknown;
 }
 
-/** By name, either way; what has no name goes last. */
-function byName<T>(list: T[], name: (item: T) => unknown, collator: Intl.Collator, descending: boolean): T[] {
-  const sign = descending ? -1 : 1;
-  return list.sort((a, b) => {
-    const nameA = toText(name(a)).trim();
-    const nameB = toText(name(b)).trim();
-    if (nameA === '' || nameB === '') return (nameA === '' ? 1 : 0) - (nameB === '' ? 1 : 0);
-    return sign * collator.compare(nameA, nameB);
-  });
+/**
+ * By name, either way; what has no name goes last, in the order it came.
+ * Each name is read and trimmed once rather than at every comparison: a list
+ * of 100,000 makes about 1.7 million comparisons.
+ */
+function byName<T>(
+  list: readonly T[],
+  name: (item: T) => unknown,
+  collator: Intl.Collator,
+  descending: boolean,
+): T[] {
+  const named: { item: T; key: string }[] = [];
+  const unnamed: T[] = [];
+  for (const item of list) {
+    const key = toText(name(item)).trim();
+    if (key === '') unnamed.push(item);
+    else named.push({ item, key });
+  }
+  const { compare } = collator;
+  named.sort(descending ? (a, b) => compare(b.key, a.key) : (a, b) => compare(a.key, b.key));
+  const sorted = named.map(({ item }) => item);
+  for (const item of unnamed) sorted.push(item);
+  return sorted;
+}
+
+/**
+ * Each list's items by name, made once per list, collation and direction:
+ * hiding, locking or moving a category (or any change to another kind's
+ * rules) then leaves out and marks items of the kept order instead of
+ * sorting every name again. The sort keeps ties in the list's order, so what
+ * is left out changes nothing in the order of the rest.
+ */
+const nameOrders = new WeakMap<
+  object,
+  WeakMap<Intl.Collator, { ascending?: unknown[]; descending?: unknown[] }>
+>();
+
+function itemsByName<T extends { name?: unknown } | null>(
+  list: readonly T[],
+  collator: Intl.Collator,
+  descending: boolean,
+): readonly T[] {
+  const byCollator = nameOrders.get(list) ?? new WeakMap();
+  nameOrders.set(list, byCollator);
+  const orders = byCollator.get(collator) ?? {};
+  byCollator.set(collator, orders);
+  const direction = descending ? 'descending' : 'ascending';
+  orders[direction] ??= byName(list, (item) => item?.name, collator, descending);
+  return orders[direction] as T[];
 }
 
 /** Highest first; items without the figure go last, in the order they came. */
@@ -249,16 +289,14 @@ export function arrangeItems(answer: unknown, rules: CategoryRules, collator: In
   if (rules.hidden.length === 0 && rules.locked.length === 0 && rules.sort === 'provider') return list;
   const hidden = idSet(rules.hidden);
   const locked = idSet(rules.locked);
+  const byNames = rules.sort === 'nameAscending' || rules.sort === 'nameDescending';
   const shown: (Marked<CategorisedItem> | null)[] = [];
-  for (const item of list) {
+  for (const item of byNames ? itemsByName(list, collator, rules.sort === 'nameDescending') : list) {
     const category = idOf(item?.category_id);
     if (hidden.has(category)) continue;
     shown.push(item !== null && locked.has(category) ? { ...item, locked: true } : item);
   }
   switch (rules.sort) {
-    case 'nameAscending':
-    case 'nameDescending':
-      return byName(shown, (item) => item?.name, collator, rules.sort === 'nameDescending');
     case 'newest':
       return byFigureDescending(shown, (item) => toNumber(item?.added) ?? toNumber(item?.last_modified));
     case 'rating':

@@ -25,6 +25,7 @@ import { SeeAllFavourites } from '@/screens/browse/SeeAllFavourites';
 import { SeeAllVods } from '@/screens/browse/SeeAllVods';
 import { TvGuideScreen } from '@/screens/guide/TvGuideScreen';
 import { VodsPlayer } from '@/screens/playback/VodsPlayer';
+import { ManageCategories } from '@/screens/settings/ManageCategories';
 import { MovieDetailScreen } from '@/screens/titles/MovieDetailScreen';
 import { MovieSeasonScreen } from '@/screens/titles/MovieSeasonScreen';
 
@@ -106,5 +107,16 @@ export function renderTitles<R extends HomeRoute>(
 export function renderGuide(params?: HomeStackParamList[typeof Strings.tvGuide]) {
   return renderHomeStack({ [Strings.tvGuide]: TvGuideScreen }, Strings.tvGuide, params, {
     onTopOfHome: true,
+  });
+}
+
+/** The manage-categories screen, opened above a stand-in home screen as from a See All. */
+export function renderManageCategories(
+  params: HomeStackParamList[typeof Strings.manageCategories],
+  queryClient?: QueryClient,
+) {
+  return renderHomeStack({ [Strings.manageCategories]: ManageCategories }, Strings.manageCategories, params, {
+    onTopOfHome: true,
+    queryClient,
   });
 }

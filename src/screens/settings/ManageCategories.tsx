@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
 import { type ParseKeys } from 'i18next';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -38,6 +39,7 @@ import {
 } from '@/library/categoryRules';
 import { whenUnlocked } from '@/library/pinGate';
 import { usePinSet } from '@/library/pinQueries';
+import { useUnlocked } from '@/library/pinUnlock';
 import { useCategoryRules, useChangeCategoryRules } from '@/library/queries';
 import { type ManageCategoriesParams } from '@/navigation/types';
 import {
@@ -96,6 +98,8 @@ export function ManageCategories({ route }: Props) {
   const rules = useCategoryRules()?.[kind] ?? NO_RULES;
   const arrangement = useArrangement();
   const pinSet = usePinSet().data === true;
+  const unlocked = useUnlocked();
+  const navigation = useNavigation();
   const { mutate: changeRules } = useChangeCategoryRules();
   const [held, setHeld] = useState<number | null>(null);
 
@@ -105,6 +109,13 @@ export function ManageCategories({ route }: Props) {
     if (arrangement === null) return list;
     return arrangeCategories(list, { ...rules, hidden: [], locked: [] }, arrangement.collator);
   }, [answer, arrangement, rules]);
+
+  // with a PIN set the whole screen is the parent's: once the unlock ends (the
+  // set time, the background, a PIN set from the other tab) it closes, so no
+  // locked name stays in view; opening it again asks for the PIN
+  useEffect(() => {
+    if (pinSet && !unlocked) navigation.goBack();
+  }, [pinSet, unlocked, navigation]);
 
   const change = useCallback(
     (update: (current: CategoryRules) => CategoryRules) => changeRules({ kind, change: update }),
