@@ -41,33 +41,16 @@ function catalogueTexts(): Record<string, string> {
 }
 
 /**
- * What the modules shared with the screens read of a package as they load: a
- * screen's styles, the platform. Kept on the exports' prototype, not as names
- * of their own: esbuild reads each imported name through a getter made in a
- * `for (let ...)` loop, and this Hermes, without a binding per turn, would
- * give every getter the last name.
- */
-const loadedPackages: Record<string, string> = {
-  'react-native': `module.exports = Object.create({
-    StyleSheet: { create: function (styles) { return styles; }, hairlineWidth: 1 },
-    Platform: { OS: 'android' },
-  });`,
-};
-
-/**
  * Only the app's own code is measured: React becomes the one-render stand-in
- * of react.ts, and every other package an empty module, or the little of it
- * in `loadedPackages` (the list code never calls them; the modules it shares
- * with the screens import them).
+ * of react.ts, and every other package an empty module (the list code never
+ * calls them; the modules it shares with the screens import them).
  */
 const appCodeOnly: Plugin = {
   name: 'app-code-only',
   setup(builder) {
     builder.onResolve({ filter: /^react$/ }, () => ({ path: join(__dirname, 'react.ts') }));
     builder.onResolve({ filter: /^[^./@]|^@[^/]+\// }, (args) => ({ path: args.path, namespace: 'package' }));
-    builder.onLoad({ filter: /.*/, namespace: 'package' }, (args) => ({
-      contents: loadedPackages[args.path] ?? 'module.exports = {};',
-    }));
+    builder.onLoad({ filter: /.*/, namespace: 'package' }, () => ({ contents: 'module.exports = {};' }));
   },
 };
 
@@ -80,8 +63,7 @@ async function bundle(): Promise<string> {
     // Hermes 0.12 runs ES2015 with some later parts; esbuild lowers the rest
     target: 'es2017',
     plugins: [appCodeOnly],
-    // Expo writes the EXPO_PUBLIC_ settings into the bundle; none are set here
-    define: { 'process.env.NODE_ENV': '"production"', 'process.env': '{}' },
+    define: { 'process.env.NODE_ENV': '"production"' },
     tsconfig: join(ROOT, 'tsconfig.json'),
     logLevel: 'error',
   });

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { browseKinds } from './components/browseKinds';
-import { useOpenCategory } from './components/categoryFlows';
 import { Grid } from './components/Grid';
 import { ListFailed } from './components/ListFailed';
 import { categoryName } from './components/readers';
@@ -12,6 +11,7 @@ import { SeeAllFrame } from './components/SeeAllFrame';
 import { CATEGORY_GRID_TILE_HEIGHT, columnWidth, gridColumns, gridTiles } from './components/sizes';
 import { CategoryTile } from './components/Tiles';
 import { useHandedSearch } from './components/useHandedList';
+import { useOpenCategory } from './components/useOpenCategory';
 
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';

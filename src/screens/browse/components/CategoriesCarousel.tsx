@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { type ListRenderItem } from 'react-native';
 
 import { browseKinds } from './browseKinds';
-import { useOpenCategory } from './categoryFlows';
 import { useBrowseNavigation } from './navigation';
 import { categoryId } from './readers';
 import { type RowFailure } from './rowFailure';
 import { RowFrame } from './RowFrame';
 import { rowTiles } from './sizes';
 import { CategoryTile } from './Tiles';
+import { useOpenCategory } from './useOpenCategory';
 
 import { LoadingModal } from '@/core/LoadingModal';
 import { Strings } from '@/core/strings';

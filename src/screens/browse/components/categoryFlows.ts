@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { browseKinds, type CategoryOpener } from './browseKinds';
-import { useBrowseNavigation } from './navigation';
-
 import { logError } from '@/core/log';
-import { Strings } from '@/core/strings';
-import { useItemsArranger } from '@/library/arrangement';
-import { type CategoryKind, isLockedItem } from '@/library/categoryRules';
-import { whenUnlocked } from '@/library/pinGate';
 import { type ProviderApi } from '@/provider/apiConfig';
 import { useCurrentPlaylist } from '@/provider/baseUrl';
 import { fetchContent } from '@/provider/content';
@@ -16,7 +9,7 @@ import { type CatalogueList, catalogueListOf } from '@/provider/queries';
 import { type Category, type Id, type LiveStream, type SeriesItem, type VodStream } from '@/provider/records';
 
 /** The items of a category: channels, movies or series. */
-type CategoryItem = LiveStream | VodStream | SeriesItem;
+export type CategoryItem = LiveStream | VodStream | SeriesItem;
 
 /** The app's own "all" category, put first in the category lists built for the home rows. */
 export const ALL_CATEGORY_ID = '000';
@@ -103,40 +96,4 @@ export function useCategoryRequest() {
   );
 
   return { busy, open, cancel };
-}
-
-/**
- * Opens a category of one kind, behind the PIN when it is locked: a live
- * category's channels at once, a movie or series category once the provider
- * has sent its items (under the loading veil, while `busy`).
- */
-export function useOpenCategory(
-  kind: CategoryKind,
-  items: CatalogueList<CategoryItem> | undefined,
-  playlistUrl: string | undefined,
-  opener: CategoryOpener,
-) {
-  const navigation = useBrowseNavigation();
-  const { busy, open, cancel } = useCategoryRequest();
-  const arrange = useItemsArranger(kind);
-  const { isVod, categoryItems } = browseKinds[kind];
-
-  const openCategory = useCallback(
-    (category: Category | null) =>
-      whenUnlocked(isLockedItem(category), () => {
-        if (categoryItems === null) {
-          navigation.navigate(Strings.allChannels, {
-            channelData: channelsOfCategory(items, category ?? {}),
-            playlistUrl,
-          });
-          return;
-        }
-        void open(category ?? {}, items, categoryItems[opener], (result) =>
-          navigation.navigate(Strings.all_vods, { vodData: arrange(result), playlistUrl, isVod }),
-        );
-      }),
-    [arrange, categoryItems, isVod, items, navigation, open, opener, playlistUrl],
-  );
-
-  return { busy, cancel, openCategory };
 }
