@@ -7,7 +7,7 @@
 //      against one plain filter pass over the same 100,000 names, upper-cased
 //      once beforehand as the app does; and until the field can show it,
 //      against that filter pass and against a plain text input's own
-//      keydown-to-frame in the same page;
+//      keydown-to-frame in the same page, set in the field's own place;
 //   3. how many tile elements the page holds on the 100,000-movie screen.
 // Run on its own with `npx tsx bench/browse.bench.ts`, or with every other
 // bench file through `npm run bench`.
