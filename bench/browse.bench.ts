@@ -7,7 +7,7 @@
 //      against one plain filter pass over the same 100,000 names, upper-cased
 //      once beforehand as the app does; and until the field can show it,
 //      against that filter pass and against a plain text input's own
-//      keydown-to-frame in the same page;
+//      keydown-to-frame in the same page, set in the field's own place;
 //   3. how many tile elements the page holds on the 100,000-movie screen.
 // Run on its own with `npx tsx bench/browse.bench.ts`, or with every other
 // bench file through `npm run bench`.
@@ -129,35 +129,80 @@ function keystrokeSampler(query: string, expected: string[]): string {
 }
 
 /**
- * A plain text input laid over the page, which notes for each keydown on it
- * how long until the next frame: the baseline of the field's own frame, in
- * the same page and state.
+ * Notes for each keydown on the element `selector` finds how long until the
+ * next frame, in `window.benchFrames[name]`.
  */
-const plainInputScript = `(() => {
-  const input = document.createElement('input');
-  input.id = 'bench-plain-input';
-  input.style.cssText = 'position:fixed;top:0;left:0;width:200px;height:30px;z-index:99999';
-  document.body.appendChild(input);
-  window.benchPlain = [];
-  input.addEventListener('keydown', () => {
-    const start = performance.now();
-    requestAnimationFrame(() => window.benchPlain.push(performance.now() - start));
-  }, true);
-})()`;
+function frameRecorder(name: string, selector: string): string {
+  return `(() => {
+    window.benchFrames = window.benchFrames || {};
+    window.benchFrames[${JSON.stringify(name)}] = [];
+    document.querySelector(${JSON.stringify(selector)}).addEventListener('keydown', () => {
+      const start = performance.now();
+      requestAnimationFrame(() => window.benchFrames[${JSON.stringify(name)}].push(performance.now() - start));
+    }, true);
+  })()`;
+}
+
+/**
+ * A plain text input dressed as the search field (its placeholder, which the
+ * first letter hides, its font and its size), either in the field's own place
+ * in the screen's layout, the field hidden meanwhile, or laid over the page.
+ * Typing in a field within the screen's layout costs the page more than in an
+ * element laid over it, whose layout is its own: the input in the field's
+ * place is the baseline of the field's frame, the one laid over it is shown
+ * beside it.
+ */
+function plainInputScript(place: PlainPlace): string {
+  return `(() => {
+    const field = document.querySelector('input[aria-label="Search"]');
+    const look = getComputedStyle(field);
+    const input = document.createElement('input');
+    input.id = 'bench-plain-input';
+    input.placeholder = field.placeholder;
+    input.style.font = look.font;
+    input.style.width = look.width;
+    input.style.height = look.height;
+    if (${JSON.stringify(place)} === 'in place') {
+      field.parentElement.insertBefore(input, field);
+      field.style.display = 'none';
+    } else {
+      input.style.position = 'fixed';
+      input.style.top = '0';
+      input.style.left = '0';
+      input.style.zIndex = '99999';
+      document.body.appendChild(input);
+    }
+  })()`;
+}
+
+type PlainPlace = 'in place' | 'laid over';
+
+/** Time between two letters typed into either input, when the grid is not timed. */
+const BETWEEN_LETTERS_MS = 300;
 
 /** Types `text` into a plain input, one letter at a time, and gives each keystroke's keydown-to-frame time. */
-async function plainInputFrames(page: Page, text: string): Promise<number[]> {
-  await page.evaluate(plainInputScript);
+async function plainInputFrames(page: Page, text: string, place: PlainPlace): Promise<number[]> {
+  await page.evaluate(plainInputScript(place));
+  await page.evaluate(frameRecorder('plain', '#bench-plain-input'));
   const input = page.locator('#bench-plain-input');
   await input.click();
   for (const letter of text) {
     await page.keyboard.type(letter);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(BETWEEN_LETTERS_MS);
   }
-  const frames = (await page.evaluate('window.benchPlain')) as number[];
+  const frames = (await page.evaluate('window.benchFrames.plain')) as number[];
   await input.evaluate((element) => element.remove());
+  await page.evaluate(`document.querySelector('input[aria-label="Search"]').style.display = ''`);
+  await page.waitForTimeout(500);
   return frames;
 }
+
+/**
+ * How many times the name is typed into each input. The two take turns, the
+ * first to go changing each round, so that a load on the shared machine
+ * that comes and goes weighs on both alike.
+ */
+const TYPING_ROUNDS = 4;
 
 function plainFilterScript(account: string, queries: string[], runs: number): string {
   return `(async () => {
@@ -278,9 +323,8 @@ async function main() {
     // 2. keystrokes in the movies search: the name of a movie deep in the list, letter by letter
     const target = movies[movies.length - 10].name ?? '';
     const queries = Array.from(target, (_, index) => target.slice(0, index + 1));
-    const plainFrames = await plainInputFrames(page, target);
     const search = page.getByLabel('Search');
-    await search.click();
+    await page.evaluate(frameRecorder('field', 'input[aria-label="Search"]'));
     const keystrokes: {
       query: string;
       field: number | null;
@@ -290,44 +334,80 @@ async function main() {
     }[] = [];
     const names = movies.map((movie) => movie.name ?? '');
     let shownBefore = names.slice(0, 60);
-    let typed = '';
-    for (const query of queries) {
-      const upper = query.toUpperCase();
-      const matching = names.filter((name) => name.toUpperCase().includes(upper));
-      const firstMatches = matching.slice(0, 60);
-      // a keystroke that leaves the first screen as it was shows nothing to wait
-      // for; a blank is typed but not timed, as it changes little
-      const changes =
-        !query.endsWith(' ') && firstMatches.slice(0, 20).join('\n') !== shownBefore.slice(0, 20).join('\n');
-      if (changes) await page.evaluate(keystrokeSampler(query, firstMatches));
-      await page.keyboard.type(query.slice(typed.length));
-      typed = query;
-      shownBefore = firstMatches;
-      if (!changes) {
-        await page.waitForTimeout(300);
-        continue;
+    // the first round in the field times the grid too, letter by letter
+    const typeTimed = async () => {
+      let typed = '';
+      for (const query of queries) {
+        const upper = query.toUpperCase();
+        const matching = names.filter((name) => name.toUpperCase().includes(upper));
+        const firstMatches = matching.slice(0, 60);
+        // a keystroke that leaves the first screen as it was shows nothing to wait
+        // for; a blank is typed but not timed, as it changes little
+        const changes =
+          !query.endsWith(' ') &&
+          firstMatches.slice(0, 20).join('\n') !== shownBefore.slice(0, 20).join('\n');
+        if (changes) await page.evaluate(keystrokeSampler(query, firstMatches));
+        await page.keyboard.type(query.slice(typed.length));
+        typed = query;
+        shownBefore = firstMatches;
+        if (!changes) {
+          await page.waitForTimeout(300);
+          continue;
+        }
+        await page
+          .waitForFunction('window.benchKey.painted !== null', undefined, { timeout: 30000 })
+          .catch(async (error: unknown) => {
+            const labels = await page
+              .locator(GRID_TILES)
+              .evaluateAll((tiles) => tiles.slice(0, 6).map((tile) => tile.getAttribute('aria-label')));
+            throw new Error(
+              `the grid did not show the matches of "${query}": it shows ${JSON.stringify(labels)}`,
+              {
+                cause: error,
+              },
+            );
+          });
+        const times = (await page.evaluate('window.benchKey')) as {
+          field: number | null;
+          shown: number;
+          painted: number;
+        };
+        keystrokes.push({ query, ...times, found: matching.length });
+        await page.waitForTimeout(200);
       }
-      await page
-        .waitForFunction('window.benchKey.painted !== null', undefined, { timeout: 30000 })
-        .catch(async (error: unknown) => {
-          const labels = await page
-            .locator(GRID_TILES)
-            .evaluateAll((tiles) => tiles.slice(0, 6).map((tile) => tile.getAttribute('aria-label')));
-          throw new Error(
-            `the grid did not show the matches of "${query}": it shows ${JSON.stringify(labels)}`,
-            {
-              cause: error,
-            },
-          );
-        });
-      const times = (await page.evaluate('window.benchKey')) as {
-        field: number | null;
-        shown: number;
-        painted: number;
-      };
-      keystrokes.push({ query, ...times, found: matching.length });
-      await page.waitForTimeout(200);
+    };
+    /** The field's keydown-to-frame for each letter of one round; the field is empty again afterwards. */
+    const fieldFrames = async (round: number) => {
+      await search.click();
+      await page.evaluate('window.benchFrames.field = []');
+      if (round === 0) await typeTimed();
+      else
+        for (const letter of target) {
+          await page.keyboard.type(letter);
+          await page.waitForTimeout(BETWEEN_LETTERS_MS);
+        }
+      const frames = (await page.evaluate('window.benchFrames.field')) as number[];
+      await search.fill('');
+      await page.waitForTimeout(1500);
+      return frames;
+    };
+    const plainRounds: number[][] = [];
+    const overlayRounds: number[][] = [];
+    const fieldRounds: number[][] = [];
+    for (let round = 0; round < TYPING_ROUNDS; round += 1) {
+      // each round in another order
+      const turns = [
+        async () => plainRounds.push(await plainInputFrames(page, target, 'in place')),
+        async () => fieldRounds.push(await fieldFrames(round)),
+        async () => overlayRounds.push(await plainInputFrames(page, target, 'laid over')),
+      ];
+      for (let turn = 0; turn < turns.length; turn += 1) await turns[(turn + round) % turns.length]();
     }
+    const plainFrames = plainRounds.flat();
+    const overlayFrames = overlayRounds.flat();
+    const fieldFramesAll = fieldRounds.flat();
+    const plainFirst = median(plainRounds.map((frames) => frames[0]));
+    const fieldFirst = median(fieldRounds.map((frames) => frames[0]));
     const filter = (await page.evaluate(
       plainFilterScript(
         account,
@@ -344,10 +424,12 @@ async function main() {
     const fieldRatios = keystrokes.flatMap((key) =>
       key.field === null ? [] : [key.field / Math.max(filter.result[key.query].ms, 0.001)],
     );
-    // each timed keystroke against the plain input's keystroke of the same letter position
-    const plainRatios = keystrokes.flatMap((key) =>
-      key.field === null ? [] : [key.field / Math.max(plainFrames[key.query.length - 1], 0.001)],
-    );
+    // every letter of every round on each side: the medians, and the first letters' medians
+    const plainRatioMedian = median(fieldFramesAll) / Math.max(median(plainFrames), 0.001);
+    const plainRatioFirst = fieldFirst / Math.max(plainFirst, 0.001);
+    const overlayFirst = median(overlayRounds.map((frames) => frames[0]));
+    const overlayRatioMedian = median(fieldFramesAll) / Math.max(median(overlayFrames), 0.001);
+    const overlayRatioFirst = fieldFirst / Math.max(overlayFirst, 0.001);
     const paintedRatios = keystrokes.map((key) => key.painted / Math.max(filter.result[key.query].ms, 0.001));
 
     console.log(`browsing, ${movies.length} movies (dev stack: ${bigCatalogue.join(' ')})`);
@@ -391,10 +473,20 @@ async function main() {
         `first keystroke ${keystrokes[0].field === null ? 'not shown' : ratio(keystrokes[0].field, filter.result[keystrokes[0].query].ms)}`,
     );
     console.log(
-      `   against a plain text input's keydown-to-frame in the same page (median ${ms(median(plainFrames))}): ` +
-        `ratio median ${median(plainRatios).toFixed(1)}x, max ${Math.max(...plainRatios).toFixed(1)}x, ` +
-        `first keystroke ${keystrokes[0].field === null ? 'not shown' : ratio(keystrokes[0].field, plainFrames[keystrokes[0].query.length - 1])}`,
+      `   against a plain text input's keydown-to-frame in the same page, dressed as the field ` +
+        `(${TYPING_ROUNDS} rounds of ${target.length} letters each, taking turns): field median ` +
+        `${ms(median(fieldFramesAll))}, first letter ${ms(fieldFirst)}; ` +
+        `in the field's place median ${ms(median(plainFrames))}, first letter ${ms(plainFirst)}, ` +
+        `ratio ${plainRatioMedian.toFixed(2)}x, first letter ${plainRatioFirst.toFixed(2)}x; ` +
+        `laid over the page median ${ms(median(overlayFrames))}, first letter ${ms(overlayFirst)}, ` +
+        `ratio ${overlayRatioMedian.toFixed(2)}x, first letter ${overlayRatioFirst.toFixed(2)}x`,
     );
+    for (const [round, frames] of fieldRounds.entries())
+      console.log(
+        `     round ${round + 1}: medians (first letters) field ${ms(median(frames))} (${ms(frames[0])}), ` +
+          `in its place ${ms(median(plainRounds[round]))} (${ms(plainRounds[round][0])}), ` +
+          `laid over ${ms(median(overlayRounds[round]))} (${ms(overlayRounds[round][0])})`,
+      );
     console.log(`3. tile elements on the ${filter.count}-movie screen`);
     console.log(
       `   at rest ${tilesAtRest}, after scrolling ${tilesScrolled} (all elements in the page: ${domNodes})`,
@@ -412,8 +504,12 @@ async function main() {
         fieldRatioMedian: median(fieldRatios),
         fieldRatioFirst: keystrokes[0].field === null ? null : fieldRatios[0],
         plainInputFrameMedianMs: median(plainFrames),
-        fieldRatioToPlainInputMedian: median(plainRatios),
-        fieldRatioToPlainInputFirst: keystrokes[0].field === null ? null : plainRatios[0],
+        fieldFrameEveryLetterMedianMs: median(fieldFramesAll),
+        fieldRatioToPlainInputMedian: plainRatioMedian,
+        fieldRatioToPlainInputFirst: plainRatioFirst,
+        overlayInputFrameMedianMs: median(overlayFrames),
+        fieldRatioToOverlayInputMedian: overlayRatioMedian,
+        fieldRatioToOverlayInputFirst: overlayRatioFirst,
         gridTilesAtRest: tilesAtRest,
         gridTilesScrolled: tilesScrolled,
       }),
