@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
+import { type TimeshiftRequest } from '../../devstack/provider/timeshift';
 import {
   type BrowserSession,
   e2eUrls,
@@ -30,23 +31,13 @@ interface Listing {
   stop_timestamp: string;
 }
 
-interface Asked {
-  form: string;
-  username: string;
-  stream: string;
-  start: string;
-  startSeconds: number | null;
-  minutes: number;
-  status: number;
-}
-
 let session: BrowserSession;
 let page: Page;
 let channel: Channel;
 
-async function asked(): Promise<Asked[]> {
+async function asked(): Promise<TimeshiftRequest[]> {
   const response = await fetch(`${e2eUrls.provider}/__timeshift`);
-  return ((await response.json()) as Asked[]).filter((entry) => entry.username === USER);
+  return ((await response.json()) as TimeshiftRequest[]).filter((entry) => entry.username === USER);
 }
 
 /** A moment on Toronto's clock, as panels write a catch-up start. */

@@ -92,6 +92,20 @@ async function back(): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
 
+/** Opens a series' first season from the home row; its first two episodes by number. */
+async function openFirstSeason(show: Series) {
+  const answer = await providerJson<{ episodes: Record<string, Episode[]> }>(
+    ACCOUNT,
+    `get_series_info&series_id=${show.series_id}`,
+  );
+  const [first, second] = [...answer.episodes['1']].sort((a, b) => a.episode_num - b.episode_num);
+  assert.ok(first && second, 'a first season of two episodes or more');
+  await row('SERIES').getByRole('button', { name: show.name, exact: true }).click();
+  await page.getByRole('button', { name: 'Season 1', exact: true }).click();
+  await page.getByRole('heading', { name: 'EPISODES', exact: true }).waitFor();
+  return { answer, first, second };
+}
+
 async function liveStreams(): Promise<string[]> {
   return (await requestLog('provider'))
     .map((entry) => entry.path)
@@ -168,15 +182,7 @@ test('a movie played for a few seconds is first in "Continue watching" and resum
 
 test('an episode that ends offers the next one and plays it from its start', async () => {
   const show = series[0];
-  const answer = await providerJson<{ episodes: Record<string, Episode[]> }>(
-    ACCOUNT,
-    `get_series_info&series_id=${show.series_id}`,
-  );
-  const [first, second] = [...answer.episodes['1']].sort((a, b) => a.episode_num - b.episode_num);
-  assert.ok(first && second, 'a first season of two episodes or more');
-  await row('SERIES').getByRole('button', { name: show.name, exact: true }).click();
-  await page.getByRole('button', { name: 'Season 1', exact: true }).click();
-  await page.getByRole('heading', { name: 'EPISODES', exact: true }).waitFor();
+  const { answer, first, second } = await openFirstSeason(show);
   await page.getByRole('button', { name: 'Play episode' }).nth(answer.episodes['1'].indexOf(first)).click();
   await videoPasses(page, 1);
   assert.match(await videoSource(), new RegExp(`/series/${USER}/${USER}/${first.id}\\.\\w+$`));
@@ -214,15 +220,7 @@ test('an episode that ends offers the next one and plays it from its start', asy
 
 test('an episode whose countdown was cancelled is marked watched, and its series goes on by the next one', async () => {
   const show = series[1];
-  const answer = await providerJson<{ episodes: Record<string, Episode[]> }>(
-    ACCOUNT,
-    `get_series_info&series_id=${show.series_id}`,
-  );
-  const [first, second] = [...answer.episodes['1']].sort((a, b) => a.episode_num - b.episode_num);
-  assert.ok(first && second, 'a first season of two episodes or more');
-  await row('SERIES').getByRole('button', { name: show.name, exact: true }).click();
-  await page.getByRole('button', { name: 'Season 1', exact: true }).click();
-  await page.getByRole('heading', { name: 'EPISODES', exact: true }).waitFor();
+  const { answer, first, second } = await openFirstSeason(show);
   assert.equal(await page.getByText('Watched', { exact: true }).count(), 0);
   await page.getByRole('button', { name: 'Play episode' }).nth(answer.episodes['1'].indexOf(first)).click();
   await videoPasses(page, 1);
